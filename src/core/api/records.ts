@@ -1,0 +1,97 @@
+import { DecimalNumber } from '@/core/api/json';
+import { ParseError } from '@/core/api/errors';
+
+/** A decoded JSON object, read through the helpers below. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof DecimalNumber);
+}
+
+/** Reads fields of one record, naming the record and the key in every failure. */
+export class RecordReader {
+  constructor(
+    readonly record: string,
+    readonly json: JsonObject,
+  ) {}
+
+  static of(record: string, value: unknown): RecordReader {
+    if (!isJsonObject(value)) throw new ParseError(record, '(record)', 'object');
+    return new RecordReader(record, value);
+  }
+
+  private fail(key: string, expected: string): never {
+    throw new ParseError(this.record, key, expected);
+  }
+
+  string(key: string): string {
+    const v = this.json[key];
+    return typeof v === 'string' ? v : this.fail(key, 'string');
+  }
+
+  optionalString(key: string): string | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    return typeof v === 'string' ? v : this.fail(key, 'string');
+  }
+
+  /** A JSON number written without fraction or exponent. */
+  integer(key: string): number {
+    const v = this.json[key];
+    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'integer');
+  }
+
+  optionalInteger(key: string): number | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    return this.integer(key);
+  }
+
+  /** Any JSON number, truncated towards zero. */
+  truncatedNumber(key: string): number {
+    const v = this.json[key];
+    if (typeof v === 'number') return Math.trunc(v);
+    if (v instanceof DecimalNumber && Number.isFinite(v.value)) return Math.trunc(v.value);
+    return this.fail(key, 'number');
+  }
+
+  boolean(key: string): boolean {
+    const v = this.json[key];
+    return typeof v === 'boolean' ? v : this.fail(key, 'boolean');
+  }
+
+  optionalBoolean(key: string): boolean | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    return this.boolean(key);
+  }
+
+  object(key: string): RecordReader {
+    const v = this.json[key];
+    return isJsonObject(v) ? new RecordReader(`${this.record}.${key}`, v) : this.fail(key, 'object');
+  }
+
+  array(key: string): readonly unknown[] {
+    const v = this.json[key];
+    return Array.isArray(v) ? v : this.fail(key, 'array');
+  }
+
+  /** A list of records, all or nothing: one bad element fails the whole list. */
+  list<T>(key: string, fromJson: (json: unknown) => T): T[] {
+    return this.array(key).map(fromJson);
+  }
+}
+
+/** The payload of the response envelope {"data": …} as a single record. */
+export function dataObject(body: unknown, record: string): unknown {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data)) throw new ParseError(record, 'data', 'object');
+  return data;
+}
+
+/** The payload of the response envelope {"data": […]} as a list of records. */
+export function dataList<T>(body: unknown, record: string, fromJson: (json: unknown) => T): T[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) throw new ParseError(record, 'data', 'array');
+  return data.map(fromJson);
+}

@@ -1,0 +1,166 @@
+import { act, screen } from '@testing-library/react-native';
+import { atom } from 'jotai';
+import { View } from 'react-native';
+
+import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
+import { createContainer } from '@/core/cells/container';
+import { invalidateCell, queryCell, readCell, useCell, type QueryCell } from '@/core/cells/query-cell';
+import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
+import { Text } from '@/shared/widgets/text';
+import { renderWithCells } from '@/test/test-utils';
+
+function Probe({ cell }: { cell: QueryCell<string> }) {
+  const result = useCell(cell);
+  return (
+    <View>
+      <Text>
+        {result.status === 'pending'
+          ? 'loading'
+          : result.status === 'error'
+            ? `error ${errorText(result.error)}`
+            : `data ${result.data}`}
+      </Text>
+    </View>
+  );
+}
+
+describe('retry policy', () => {
+  it('waits 200 ms doubling to 6.4 s', () => {
+    expect(Array.from({ length: 10 }, (_, n) => retryDelay(n))).toEqual([
+      200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400,
+    ]);
+  });
+
+  it.each([
+    [new HttpError(500, null), true],
+    [new HttpError(401, null), true],
+    [new ConnectionError(), true],
+    [new ParseError('T', 'id', 'string'), false],
+    [new TypeError('x is undefined'), false],
+  ])('retries %p: %s', (error, retried) => {
+    expect(shouldRetry(0, error)).toBe(retried);
+    expect(shouldRetry(10, error)).toBe(false);
+  });
+});
+
+describe('asynchronous cells', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = async (ms: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+
+  it('retries on the schedule, loading meanwhile, and fails after the tenth retry', async () => {
+    const attempts: number[] = [];
+    const cell = queryCell(['flaky'], async () => {
+      attempts.push(Date.now());
+      throw new ConnectionError();
+    });
+    renderWithCells(<Probe cell={cell} />);
+    await advance(0);
+    const schedule = [200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400];
+    for (const [i, delay] of schedule.entries()) {
+      expect(attempts).toHaveLength(i + 1);
+      await advance(delay - 1);
+      expect(attempts).toHaveLength(i + 1);
+      expect(screen.getByText('loading')).toBeTruthy();
+      await advance(1);
+    }
+    expect(attempts).toHaveLength(11);
+    await advance(50); // view updates are batched on a short timeout
+    expect(screen.getByText('error 无法连接服务器')).toBeTruthy();
+  });
+
+  it('shows the data when the server comes back during the retries', async () => {
+    let up = false;
+    const cell = queryCell(['comeback'], async () => {
+      if (!up) throw new HttpError(503, null);
+      return 'topics';
+    });
+    renderWithCells(<Probe cell={cell} />);
+    await advance(200 + 400 + 800);
+    expect(screen.getByText('loading')).toBeTruthy();
+    up = true;
+    await advance(1600);
+    await advance(50);
+    expect(screen.getByText('data topics')).toBeTruthy();
+  });
+
+  it('fails at once on a parse failure', async () => {
+    const compute = jest.fn(async (): Promise<string> => {
+      throw new ParseError('Topic', 'sort_order', 'integer');
+    });
+    renderWithCells(<Probe cell={queryCell(['bad'], compute)} />);
+    await advance(50);
+    expect(screen.getByText('error 数据格式错误：sort_order')).toBeTruthy();
+    await advance(60_000);
+    expect(compute).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not retry a failure inherited from the cell it reads', async () => {
+    const base = jest.fn(async (): Promise<string> => {
+      throw new HttpError(500, null);
+    });
+    const baseCell = queryCell(['base'], base);
+    const derivedCompute = jest.fn(async ({ read }) => `${await read(baseCell)}!`);
+    renderWithCells(<Probe cell={queryCell(['derived'], derivedCompute)} />);
+    await advance(40_000);
+    expect(base).toHaveBeenCalledTimes(11);
+    expect(derivedCompute).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('error HTTP 500')).toBeTruthy();
+  });
+});
+
+describe('cached values and invalidation', () => {
+  it('shares one request among watchers and keeps old data visible while reloading', async () => {
+    let version = 0;
+    let release: (() => void) | null = null;
+    const compute = jest.fn(async () => {
+      version += 1;
+      if (version > 1) await new Promise<void>((r) => (release = r));
+      return `v${version}`;
+    });
+    const cell = queryCell(['shared'], compute);
+    const { container } = renderWithCells(
+      <View>
+        <Probe cell={cell} />
+        <Probe cell={cell} />
+      </View>,
+    );
+    expect(await screen.findAllByText('data v1')).toHaveLength(2);
+    expect(compute).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      void invalidateCell(container, cell);
+    });
+    expect(screen.getAllByText('data v1')).toHaveLength(2);
+    await act(async () => release!());
+    expect(await screen.findAllByText('data v2')).toHaveLength(2);
+  });
+
+  it('reloads a derived cell when the cell it read is invalidated, and not otherwise', async () => {
+    const container = createContainer();
+    let n = 0;
+    const base = queryCell(['n'], async () => ++n);
+    const other = queryCell(['other'], async () => 'x');
+    const derived = queryCell(['double'], async ({ read }) => (await read(base)) * 2);
+    expect(await readCell(container, derived)).toBe(2);
+    await invalidateCell(container, other);
+    expect(await readCell(container, derived)).toBe(2);
+    await invalidateCell(container, base);
+    expect(await readCell(container, derived)).toBe(4);
+  });
+
+  it('gives plain cells one value per container', () => {
+    let built = 0;
+    const repo = atom(() => ({ id: ++built }));
+    const a = createContainer();
+    const b = createContainer();
+    expect(a.store.get(repo)).toBe(a.store.get(repo));
+    expect(a.store.get(repo)).not.toBe(b.store.get(repo));
+    expect(built).toBe(2);
+  });
+});

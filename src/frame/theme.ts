@@ -1,0 +1,337 @@
+import { createContext, useContext } from 'react';
+import type { TextStyle } from 'react-native';
+
+/** A colour as the design writes it: 32-bit ARGB. */
+export type Argb = number;
+
+/** CSS/React Native colour string for an ARGB value. */
+export function argb(value: Argb): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The same colour at another opacity (0–1). */
+export function withOpacity(color: string, opacity: number): string {
+  const m = /^rgba?\((\d+), (\d+), (\d+)/.exec(color);
+  if (m) return `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${opacity})`;
+  if (color === 'white') return `rgba(255, 255, 255, ${opacity})`;
+  if (color === 'black') return `rgba(0, 0, 0, ${opacity})`;
+  return color;
+}
+
+export interface NumericStyle {
+  readonly fontWeight: '700';
+  readonly letterSpacing: number;
+  readonly fontFamily: 'Manrope';
+}
+
+/** The eight extra design tokens beside the colour scheme. Colours are ARGB. */
+export class AppThemeColors {
+  constructor(
+    readonly textSecondary: Argb,
+    readonly border: Argb,
+    readonly separator: Argb,
+    readonly success: Argb,
+    readonly warning: Argb,
+    readonly numericStyle: NumericStyle,
+    readonly groupedBackground: Argb,
+    readonly fill: Argb,
+  ) {}
+
+  static readonly light = new AppThemeColors(
+    0xff414754,
+    0xff717786,
+    0xffc0c6d6,
+    0xff006e28,
+    0xffa66600,
+    { fontWeight: '700', letterSpacing: 0.2, fontFamily: 'Manrope' },
+    0xfff2f2f7,
+    0xffeeedf3,
+  );
+
+  static readonly dark = new AppThemeColors(
+    0xff98989f,
+    0xff3a3a3c,
+    0xff38383a,
+    0xff53e16f,
+    0xffffb868,
+    { fontWeight: '700', letterSpacing: 0.2, fontFamily: 'Manrope' },
+    0xff1c1c1e,
+    0xff2c2c2e,
+  );
+
+  /** Linear interpolation per channel towards another set; anything else leaves this set as it is. */
+  lerp(other: unknown, t: number): AppThemeColors {
+    if (!(other instanceof AppThemeColors)) return this;
+    const c = (a: Argb, b: Argb) => lerpArgb(a, b, t);
+    return new AppThemeColors(
+      c(this.textSecondary, other.textSecondary),
+      c(this.border, other.border),
+      c(this.separator, other.separator),
+      c(this.success, other.success),
+      c(this.warning, other.warning),
+      {
+        ...this.numericStyle,
+        letterSpacing:
+          this.numericStyle.letterSpacing + (other.numericStyle.letterSpacing - this.numericStyle.letterSpacing) * t,
+      },
+      c(this.groupedBackground, other.groupedBackground),
+      c(this.fill, other.fill),
+    );
+  }
+}
+
+export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const x = (a >>> shift) & 0xff;
+    const y = (b >>> shift) & 0xff;
+    out = out * 256 + Math.round(x + (y - x) * t);
+  }
+  return out >>> 0;
+}
+
+/** The colour-scheme roles screens use, as ARGB. */
+export interface ColorScheme {
+  readonly primary: Argb;
+  readonly onPrimary: Argb;
+  readonly primaryContainer: Argb;
+  readonly onPrimaryContainer: Argb;
+  readonly secondary: Argb;
+  readonly onSecondary: Argb;
+  readonly secondaryContainer: Argb;
+  readonly onSecondaryContainer: Argb;
+  readonly tertiary: Argb;
+  readonly onTertiary: Argb;
+  readonly tertiaryContainer: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly errorContainer: Argb;
+  readonly onErrorContainer: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly onSurfaceVariant: Argb;
+  readonly surfaceContainerLowest: Argb;
+  readonly surfaceContainerLow: Argb;
+  readonly surfaceContainer: Argb;
+  readonly surfaceContainerHigh: Argb;
+  readonly surfaceContainerHighest: Argb;
+  readonly outline: Argb;
+  readonly outlineVariant: Argb;
+  readonly inverseSurface: Argb;
+  readonly onInverseSurface: Argb;
+  readonly inversePrimary: Argb;
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+export const lightColorScheme: ColorScheme = {
+  primary: 0xff005ab3,
+  onPrimary: WHITE,
+  primaryContainer: 0xff0073e0,
+  onPrimaryContainer: 0xfffefcff,
+  secondary: 0xff006e28,
+  onSecondary: WHITE,
+  secondaryContainer: 0xff6ffb85,
+  onSecondaryContainer: 0xff00732a,
+  tertiary: 0xff845000,
+  onTertiary: WHITE,
+  tertiaryContainer: 0xffa66600,
+  error: 0xffba1a1a,
+  onError: WHITE,
+  errorContainer: 0xffffdad6,
+  onErrorContainer: 0xff93000a,
+  surface: 0xfffaf9fe,
+  onSurface: 0xff1a1b1f,
+  onSurfaceVariant: 0xff414754,
+  surfaceContainerLowest: WHITE,
+  surfaceContainerLow: 0xfff4f3f8,
+  surfaceContainer: 0xffeeedf3,
+  surfaceContainerHigh: 0xffe9e7ed,
+  surfaceContainerHighest: 0xffe3e2e7,
+  outline: 0xff717786,
+  outlineVariant: 0xffc0c6d6,
+  inverseSurface: 0xff2f3034,
+  onInverseSurface: 0xfff1f0f5,
+  inversePrimary: 0xffaac7ff,
+};
+
+// Dark roles not fixed by the design follow a tonal scheme generated from the seed 0xFF0073E0.
+export const darkColorScheme: ColorScheme = {
+  primary: 0xff0073e0,
+  onPrimary: WHITE,
+  primaryContainer: 0xff0073e0,
+  onPrimaryContainer: 0xffd6e3ff,
+  secondary: 0xff6ffb85,
+  onSecondary: 0xff003910,
+  secondaryContainer: 0xff3e4759,
+  onSecondaryContainer: 0xffdae2f9,
+  tertiary: 0xffffb868,
+  onTertiary: 0xff3e2845,
+  tertiaryContainer: 0xff563e5c,
+  error: 0xffffb4ab,
+  onError: 0xff690005,
+  errorContainer: 0xff93000a,
+  onErrorContainer: 0xffffdad6,
+  surface: 0xff1c1c1e,
+  onSurface: 0xfff2f2f7,
+  onSurfaceVariant: 0xffc4c6d0,
+  surfaceContainerLowest: BLACK,
+  surfaceContainerLow: 0xff191c20,
+  surfaceContainer: 0xff1d2024,
+  surfaceContainerHigh: 0xff272a2f,
+  surfaceContainerHighest: 0xff32353a,
+  outline: 0xff8e9099,
+  outlineVariant: 0xff44474f,
+  inverseSurface: 0xffe2e2e9,
+  onInverseSurface: 0xff2e3036,
+  inversePrimary: 0xff005ab3,
+};
+
+export type TypeStyleName =
+  | 'displayLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'labelSmall';
+
+export interface TypeStyle {
+  readonly fontSize: number;
+  readonly fontWeight: '400' | '500' | '600' | '700';
+  readonly letterSpacing?: number;
+  /** Multiple of the font size. */
+  readonly lineHeight?: number;
+}
+
+export const typeScale: Record<TypeStyleName, TypeStyle> = {
+  displayLarge: { fontSize: 28, fontWeight: '700', letterSpacing: -0.56 },
+  headlineMedium: { fontSize: 22, fontWeight: '600', letterSpacing: -0.22 },
+  headlineSmall: { fontSize: 22, fontWeight: '600', letterSpacing: -0.22 },
+  titleLarge: { fontSize: 20, fontWeight: '600', letterSpacing: -0.2 },
+  titleMedium: { fontSize: 17, fontWeight: '600' },
+  bodyLarge: { fontSize: 17, fontWeight: '400', lineHeight: 1.3 },
+  bodyMedium: { fontSize: 15, fontWeight: '400', lineHeight: 1.33 },
+  labelSmall: { fontSize: 11, fontWeight: '500', letterSpacing: 0.66 },
+};
+
+export interface AppTheme {
+  readonly brightness: 'light' | 'dark';
+  readonly scheme: ColorScheme;
+  /** The theme's registered token set; absent only in hand-made themes. */
+  readonly extension?: AppThemeColors;
+  readonly background: Argb;
+  readonly card: Argb;
+  readonly type: Record<TypeStyleName, TypeStyle>;
+}
+
+/** The one builder both brightnesses share; the token set is the theme's only extension. */
+export function buildTheme(args: {
+  brightness: 'light' | 'dark';
+  scheme: ColorScheme;
+  tokens: AppThemeColors;
+  background: Argb;
+  card: Argb;
+}): AppTheme {
+  return {
+    brightness: args.brightness,
+    scheme: args.scheme,
+    extension: args.tokens,
+    background: args.background,
+    card: args.card,
+    type: typeScale,
+  };
+}
+
+export const buildLightTheme = (): AppTheme =>
+  buildTheme({
+    brightness: 'light',
+    scheme: lightColorScheme,
+    tokens: AppThemeColors.light,
+    background: 0xfffaf9fe,
+    card: WHITE,
+  });
+
+export const buildDarkTheme = (): AppTheme =>
+  buildTheme({
+    brightness: 'dark',
+    scheme: darkColorScheme,
+    tokens: AppThemeColors.dark,
+    background: BLACK,
+    card: 0xff1c1c1e,
+  });
+
+/** The token set of a theme, falling back to the set of its brightness. */
+export function appColors(theme: AppTheme): AppThemeColors {
+  return theme.extension ?? (theme.brightness === 'dark' ? AppThemeColors.dark : AppThemeColors.light);
+}
+
+const lightTheme = buildLightTheme();
+
+export const ThemeContext = createContext<AppTheme>(lightTheme);
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}
+
+/** Resolved colour strings for views: scheme roles, the eight tokens and the page colours. */
+export interface Palette {
+  readonly dark: boolean;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly onSurface: string;
+  readonly surface: string;
+  readonly background: string;
+  readonly card: string;
+  readonly error: string;
+  readonly textSecondary: string;
+  readonly border: string;
+  readonly separator: string;
+  readonly success: string;
+  readonly warning: string;
+  readonly groupedBackground: string;
+  readonly fill: string;
+  readonly numericStyle: TextStyle;
+  readonly scheme: ColorScheme;
+}
+
+const paletteCache = new WeakMap<AppTheme, Palette>();
+
+export function paletteOf(theme: AppTheme): Palette {
+  const cached = paletteCache.get(theme);
+  if (cached) return cached;
+  const t = appColors(theme);
+  const s = theme.scheme;
+  const palette: Palette = {
+    dark: theme.brightness === 'dark',
+    primary: argb(s.primary),
+    onPrimary: argb(s.onPrimary),
+    onSurface: argb(s.onSurface),
+    surface: argb(s.surface),
+    background: argb(theme.background),
+    card: argb(theme.card),
+    error: argb(s.error),
+    textSecondary: argb(t.textSecondary),
+    border: argb(t.border),
+    separator: argb(t.separator),
+    success: argb(t.success),
+    warning: argb(t.warning),
+    groupedBackground: argb(t.groupedBackground),
+    fill: argb(t.fill),
+    numericStyle: { fontFamily: 'Manrope_700Bold', letterSpacing: t.numericStyle.letterSpacing },
+    scheme: s,
+  };
+  paletteCache.set(theme, palette);
+  return palette;
+}
+
+/** The colours of the current theme, as strings ready for styles. */
+export function usePalette(): Palette {
+  return paletteOf(useAppTheme());
+}

@@ -1,0 +1,76 @@
+import { forwardRef } from 'react';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { usePalette, useAppTheme, type TypeStyleName } from '@/frame/theme';
+
+export type Weight = '400' | '500' | '600' | '700' | '800';
+
+const INTER: Record<Weight, string> = {
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+  '800': 'Inter_800ExtraBold',
+};
+
+const MANROPE: Record<Weight, string> = {
+  '400': 'Manrope_400Regular',
+  '500': 'Manrope_500Medium',
+  '600': 'Manrope_600SemiBold',
+  '700': 'Manrope_700Bold',
+  '800': 'Manrope_800ExtraBold',
+};
+
+/** Font face for a weight; the weight stays set too so CJK fallback fonts embolden alike. */
+export function fontFor(weight: Weight = '400', numeric = false): TextStyle {
+  return { fontFamily: (numeric ? MANROPE : INTER)[weight], fontWeight: weight };
+}
+
+export interface TextProps extends RNTextProps {
+  /** A style of the type scale; bodyMedium when left out. */
+  variant?: TypeStyleName;
+  size?: number;
+  weight?: Weight;
+  /** Any colour string from the palette; on-surface when left out. */
+  color?: string;
+  /** Figures in Manrope with the numeric letter spacing. */
+  numeric?: boolean;
+  align?: TextStyle['textAlign'];
+}
+
+/** The app's only text view: applies the type scale, the fonts and the on-surface colour. */
+export function Text({ variant = 'bodyMedium', size, weight, color, numeric, align, style, ...rest }: TextProps) {
+  const theme = useAppTheme();
+  const palette = usePalette();
+  const scale = theme.type[variant];
+  const fontSize = size ?? scale.fontSize;
+  const w = weight ?? (numeric ? '700' : scale.fontWeight);
+  const base: TextStyle = {
+    ...fontFor(w, numeric),
+    fontSize,
+    color: color ?? palette.onSurface,
+    letterSpacing: numeric ? palette.numericStyle.letterSpacing : scale.letterSpacing,
+    lineHeight: scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
+    textAlign: align,
+  };
+  return <RNText {...rest} style={[base, style]} />;
+}
+
+/** The raw text input with the app's font applied; form fields build on it. */
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+  const palette = usePalette();
+  return (
+    <RNTextInput
+      ref={ref}
+      placeholderTextColor={palette.textSecondary}
+      {...rest}
+      style={[{ ...fontFor('400'), fontSize: 16, color: palette.onSurface }, style]}
+    />
+  );
+});

@@ -76,7 +76,8 @@ export class AppThemeColors {
       {
         ...this.numericStyle,
         letterSpacing:
-          this.numericStyle.letterSpacing + (other.numericStyle.letterSpacing - this.numericStyle.letterSpacing) * t,
+          this.numericStyle.letterSpacing +
+          (other.numericStyle.letterSpacing - this.numericStyle.letterSpacing) * t,
       },
       c(this.groupedBackground, other.groupedBackground),
       c(this.fill, other.fill),
@@ -269,7 +270,9 @@ export const buildDarkTheme = (): AppTheme =>
 
 /** The token set of a theme, falling back to the set of its brightness. */
 export function appColors(theme: AppTheme): AppThemeColors {
-  return theme.extension ?? (theme.brightness === 'dark' ? AppThemeColors.dark : AppThemeColors.light);
+  return (
+    theme.extension ?? (theme.brightness === 'dark' ? AppThemeColors.dark : AppThemeColors.light)
+  );
 }
 
 const lightTheme = buildLightTheme();

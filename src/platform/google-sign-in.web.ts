@@ -6,8 +6,17 @@ const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
 interface GoogleIdentity {
   accounts: {
     id: {
-      initialize(options: { client_id: string; callback: (r: { credential?: string }) => void }): void;
-      prompt(listener: (n: { isNotDisplayed(): boolean; isSkippedMoment(): boolean; isDismissedMoment(): boolean }) => void): void;
+      initialize(options: {
+        client_id: string;
+        callback: (r: { credential?: string }) => void;
+      }): void;
+      prompt(
+        listener: (n: {
+          isNotDisplayed(): boolean;
+          isSkippedMoment(): boolean;
+          isDismissedMoment(): boolean;
+        }) => void,
+      ): void;
     };
   };
 }
@@ -42,8 +51,15 @@ async function signInWithGis(): Promise<GoogleSignInResult> {
 /** The development server's stand-in account picker: a popup that posts back a signed ID token. */
 function signInWithDevPicker(): Promise<GoogleSignInResult> {
   const serverOrigin = new URL(API_BASE_URL).origin;
-  const params = new URLSearchParams({ client_id: DEV_GOOGLE_CLIENT_ID, origin: window.location.origin });
-  const popup = window.open(`${API_BASE_URL}/dev/google/picker?${params}`, 'kestova-google', 'width=480,height=640');
+  const params = new URLSearchParams({
+    client_id: DEV_GOOGLE_CLIENT_ID,
+    origin: window.location.origin,
+  });
+  const popup = window.open(
+    `${API_BASE_URL}/dev/google/picker?${params}`,
+    'kestova-google',
+    'width=480,height=640',
+  );
   if (!popup) return Promise.resolve(null);
   return new Promise((resolve) => {
     const finish = (result: GoogleSignInResult) => {

@@ -45,7 +45,10 @@ describe('ApiClient token header', () => {
   });
 
   it('sends JSON bodies and query maps as given', async () => {
-    stub = stubFetch({ 'POST /auth/otp/request': { json: { data: {} } }, 'GET /list': { json: { data: [] } } });
+    stub = stubFetch({
+      'POST /auth/otp/request': { json: { data: {} } },
+      'GET /list': { json: { data: [] } },
+    });
     const client = new ApiClient();
     await client.post('/auth/otp/request', { email: ' a@b.c ' });
     await client.get('/list', { sort: 'hot', page: 2 });
@@ -64,7 +67,9 @@ describe('ApiClient failures', () => {
     });
     testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'tok');
     const client = new ApiClient();
-    await expect(client.get('/a')).rejects.toEqual(new HttpError(401, { error: { message: 'no' } }));
+    await expect(client.get('/a')).rejects.toEqual(
+      new HttpError(401, { error: { message: 'no' } }),
+    );
     await expect(client.get('/b')).rejects.toMatchObject({ status: 500, body: 'boom' });
     await expect(client.get('/c')).rejects.toBeInstanceOf(ConnectionError);
     expect(testSecureStore.entries.get(ACCESS_TOKEN_KEY)).toBe('tok');

@@ -2,7 +2,9 @@
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
-export const API_BASE_URL = trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8000');
+export const API_BASE_URL = trimSlash(
+  process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8000',
+);
 
 export const UPDATE_MANIFEST_URL =
   process.env.EXPO_PUBLIC_UPDATE_MANIFEST_URL || `${API_BASE_URL}/downloads/version.json`;

@@ -46,15 +46,22 @@ describe('envelope', () => {
 
   it('fails {"data": null} for a single record and an object where a list is expected', () => {
     expect(() => dataObject(decodeJson('{"data": null}'), 'Item')).toThrow(ParseError);
-    expect(() => dataList(decodeJson('{"data": {"id": "1"}}'), 'Item', fromJson)).toThrow(ParseError);
+    expect(() => dataList(decodeJson('{"data": {"id": "1"}}'), 'Item', fromJson)).toThrow(
+      ParseError,
+    );
     expect(() => dataObject('not json at all', 'Item')).toThrow(ParseError);
   });
 
   it('fails the whole list when one element is bad, and keeps server order otherwise', () => {
-    expect(dataList(decodeJson('{"data": [{"id": "b"}, {"id": "a"}]}'), 'Item', fromJson)).toEqual(['b', 'a']);
-    expect(() => dataList(decodeJson('{"data": [{"id": "b"}, {"id": 1}]}'), 'Item', fromJson)).toThrow(
+    expect(dataList(decodeJson('{"data": [{"id": "b"}, {"id": "a"}]}'), 'Item', fromJson)).toEqual([
+      'b',
+      'a',
+    ]);
+    expect(() =>
+      dataList(decodeJson('{"data": [{"id": "b"}, {"id": 1}]}'), 'Item', fromJson),
+    ).toThrow(ParseError);
+    expect(() => dataList(decodeJson('{"data": [{"id": "b"}, 3]}'), 'Item', fromJson)).toThrow(
       ParseError,
     );
-    expect(() => dataList(decodeJson('{"data": [{"id": "b"}, 3]}'), 'Item', fromJson)).toThrow(ParseError);
   });
 });

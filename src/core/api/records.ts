@@ -5,7 +5,12 @@ import { ParseError } from '@/core/api/errors';
 export type JsonObject = { readonly [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof DecimalNumber);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof DecimalNumber)
+  );
 }
 
 /** Reads fields of one record, naming the record and the key in every failure. */
@@ -68,7 +73,9 @@ export class RecordReader {
 
   object(key: string): RecordReader {
     const v = this.json[key];
-    return isJsonObject(v) ? new RecordReader(`${this.record}.${key}`, v) : this.fail(key, 'object');
+    return isJsonObject(v)
+      ? new RecordReader(`${this.record}.${key}`, v)
+      : this.fail(key, 'object');
   }
 
   array(key: string): readonly unknown[] {

@@ -7,10 +7,14 @@ import type { AuthState } from '@/core/auth/auth-state';
 import { notifierCell, useNotifierState } from '@/core/cells/notifier';
 import { secureStore } from '@/platform/secure-store';
 
-export const authRepositoryProvider = atom((get) => new AuthRepository(get(apiClientProvider), secureStore));
+export const authRepositoryProvider = atom(
+  (get) => new AuthRepository(get(apiClientProvider), secureStore),
+);
 
 /** Created on first read (the router at start-up), which starts the bootstrap read of the session. */
-export const authControllerProvider = notifierCell((get) => new AuthController(get(authRepositoryProvider)));
+export const authControllerProvider = notifierCell(
+  (get) => new AuthController(get(authRepositoryProvider)),
+);
 
 export function useAuthState(): AuthState {
   return useNotifierState(authControllerProvider);

@@ -10,7 +10,9 @@ import { testSecureStore } from '@/test/memory-secure-store';
 let stub: FetchStub;
 afterEach(() => stub?.restore());
 
-const tokens = { json: { data: { access_token: 'acc', refresh_token: 'ref', token_type: 'bearer' } } };
+const tokens = {
+  json: { data: { access_token: 'acc', refresh_token: 'ref', token_type: 'bearer' } },
+};
 const repository = () => new AuthRepository(new ApiClient(), testSecureStore);
 
 async function startedController() {
@@ -60,13 +62,19 @@ describe('sign-in', () => {
 
   it.each([
     ['without "refresh_token"', { json: { data: { access_token: 'acc' } } }, ParseError],
-    ['with a numeric token', { json: { data: { access_token: 1, refresh_token: 'r' } } }, ParseError],
+    [
+      'with a numeric token',
+      { json: { data: { access_token: 1, refresh_token: 'r' } } },
+      ParseError,
+    ],
     ['with {"data": null}', { json: { data: null } }, ParseError],
     ['refused', { status: 401, json: { error: { message: 'wrong code' } } }, HttpError],
   ])('an answer %s stores nothing and leaves the status', async (_, answer, errorType) => {
     stub = stubFetch({ 'POST /auth/otp/verify': answer });
     const controller = await startedController();
-    await expect(controller.verifyOtp({ email: 'a@b.c', code: '1' })).rejects.toBeInstanceOf(errorType);
+    await expect(controller.verifyOtp({ email: 'a@b.c', code: '1' })).rejects.toBeInstanceOf(
+      errorType,
+    );
     expect(testSecureStore.entries.size).toBe(0);
     expect(controller.state.status).toBe('unauthenticated');
   });

@@ -4,7 +4,13 @@ import { View } from 'react-native';
 
 import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
 import { createContainer } from '@/core/cells/container';
-import { invalidateCell, queryCell, readCell, useCell, type QueryCell } from '@/core/cells/query-cell';
+import {
+  invalidateCell,
+  queryCell,
+  readCell,
+  useCell,
+  type QueryCell,
+} from '@/core/cells/query-cell';
 import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
 import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';

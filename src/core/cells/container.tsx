@@ -38,7 +38,13 @@ export function createContainer(): CellContainer {
 
 const ContainerContext = createContext<CellContainer | null>(null);
 
-export function CellsProvider({ container, children }: { container: CellContainer; children: ReactNode }) {
+export function CellsProvider({
+  container,
+  children,
+}: {
+  container: CellContainer;
+  children: ReactNode;
+}) {
   return (
     <ContainerContext.Provider value={container}>
       <JotaiProvider store={container.store}>

@@ -28,7 +28,9 @@ export class Notifier<T> {
 }
 
 /** A notifier cell: the notifier is built once per store, on first read. */
-export function notifierCell<N extends Notifier<unknown>>(create: (get: CellStore['get']) => N): Atom<N> {
+export function notifierCell<N extends Notifier<unknown>>(
+  create: (get: CellStore['get']) => N,
+): Atom<N> {
   return atom((get) => create(get as CellStore['get']));
 }
 

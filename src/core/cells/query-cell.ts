@@ -21,7 +21,10 @@ export interface QueryCell<T> {
   readonly compute: (reader: CellReader) => Promise<T>;
 }
 
-export function queryCell<T>(key: QueryKey, compute: (reader: CellReader) => Promise<T>): QueryCell<T> {
+export function queryCell<T>(
+  key: QueryKey,
+  compute: (reader: CellReader) => Promise<T>,
+): QueryCell<T> {
   return { key, compute };
 }
 

@@ -12,7 +12,12 @@ afterEach(() => stub.restore());
 
 const MANIFEST = 'https://downloads.kestova.example/downloads/version.json';
 const manifest = (fields: Record<string, unknown>) => ({
-  json: { version: '1.4.0', build_number: 42, apk_url: 'https://downloads.kestova.example/a.apk', ...fields },
+  json: {
+    version: '1.4.0',
+    build_number: 42,
+    apk_url: 'https://downloads.kestova.example/a.apk',
+    ...fields,
+  },
 });
 
 describe('UsersRepository', () => {
@@ -67,7 +72,9 @@ describe('UpdateRepository', () => {
   it('never sends the learner token and reports HTTP failures', async () => {
     testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'secret');
     stub = stubFetch({ 'GET /downloads/version.json': { status: 503 } });
-    await expect(new UpdateRepository(MANIFEST, async () => '1').fetchLatest()).rejects.toBeInstanceOf(HttpError);
+    await expect(
+      new UpdateRepository(MANIFEST, async () => '1').fetchLatest(),
+    ).rejects.toBeInstanceOf(HttpError);
     expect(stub.sent[0].url).toBe(MANIFEST);
     expect(stub.sent[0].headers.get('authorization')).toBeNull();
   });

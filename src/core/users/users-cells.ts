@@ -8,4 +8,6 @@ export const usersKeys = { me: ['currentUser'] as const };
 
 export const usersRepositoryProvider = atom(() => new UsersRepository(new ApiClient()));
 
-export const currentUserProvider = queryCell(usersKeys.me, ({ get }) => get(usersRepositoryProvider).me());
+export const currentUserProvider = queryCell(usersKeys.me, ({ get }) =>
+  get(usersRepositoryProvider).me(),
+);

@@ -45,7 +45,16 @@ export interface TextProps extends RNTextProps {
 }
 
 /** The app's only text view: applies the type scale, the fonts and the on-surface colour. */
-export function Text({ variant = 'bodyMedium', size, weight, color, numeric, align, style, ...rest }: TextProps) {
+export function Text({
+  variant = 'bodyMedium',
+  size,
+  weight,
+  color,
+  numeric,
+  align,
+  style,
+  ...rest
+}: TextProps) {
   const theme = useAppTheme();
   const palette = usePalette();
   const scale = theme.type[variant];
@@ -56,14 +65,18 @@ export function Text({ variant = 'bodyMedium', size, weight, color, numeric, ali
     fontSize,
     color: color ?? palette.onSurface,
     letterSpacing: numeric ? palette.numericStyle.letterSpacing : scale.letterSpacing,
-    lineHeight: scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
+    lineHeight:
+      scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
     textAlign: align,
   };
   return <RNText {...rest} style={[base, style]} />;
 }
 
 /** The raw text input with the app's font applied; form fields build on it. */
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { style, ...rest },
+  ref,
+) {
   const palette = usePalette();
   return (
     <RNTextInput

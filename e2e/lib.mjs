@@ -1,0 +1,238 @@
+// Helpers for journeys. The runner calls `configure` before the first journey; journeys import
+// what they need: import { step, expectText, signIn } from '../lib.mjs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+/** Base URLs of the web build and the development server (set by the runner). */
+export let webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8788';
+export let apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+let current = null;
+
+export function configure(urls) {
+  webUrl = urls.webUrl;
+  apiUrl = urls.apiUrl;
+}
+
+/** Called by the runner around each journey. */
+export function beginJourney({ name, page, artifactsDir }) {
+  current = { name, page, artifactsDir, stepNo: 0, pageErrors: [], consoleErrors: [] };
+  page.on('pageerror', (error) => current?.page === page && current.pageErrors.push(error));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && current?.page === page) current.consoleErrors.push(msg.text());
+  });
+  return current;
+}
+
+export function endJourney() {
+  current = null;
+}
+
+/** Uncaught errors the app threw in the journey's page so far. */
+export function pageErrors() {
+  return current ? [...current.pageErrors] : [];
+}
+
+/** The journey's page (the runner opens one per journey). */
+export function currentPage() {
+  if (!current) throw new Error('no journey is running');
+  return current.page;
+}
+
+function slug(text) {
+  return (
+    String(text)
+      .normalize('NFKD')
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-+|-+$/g, '')
+      .toLowerCase()
+      .slice(0, 60) || 'step'
+  );
+}
+
+/**
+ * Runs one named step and keeps a screenshot of the page after it, also when it fails
+ * (artifacts/<journey>/<NN>-<step>.png). `page` defaults to the journey's page.
+ */
+export async function step(name, fn, { page } = {}) {
+  if (!current) throw new Error(`step "${name}" outside a journey`);
+  const journey = current;
+  const target = page ?? journey.page;
+  journey.stepNo += 1;
+  const file = `${String(journey.stepNo).padStart(2, '0')}-${slug(name)}`;
+  const shoot = async (suffix) => {
+    await mkdir(journey.artifactsDir, { recursive: true });
+    await target
+      .screenshot({ path: path.join(journey.artifactsDir, `${file}${suffix}.png`), timeout: 10000 })
+      .catch(() => {});
+  };
+  try {
+    const result = await fn(target);
+    await shoot('');
+    return result;
+  } catch (error) {
+    await shoot('-failed');
+    error.message = `step "${name}": ${error.message}`;
+    throw error;
+  }
+}
+
+/** Opens a path of the web build (`/login`, `/topics/3`). */
+export async function open(page, pathname = '/') {
+  await page.goto(new URL(pathname, webUrl).href, { waitUntil: 'domcontentloaded' });
+}
+
+/** Waits until `text` (a string, matched as a substring, or a RegExp) is visible. */
+export async function expectText(page, text, { timeout = 15000, exact = false } = {}) {
+  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`text ${JSON.stringify(String(text))} not visible within ${timeout} ms`);
+  }
+  return locator;
+}
+
+/** Waits until no visible element shows `text`. */
+export async function expectNoText(page, text, { timeout = 15000, exact = false } = {}) {
+  await page
+    .getByText(text, { exact })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
+/** Waits until the URL path (without query) is `pathname`. */
+export async function expectPath(page, pathname, { timeout = 15000 } = {}) {
+  try {
+    await page.waitForURL((url) => url.pathname === pathname, { timeout, waitUntil: 'commit' });
+  } catch {
+    throw new Error(
+      `path is ${new URL(page.url()).pathname}, not ${pathname}, after ${timeout} ms`,
+    );
+  }
+}
+
+/**
+ * Calls the development server. `json` becomes the body, `token` an Authorization header.
+ * Answers { status, ok, headers, body } with body parsed when it is JSON.
+ */
+export async function api(pathname, { json, token, headers = {}, ...init } = {}) {
+  const allHeaders = { accept: 'application/json', ...headers };
+  if (json !== undefined) allHeaders['content-type'] = 'application/json';
+  if (token) allHeaders.authorization = `Bearer ${token}`;
+  const res = await fetch(new URL(pathname, apiUrl), {
+    method: json !== undefined ? 'POST' : 'GET',
+    ...init,
+    headers: allHeaders,
+    body: json !== undefined ? JSON.stringify(json) : init.body,
+  });
+  const text = await res.text();
+  let body = text;
+  if ((res.headers.get('content-type') ?? '').includes('json') && text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // leave it as text; the journey can assert on the raw answer
+    }
+  }
+  return { status: res.status, ok: res.ok, headers: res.headers, body };
+}
+
+/** Like `api`, but throws unless the status is 2xx. */
+export async function apiOk(pathname, init) {
+  const res = await api(pathname, init);
+  if (!res.ok) {
+    const detail = typeof res.body === 'string' ? res.body : JSON.stringify(res.body);
+    throw new Error(
+      `${init?.method ?? (init?.json ? 'POST' : 'GET')} ${pathname}: HTTP ${res.status} ${detail.slice(0, 200)}`,
+    );
+  }
+  return res;
+}
+
+/** The latest sign-in code sent to `email`, waiting for one to appear in the outbox. */
+export async function outboxCode(email, { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await api(`/__dev/outbox?email=${encodeURIComponent(email)}`);
+    const code = last.ok ? last.body?.data?.code : undefined;
+    if (typeof code === 'string' && code) return code;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `no sign-in code for ${email} in the outbox (last answer HTTP ${last.status})`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/**
+ * Injects a fault into the development server: POST /__dev/faults with `spec` as the body, e.g.
+ * { path: '/topics', kind: 'status', status: 500, times: 1 }. The runner clears faults after each
+ * journey.
+ */
+export async function fault(spec) {
+  return apiOk('/__dev/faults', { json: spec });
+}
+
+export async function clearFaults() {
+  return apiOk('/__dev/faults', { method: 'DELETE' });
+}
+
+// Every selector that depends on the screens' wording, in one place.
+export const ui = {
+  emailField: (page) => page.getByRole('textbox', { name: /邮箱|e-?mail/i }).first(),
+  codeField: (page) => page.getByRole('textbox', { name: /验证码|verification code/i }).first(),
+  button: (page, name) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByText(name, { exact: true }))
+      .filter({ visible: true })
+      .first(),
+  requestCodeButton: (page) => ui.button(page, '获取验证码'),
+  verifyButton: (page) => ui.button(page, '验证并登录'),
+};
+
+/** Signs in through the /login screen with the code from the outbox; ends on /home. */
+export async function signIn(page, email, { timeout = 20000 } = {}) {
+  if (new URL(page.url()).pathname !== '/login' || !page.url().startsWith(webUrl)) {
+    await open(page, '/login');
+  }
+  const emailField = ui.emailField(page);
+  await emailField.waitFor({ state: 'visible', timeout });
+  await emailField.fill(email);
+  await ui.requestCodeButton(page).click({ timeout });
+  // The code field shows once the server has accepted the request, so the outbox has the code.
+  const codeField = ui.codeField(page);
+  await codeField.waitFor({ state: 'visible', timeout });
+  const code = await outboxCode(email);
+  await codeField.fill(code);
+  await ui.verifyButton(page).click({ timeout });
+  await expectPath(page, '/home', { timeout });
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/**
+ * Milliseconds from the start of a fresh page load to "TevOPC Academy" being shown, measured by
+ * the page's own clock. The benches' baseline.
+ */
+export async function splashTime(browser, url = webUrl, text = 'TevOPC Academy') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0),
+      text,
+      { polling: 'raf', timeout: 60000 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,377 @@
+// Browser journeys: builds the web app against a dedicated development server, then runs every
+// e2e/journeys/*.mjs in headless chromium, each in a fresh browser context.
+//
+//   node e2e/run.mjs [--only NAME] [--keep] [--no-build] [--bench]
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import {
+  exportWeb,
+  pickPort,
+  portIsFree,
+  startDevServer,
+  stopAllChildren,
+  waitForHttp,
+} from '../scripts/dev-stack.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import * as lib from './lib.mjs';
+
+const HOST = '127.0.0.1';
+const e2eDir = path.dirname(fileURLToPath(import.meta.url));
+const distDir = path.join(e2eDir, '.dist');
+const buildInfoFile = path.join(distDir, '.e2e-build.json');
+const artifactsRoot = path.join(e2eDir, 'artifacts');
+const BENCH_RUNS = 5;
+const DEFAULT_VIEWPORT = { width: 390, height: 844 };
+const DEFAULT_TIMEOUT_MS = 180000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function parseArgs(argv) {
+  const opts = { only: null, keep: false, build: true, bench: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--only') {
+      opts.only = argv[++i];
+      if (!opts.only) throw new Error('--only needs a name');
+    } else if (arg.startsWith('--only=')) opts.only = arg.slice('--only='.length);
+    else if (arg === '--keep') opts.keep = true;
+    else if (arg === '--no-build') opts.build = false;
+    else if (arg === '--bench') opts.bench = true;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return opts;
+}
+
+/** Module files of a folder in name order, narrowed by --only ("01-start", "start"). */
+async function listModules(dir, only) {
+  const files = existsSync(dir)
+    ? (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
+    : [];
+  const all = files.map((file) => ({ file: path.join(dir, file), name: file.slice(0, -4) }));
+  if (!only) return all;
+  const wanted = only.replace(/\.mjs$/, '');
+  return all.filter((m) => m.name === wanted || m.name.replace(/^\d+-/, '') === wanted);
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    if (!existsSync(process.env.CHROMIUM_PATH)) {
+      throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist`);
+    }
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('no chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function tail(file, lines = 40) {
+  try {
+    const text = await readFile(file, 'utf8');
+    return text.trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
+
+function withTimeout(promise, ms, onTimeout) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new Error(`timed out after ${seconds(ms)}`));
+    }, ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(browser, mod) {
+  const journey = await import(pathToFileURL(mod.file).href);
+  if (typeof journey.default !== 'function') {
+    throw new Error(`${mod.name}.mjs has no default export function`);
+  }
+  const artifactsDir = path.join(artifactsRoot, mod.name);
+  await rm(artifactsDir, { recursive: true, force: true });
+  await mkdir(artifactsDir, { recursive: true });
+
+  const context = await browser.newContext({
+    viewport: journey.viewport ?? DEFAULT_VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...journey.contextOptions,
+  });
+  const page = await context.newPage();
+  const state = lib.beginJourney({ name: mod.name, page, artifactsDir });
+  try {
+    await withTimeout(
+      journey.default({ page, context, browser, lib, webUrl: lib.webUrl, apiUrl: lib.apiUrl }),
+      journey.timeout ?? DEFAULT_TIMEOUT_MS,
+      () => context.close().catch(() => {}),
+    );
+  } catch (error) {
+    // What the app itself reported is often the quickest clue; CI logs may be all there is.
+    error.browserNotes = [
+      ...state.pageErrors.map((e) => `pageerror: ${e.message}`),
+      ...state.consoleErrors.map((text) => `console.error: ${text}`),
+    ].slice(0, 5);
+    throw error;
+  } finally {
+    const notes = [
+      ...state.pageErrors.map((e) => `pageerror: ${e.stack ?? e.message}`),
+      ...state.consoleErrors.map((text) => `console.error: ${text}`),
+    ];
+    if (notes.length)
+      await writeFile(path.join(artifactsDir, 'browser-errors.log'), notes.join('\n'));
+    lib.endJourney();
+    await context.close().catch(() => {});
+    // The server outlives the journey; a fault left switched on would break the next one.
+    await lib.clearFaults().catch(() => {});
+  }
+}
+
+async function runJourneys(browser, modules) {
+  let passed = 0;
+  let failed = 0;
+  for (const mod of modules) {
+    const started = Date.now();
+    try {
+      await runJourney(browser, mod);
+      passed += 1;
+      console.log(`✓ ${mod.name} (${seconds(Date.now() - started)})`);
+    } catch (error) {
+      failed += 1;
+      console.log(`✗ ${mod.name} (${seconds(Date.now() - started)})`);
+      console.log(
+        `    ${String(error?.message ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
+      for (const note of error?.browserNotes ?? []) console.log(`    ${note.slice(0, 300)}`);
+      console.log(
+        `    artifacts: ${path.relative(process.cwd(), path.join(artifactsRoot, mod.name))}/`,
+      );
+    }
+  }
+  return { passed, failed };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function runBenches(browser, modules) {
+  const benches = [];
+  for (const mod of modules) {
+    const bench = await import(pathToFileURL(mod.file).href);
+    if (typeof bench.default !== 'function') {
+      throw new Error(`${mod.name}.mjs has no default export function`);
+    }
+    benches.push({ ...mod, fn: bench.default, timings: {}, error: null });
+  }
+  const args = { browser, webUrl: lib.webUrl, apiUrl: lib.apiUrl, lib };
+  // One unmeasured load warms the server, the file cache and chromium's own start-up.
+  await lib.splashTime(browser);
+  const baseline = [];
+  // Rounds interleave the baseline with the benches so that drift on a busy machine hits both.
+  for (let round = 0; round < BENCH_RUNS; round++) {
+    baseline.push(await lib.splashTime(browser));
+    for (const bench of benches) {
+      if (bench.error) continue;
+      try {
+        const result = await bench.fn(args);
+        for (const [name, ms] of Object.entries(result ?? {})) {
+          if (typeof ms !== 'number' || !Number.isFinite(ms)) continue;
+          (bench.timings[name] ??= []).push(ms);
+        }
+      } catch (error) {
+        bench.error = error;
+      }
+    }
+  }
+
+  const base = median(baseline);
+  const rows = [['baseline', 'splash', base, 1]];
+  for (const bench of benches) {
+    for (const [name, values] of Object.entries(bench.timings)) {
+      rows.push([bench.name, name, median(values), median(values) / base]);
+    }
+  }
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const w1 = Math.max(...rows.map((r) => r[1].length));
+  console.log(`medians of ${BENCH_RUNS} runs; ratio to the splash baseline`);
+  for (const [bench, name, ms, ratio] of rows) {
+    console.log(
+      `${bench.padEnd(w0)}  ${name.padEnd(w1)}  ${ms.toFixed(1).padStart(9)} ms  ${ratio.toFixed(2).padStart(6)}×`,
+    );
+  }
+  const failedBenches = benches.filter((b) => b.error);
+  for (const bench of failedBenches) {
+    console.log(`✗ ${bench.name}: ${bench.error?.message ?? bench.error}`);
+  }
+  return failedBenches.length === 0;
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const modules = await listModules(
+    path.join(e2eDir, opts.bench ? 'bench' : 'journeys'),
+    opts.only,
+  );
+  if (modules.length === 0) {
+    console.error(opts.only ? `nothing named ${opts.only}` : 'no modules to run');
+    return 2;
+  }
+
+  const resources = { browser: null, web: null, dataDir: null };
+  let cleaning = null;
+  const cleanup = () =>
+    (cleaning ??= (async () => {
+      await resources.browser?.close().catch(() => {});
+      await resources.web?.close().catch(() => {});
+      await stopAllChildren();
+      if (resources.dataDir && !opts.keep) {
+        await rm(resources.dataDir, { recursive: true, force: true });
+      }
+      if (opts.build && !opts.keep) await rm(distDir, { recursive: true, force: true });
+      if (opts.keep)
+        console.log(`kept ${path.relative(process.cwd(), distDir)}/ and ${resources.dataDir}`);
+    })());
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.on(signal, () => cleanup().finally(() => process.exit(code)));
+  }
+
+  let outcome = { passed: 0, failed: modules.length };
+  let benchOk = false;
+  try {
+    await mkdir(artifactsRoot, { recursive: true });
+    const chromiumPath = findChromium();
+
+    // A reused build has its server address baked in, so the server must get the same port.
+    let apiPort;
+    if (opts.build) {
+      apiPort = await pickPort(8787, HOST);
+    } else {
+      if (!existsSync(buildInfoFile)) throw new Error('no previous build: run once with --keep');
+      apiPort = new URL(JSON.parse(await readFile(buildInfoFile, 'utf8')).apiUrl).port * 1;
+      if (!(await portIsFree(apiPort, HOST))) {
+        throw new Error(`port ${apiPort}, which the last build talks to, is in use`);
+      }
+    }
+    const webPort = await pickPort(8788, HOST, [apiPort]);
+    const apiUrl = `http://${HOST}:${apiPort}`;
+    const webUrl = `http://${HOST}:${webPort}`;
+    lib.configure({ webUrl, apiUrl });
+
+    resources.dataDir = await mkdtemp(path.join(os.tmpdir(), 'kestova-e2e-'));
+    const serverLog = path.join(artifactsRoot, 'server.log');
+    const exportLog = path.join(artifactsRoot, 'export.log');
+    await rm(serverLog, { force: true });
+    const server = startDevServer({
+      port: apiPort,
+      host: HOST,
+      webOrigins: [webUrl],
+      dataDir: resources.dataDir,
+      output: serverLog,
+    });
+
+    if (opts.build) {
+      const started = Date.now();
+      await rm(exportLog, { force: true });
+      await rm(distDir, { recursive: true, force: true });
+      console.log(`building the web app for ${apiUrl} …`);
+      // A server that cannot start fails the run now rather than after the build.
+      const serverDied = server.exited.then(({ code, signal }) => {
+        throw new Error(`development server stopped (${signal ?? `exit code ${code}`})`);
+      });
+      serverDied.catch(() => {});
+      try {
+        await Promise.race([
+          serverDied,
+          exportWeb({
+            outputDir: distDir,
+            output: exportLog,
+            env: {
+              EXPO_PUBLIC_API_BASE_URL: apiUrl,
+              // The journeys use the development server's own sign-in stand-ins.
+              EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: undefined,
+              EXPO_PUBLIC_UPDATE_MANIFEST_URL: undefined,
+            },
+          }),
+        ]);
+      } catch (error) {
+        console.log(await tail(server.exitCode === null ? exportLog : serverLog));
+        throw error;
+      }
+      await writeFile(buildInfoFile, JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
+      console.log(`built in ${seconds(Date.now() - started)}`);
+    } else if (!existsSync(path.join(distDir, 'index.html'))) {
+      throw new Error('the last build has no index.html');
+    }
+
+    try {
+      await waitForHttp(apiUrl, { child: server, timeoutMs: 120000 });
+    } catch (error) {
+      console.log(await tail(serverLog));
+      throw error;
+    }
+    resources.web = await serveWeb({ dir: distDir, port: webPort, host: HOST });
+    await waitForHttp(webUrl, { timeoutMs: 10000 });
+    console.log(`web ${webUrl}, server ${apiUrl}, data ${resources.dataDir}`);
+
+    resources.browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      // Our own handlers stop the browser with everything else; playwright's would exit first.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
+
+    if (opts.bench) benchOk = await runBenches(resources.browser, modules);
+    else outcome = await runJourneys(resources.browser, modules);
+  } catch (error) {
+    console.log(`e2e: ${error?.message ?? error}`);
+  } finally {
+    await cleanup();
+  }
+
+  if (opts.bench) return benchOk ? 0 : 1;
+  console.log(`${outcome.passed} passed, ${outcome.failed} failed`);
+  return outcome.failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono, type MiddlewareHandler } from 'hono';
+import type { JSONWebKeySet } from 'jose';
+import { authRoutes } from './areas/auth.js';
+import { devRoutes } from './areas/dev.js';
+import { downloadsRoutes } from './areas/downloads.js';
+import { growthRoutes } from './areas/growth.js';
+import { mediaRoutes } from './areas/media.js';
+import { progressRoutes } from './areas/progress.js';
+import { topicsRoutes } from './areas/topics.js';
+import { usersRoutes } from './areas/users.js';
+import type { AppDeps, AppEnv } from './context.js';
+import { openDatabase, type Db } from './db.js';
+import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
+import { FaultSwitch, faultMiddleware } from './faults.js';
+import { ApiError, errorBody, fail } from './http.js';
+import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
+
+export interface AppOptions {
+  settings: Settings;
+  /** An open database; by default the one in settings.dataDir is opened (and seeded). */
+  db?: Db;
+  mediaDir?: string;
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+function readJwks(file: string): JSONWebKeySet {
+  const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { keys?: unknown };
+  if (!Array.isArray(parsed.keys)) throw new Error(`${file} is not a JWKS document`);
+  return parsed as JSONWebKeySet;
+}
+
+/** CORS for the configured web origins only; other origins get no CORS headers at all. */
+function cors(origins: string[]): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    const allowed = origin !== undefined && origins.includes(origin);
+    if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
+      if (!allowed || origin === undefined) return c.body(null, 403, { Vary: 'Origin' });
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+    }
+    await next();
+    c.res.headers.append('Vary', 'Origin');
+    if (allowed && origin !== undefined) c.res.headers.set('Access-Control-Allow-Origin', origin);
+  };
+}
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const { settings } = options;
+  const now = options.now ?? Date.now;
+  const deps: AppDeps = {
+    db: options.db ?? openDatabase(settings.dataDir, now),
+    settings,
+    mediaDir: options.mediaDir ?? defaultMediaDir,
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+    devGoogleKey: loadOrCreateDevGoogleKey(settings.dataDir),
+    extraGoogleKeys: settings.googleJwksFile ? readJwks(settings.googleJwksFile) : null,
+  };
+  const faults = new FaultSwitch();
+
+  const app = new Hono<AppEnv>();
+  app.use('*', cors(settings.webOrigins));
+  app.use('*', async (c, next) => {
+    c.set('deps', deps);
+    await next();
+  });
+  app.use('*', faultMiddleware(faults));
+
+  app.route('/', authRoutes(deps));
+  app.route('/', usersRoutes());
+  app.route('/', downloadsRoutes(deps));
+  app.route('/', topicsRoutes(deps));
+  app.route('/', progressRoutes(deps));
+  app.route('/', growthRoutes(deps));
+  app.route('/', mediaRoutes(deps));
+  app.route('/', devRoutes(deps, faults));
+
+  app.notFound((c) => fail(c, 404, 'Not found'));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    console.error(error);
+    return c.json(errorBody('Internal server error'), 500);
+  });
+  return app;
+}
+
+export interface AcademyServer {
+  app: Hono<AppEnv>;
+  db: Db;
+  /** Resolves with the bound address once the server listens. */
+  listen(): Promise<AddressInfo>;
+  close(): Promise<void>;
+}
+
+export function createServer(settings: Settings): AcademyServer {
+  const db = openDatabase(settings.dataDir);
+  const app = createApp({ settings, db });
+  let server: ServerType | undefined;
+  return {
+    app,
+    db,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) =>
+          resolve(info),
+        );
+        server.once('error', reject);
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        const finish = () => {
+          db.close();
+          resolve();
+        };
+        if (!server) return finish();
+        server.close(() => finish());
+        // Idle keep-alive connections would otherwise hold the close open.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,236 @@
+import crypto from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import { signDevIdToken } from '../dev-google-key.js';
+import { normalizeEmail } from '../email.js';
+import { type FaultKind, type FaultSwitch, maxFaultDelayMs } from '../faults.js';
+import { ApiError, fail, loopbackOnly, ok, readJsonObject } from '../http.js';
+import { latestMessage } from '../outbox.js';
+import { pickerAccounts } from '../seed/learners.js';
+
+export const devIdTokenLifetimeSeconds = 10 * 60;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+// Safe inside a <script> element: no "</script>" or comment openers can close it early.
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, "Noto Sans CJK SC", sans-serif; margin: 0; background: #f5f5f7; color: #1d1d1f; }
+  main { max-width: 420px; margin: 32px auto; background: #fff; border-radius: 16px; padding: 24px; box-shadow: 0 4px 24px rgba(0,0,0,.08); }
+  h1 { font-size: 20px; margin: 0 0 4px; }
+  p.hint { color: #6e6e73; font-size: 14px; margin: 0 0 16px; }
+  form { margin: 0; }
+  button.account { display: flex; width: 100%; align-items: center; gap: 12px; padding: 12px; margin: 0 0 8px; border: 1px solid #e5e5ea; border-radius: 12px; background: #fff; text-align: left; cursor: pointer; font: inherit; }
+  button.account:hover { background: #f2f2f7; }
+  .avatar { width: 36px; height: 36px; border-radius: 50%; background: #0a84ff; color: #fff; display: grid; place-items: center; font-weight: 600; }
+  .email { color: #6e6e73; font-size: 13px; }
+  fieldset { border: 1px solid #e5e5ea; border-radius: 12px; padding: 12px; margin: 16px 0; }
+  input { width: 100%; box-sizing: border-box; padding: 8px; margin: 4px 0 8px; border: 1px solid #c7c7cc; border-radius: 8px; font: inherit; }
+  .row { display: flex; gap: 8px; justify-content: flex-end; }
+  .primary { background: #0a84ff; color: #fff; border: 0; border-radius: 8px; padding: 8px 16px; font: inherit; cursor: pointer; }
+  .secondary { background: #e5e5ea; border: 0; border-radius: 8px; padding: 8px 16px; font: inherit; cursor: pointer; }
+  .error { color: #d70015; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+interface PickerRequest {
+  clientId: string;
+  origin: string;
+  nonce: string;
+}
+
+function checkPickerRequest(deps: AppDeps, fields: Record<string, unknown>): PickerRequest {
+  const clientId = typeof fields.client_id === 'string' ? fields.client_id : '';
+  const origin = typeof fields.origin === 'string' ? fields.origin : '';
+  const nonce = typeof fields.nonce === 'string' ? fields.nonce : '';
+  // The token is posted to this origin, so only the configured web app may receive one.
+  if (!deps.settings.webOrigins.includes(origin)) {
+    throw new ApiError(400, 'origin is not an allowed web origin');
+  }
+  if (!deps.settings.googleClientIds.includes(clientId)) {
+    throw new ApiError(400, 'client_id is not an accepted client id');
+  }
+  if (nonce.length > 512) throw new ApiError(400, 'nonce is too long');
+  return { clientId, origin, nonce };
+}
+
+function hiddenFields(request: PickerRequest): string {
+  return [
+    ['client_id', request.clientId],
+    ['origin', request.origin],
+    ['nonce', request.nonce],
+  ]
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
+}
+
+function cancelScript(origin: string): string {
+  return `<script>
+  document.getElementById('cancel').addEventListener('click', function () {
+    if (window.opener) window.opener.postMessage({ type: 'kestova-google-cancel' }, ${scriptJson(origin)});
+    window.close();
+  });
+</script>`;
+}
+
+function pickerPage(request: PickerRequest, error?: string): string {
+  const accounts = pickerAccounts
+    .map(
+      (account) => `<form method="post" action="/dev/google/picker">${hiddenFields(request)}
+  <input type="hidden" name="email" value="${escapeHtml(account.email)}">
+  <input type="hidden" name="name" value="${escapeHtml(account.name)}">
+  <button type="submit" class="account" data-email="${escapeHtml(account.email)}">
+    <span class="avatar">${escapeHtml([...account.name][0] ?? '?')}</span>
+    <span><span>${escapeHtml(account.name)}</span><br><span class="email">${escapeHtml(account.email)}</span></span>
+  </button>
+</form>`,
+    )
+    .join('\n');
+  return page(
+    '选择账号 - Google（开发环境）',
+    `<h1>选择账号</h1>
+<p class="hint">以继续使用 TevOPC Academy（开发环境模拟的 Google 登录）</p>
+${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+${accounts}
+<form method="post" action="/dev/google/picker">${hiddenFields(request)}
+  <fieldset>
+    <legend>使用其他邮箱</legend>
+    <input type="email" name="email" placeholder="name@example.com" aria-label="邮箱" required>
+    <input type="text" name="name" placeholder="显示名称（可选）" aria-label="显示名称">
+    <div class="row"><button type="submit" class="primary">继续</button></div>
+  </fieldset>
+</form>
+<div class="row"><button type="button" id="cancel" class="secondary">取消</button></div>
+${cancelScript(request.origin)}`,
+  );
+}
+
+function tokenPage(origin: string, idToken: string): string {
+  return page(
+    '正在返回应用…',
+    `<p>正在返回应用…</p>
+<script>
+  (function () {
+    var message = ${scriptJson({ type: 'kestova-google-id-token', id_token: idToken })};
+    if (window.opener) {
+      window.opener.postMessage(message, ${scriptJson(origin)});
+      window.close();
+    } else {
+      document.querySelector('p').textContent = '请回到应用窗口继续。';
+    }
+  })();
+</script>`,
+  );
+}
+
+function googleStyleSubject(email: string): string {
+  const digest = crypto.createHash('sha256').update(email).digest('hex');
+  return BigInt('0x' + digest.slice(0, 20))
+    .toString()
+    .padStart(21, '1');
+}
+
+function htmlPage(c: Context<AppEnv>, html: string, status: 200 | 400 = 200): Response {
+  c.header('Cache-Control', 'no-store');
+  c.header('Referrer-Policy', 'no-referrer');
+  return c.html(html, status);
+}
+
+function parseFault(body: Record<string, unknown>) {
+  const { path, kind } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new ApiError(400, '"path" must be a request path such as "/topics"');
+  }
+  if (kind !== 'status' && kind !== 'slow' && kind !== 'malformed') {
+    throw new ApiError(400, '"kind" must be "status", "slow" or "malformed"');
+  }
+  const status = body.status ?? 500;
+  if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
+    throw new ApiError(400, '"status" must be an HTTP error status (400-599)');
+  }
+  const ms = body.ms ?? 3000;
+  if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > maxFaultDelayMs) {
+    throw new ApiError(400, `"ms" must be a whole number of milliseconds up to ${maxFaultDelayMs}`);
+  }
+  const times = body.times ?? null;
+  if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
+    throw new ApiError(400, '"times" must be a positive integer or null');
+  }
+  return {
+    path,
+    kind: kind as FaultKind,
+    status: status as number,
+    ms: ms as number,
+    times: times as number | null,
+  };
+}
+
+export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  // Development stand-in for Google's account chooser; its tokens are signed with the dev key.
+  routes.get('/dev/google/picker', (c) => {
+    const request = checkPickerRequest(deps, c.req.query());
+    return htmlPage(c, pickerPage(request));
+  });
+
+  routes.post('/dev/google/picker', async (c) => {
+    const form = await c.req.parseBody();
+    const request = checkPickerRequest(deps, form);
+    const email = normalizeEmail(form.email);
+    if (!email) return htmlPage(c, pickerPage(request, '请输入有效的邮箱地址'), 400);
+    const account = pickerAccounts.find((candidate) => candidate.email === email);
+    const typedName = typeof form.name === 'string' ? form.name.trim() : '';
+    const name = typedName || account?.name || email.slice(0, email.indexOf('@'));
+    const issuedAt = Math.floor(deps.now() / 1000);
+    const idToken = await signDevIdToken(deps.devGoogleKey, {
+      iss: deps.settings.publicUrl,
+      aud: request.clientId,
+      sub: googleStyleSubject(email),
+      email,
+      email_verified: true,
+      name,
+      iat: issuedAt,
+      exp: issuedAt + devIdTokenLifetimeSeconds,
+      ...(request.nonce ? { nonce: request.nonce } : {}),
+    });
+    return htmlPage(c, tokenPage(request.origin, idToken));
+  });
+
+  routes.use('/__dev/*', loopbackOnly);
+
+  routes.get('/__dev/faults', (c) => ok(c, faults.list()));
+
+  routes.post('/__dev/faults', async (c) => {
+    const fault = parseFault(await readJsonObject(c));
+    faults.set(fault);
+    return ok(c, fault);
+  });
+
+  routes.delete('/__dev/faults', (c) => ok(c, { cleared: faults.clear() }));
+
+  routes.get('/__dev/outbox', (c) => {
+    const email = normalizeEmail(c.req.query('email'));
+    if (!email) return fail(c, 400, 'email must be an e-mail address');
+    const message = latestMessage(deps.settings.dataDir, email);
+    if (!message) return fail(c, 404, 'No message for this address');
+    return ok(c, message);
+  });
+
+  return routes;
+}

@@ -1,0 +1,113 @@
+import { Hono } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+
+// Words that show a reflection turning into action; each one found adds to the score.
+const actionWords = [
+  '行动',
+  '计划',
+  '客户',
+  '收入',
+  '复盘',
+  '下一步',
+  '尝试',
+  '数据',
+  '定价',
+  '目标',
+  '实验',
+  '转化',
+  '报价',
+  '交付',
+];
+
+const maxEntries = 14;
+const dayOffsetMs = 8 * 60 * 60 * 1000; // Days are counted in China Standard Time.
+
+/** Deterministic stand-in for the coach's grading: length up to 60 points, action words up to 40. */
+export function reflectionScore(text: string): number {
+  const length = [...text.replace(/\s+/gu, '')].length;
+  const lengthPart = Math.min(60, Math.floor(length / 2));
+  const hits = actionWords.filter((word) => text.includes(word)).length;
+  return Math.max(0, Math.min(100, lengthPart + Math.min(40, hits * 10)));
+}
+
+export function coachComment(text: string, episodeTitle: string): string {
+  const score = reflectionScore(text);
+  const word = actionWords.find((candidate) => text.includes(candidate));
+  if (score >= 80) {
+    return `关于《${episodeTitle}》的反思很扎实，「${word ?? '行动'}」已经落到具体动作上，保持每周复盘的节奏。`;
+  }
+  if (score >= 50) {
+    return word
+      ? `你在《${episodeTitle}》里抓住了「${word}」，下一步写清楚完成时间和衡量标准，执行会更稳。`
+      : `《${episodeTitle}》的收获记录得很清楚，试着把它变成一个本周就能完成的具体行动。`;
+  }
+  return `关于《${episodeTitle}》的记录还比较简短，写下一个你明天就能做的小动作吧。`;
+}
+
+function dayOf(ms: number): string {
+  return new Date(ms + dayOffsetMs).toISOString().slice(0, 10);
+}
+
+interface ReflectionRow {
+  reflection: string;
+  created_at: number;
+  episode_title: string;
+}
+
+export function growthDashboard(deps: AppDeps, learnerId: string) {
+  const rows = deps.db
+    .prepare(
+      `SELECT r.reflection, r.created_at, e.title AS episode_title
+       FROM reflections r JOIN episodes e ON e.id = r.episode_id
+       WHERE r.user_id = ? ORDER BY r.created_at, r.id`,
+    )
+    .all(learnerId) as ReflectionRow[];
+  const byDay = new Map<string, number[]>();
+  for (const row of rows) {
+    const day = dayOf(row.created_at);
+    const scores = byDay.get(day) ?? [];
+    scores.push(reflectionScore(row.reflection));
+    byDay.set(day, scores);
+  }
+  const entries = [...byDay.entries()]
+    .map(([date, scores]) => ({
+      date,
+      score: Math.round(scores.reduce((sum, s) => sum + s, 0) / scores.length),
+    }))
+    .slice(-maxEntries);
+  const average =
+    entries.length === 0
+      ? 0
+      : Math.round(entries.reduce((sum, entry) => sum + entry.score, 0) / entries.length);
+  const latest = rows.at(-1);
+  return {
+    entries,
+    average_score: average,
+    latest_comment: latest ? coachComment(latest.reflection, latest.episode_title) : null,
+  };
+}
+
+export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/growth/dashboard', requireLearner, (c) =>
+    ok(c, growthDashboard(deps, c.var.learner.id)),
+  );
+
+  routes.post('/growth/feedback', requireLearner, async (c) => {
+    const body = await readJsonObject(c);
+    const episodeId = requireString(body, 'episode_id');
+    const reflection = requireString(body, 'reflection');
+    const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
+    if (!episode) return fail(c, 404, 'Episode not found');
+    deps.db
+      .prepare(
+        'INSERT INTO reflections (user_id, episode_id, reflection, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(c.var.learner.id, episodeId, reflection, deps.now());
+    return ok(c, { submitted: true });
+  });
+
+  return routes;
+}

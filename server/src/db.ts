@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedDatabase } from './seed/seed.js';
+
+export type Db = Database.Database;
+
+export const databaseFileName = 'academy.db';
+
+// Each entry moves the schema one version up; append new areas' tables, never edit old entries.
+const migrations: string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    display_name TEXT NOT NULL,
+    role TEXT NOT NULL DEFAULT 'learner',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER,
+    voided_at INTEGER
+  );
+  CREATE INDEX otp_codes_by_email ON otp_codes (email, created_at);
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE topics (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    is_official INTEGER NOT NULL,
+    is_editors_pick INTEGER NOT NULL,
+    sort_order INTEGER NOT NULL,
+    engagement_count INTEGER NOT NULL,
+    cover_path TEXT
+  );
+
+  CREATE TABLE episodes (
+    id TEXT PRIMARY KEY,
+    topic_id TEXT NOT NULL REFERENCES topics (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    media_path TEXT,
+    article_body TEXT,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX episodes_by_topic ON episodes (topic_id, sort_order);
+
+  CREATE TABLE episode_completions (
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    episode_id TEXT NOT NULL REFERENCES episodes (id) ON DELETE CASCADE,
+    completed_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, episode_id)
+  );
+
+  CREATE TABLE reflections (
+    id INTEGER PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    episode_id TEXT NOT NULL REFERENCES episodes (id) ON DELETE CASCADE,
+    reflection TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX reflections_by_user ON reflections (user_id, created_at);
+  `,
+];
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < migrations.length; version += 1) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number };
+  return row.n === 0;
+}
+
+/** Opens (creating when needed) the academy database in dataDir, migrated and seeded. */
+export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, databaseFileName));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  if (isEmpty(db)) {
+    db.transaction(() => seedDatabase(db, now()))();
+  }
+  return db;
+}
+
+/** Deletes the database files so that the next open starts from a fresh seed. */
+export function deleteDatabase(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    fs.rmSync(path.join(dataDir, databaseFileName + suffix), { force: true });
+  }
+}

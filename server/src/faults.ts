@@ -1,0 +1,136 @@
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { AppEnv } from './context.js';
+import { fail } from './http.js';
+
+export type FaultKind = 'status' | 'slow' | 'malformed';
+
+export interface Fault {
+  /** A request path, or a prefix ending in "*". */
+  path: string;
+  kind: FaultKind;
+  status: number;
+  ms: number;
+  /** Requests still to be hit; null for every request until cleared. */
+  times: number | null;
+}
+
+export const maxFaultDelayMs = 60_000;
+
+/** The faults that tests have switched on, newest first. */
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  set(fault: Fault): void {
+    this.faults = [fault, ...this.faults.filter((existing) => existing.path !== fault.path)];
+  }
+
+  clear(): number {
+    const count = this.faults.length;
+    this.faults = [];
+    return count;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  /** The fault for this request, counting it against the fault's remaining times. */
+  take(requestPath: string): Fault | null {
+    const fault = this.faults.find((candidate) =>
+      candidate.path.endsWith('*')
+        ? requestPath.startsWith(candidate.path.slice(0, -1))
+        : candidate.path === requestPath,
+    );
+    if (!fault) return null;
+    if (fault.times !== null) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    }
+    return fault;
+  }
+}
+
+/**
+ * Breaks a JSON answer the way a faulty server would: the first number in the payload gets a
+ * fraction (or, without numbers, the first member becomes null; an empty list becomes null).
+ */
+export function corruptJson(value: unknown): unknown {
+  if (isObject(value) && 'data' in value) return { ...value, data: corruptPayload(value.data) };
+  return corruptPayload(value);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function corruptPayload(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.length === 0 ? null : [corruptPayload(value[0]), ...value.slice(1)];
+  }
+  if (isObject(value)) {
+    const keys = Object.keys(value);
+    const numberKey = keys.find((key) => typeof value[key] === 'number');
+    if (numberKey) return { ...value, [numberKey]: (value[numberKey] as number) + 0.5 };
+    return keys.length === 0 ? null : { ...value, [keys[0]]: null };
+  }
+  return null;
+}
+
+function faultFromQuery(
+  value: string | undefined,
+  msText: string | undefined,
+): Fault | 'invalid' | null {
+  if (value === undefined) return null;
+  const base = { path: '', status: 500, ms: 3000, times: 1 };
+  if (/^[45]\d\d$/.test(value)) return { ...base, kind: 'status', status: Number(value) };
+  if (value === 'malformed') return { ...base, kind: 'malformed' };
+  if (value === 'slow') {
+    const ms = msText === undefined ? 3000 : Number(msText);
+    if (!Number.isInteger(ms) || ms < 0 || ms > maxFaultDelayMs) return 'invalid';
+    return { ...base, kind: 'slow', ms };
+  }
+  return 'invalid';
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function malformed(response: Response): Promise<Response> {
+  const text = await response.text();
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Length');
+  let body: string;
+  try {
+    body = JSON.stringify(corruptJson(JSON.parse(text)));
+  } catch {
+    // Not JSON to begin with: answer a torn JSON document instead.
+    body = '{"data":';
+  }
+  headers.set('Content-Type', 'application/json; charset=UTF-8');
+  return new Response(body, { status: response.status, headers });
+}
+
+/** Applies the "?fault=" parameter or a switched-on fault to the request. */
+export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__dev/')) return next();
+    const fromQuery = faultFromQuery(c.req.query('fault'), c.req.query('fault_ms'));
+    if (fromQuery === 'invalid') {
+      return fail(c, 400, 'fault must be a 4xx/5xx status, "slow" or "malformed"');
+    }
+    const fault = fromQuery ?? faults.take(c.req.path);
+    if (!fault) return next();
+    if (fault.kind === 'status') {
+      return fail(c, fault.status as ContentfulStatusCode, `Injected fault: HTTP ${fault.status}`);
+    }
+    if (fault.kind === 'slow') {
+      await sleep(fault.ms);
+      return next();
+    }
+    await next();
+    const broken = await malformed(c.res);
+    // Cleared first: assigning over a response would carry its old Content-Length along.
+    c.res = undefined;
+    c.res = broken;
+  };
+}

@@ -1,0 +1,35 @@
+import { createServer } from './app.js';
+import { deleteDatabase, openDatabase } from './db.js';
+import { loadSettings } from './settings.js';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+
+  if (process.argv.includes('--reset-only')) {
+    deleteDatabase(settings.dataDir);
+    openDatabase(settings.dataDir).close();
+    console.log(`Academy database reseeded in ${settings.dataDir}`);
+    return;
+  }
+
+  const server = createServer(settings);
+  const address = await server.listen();
+  console.log(
+    `Academy development server on http://${settings.host}:${address.port} ` +
+      `(public ${settings.publicUrl}, data ${settings.dataDir}, web origins ${settings.webOrigins.join(' ')})`,
+  );
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,68 @@
+import type { Db } from '../db.js';
+import { seedCompletions, seedLearners, seedReflections } from './learners.js';
+import { seedTopics } from './topics.js';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Fills an empty database with the development content; history is dated relative to now. */
+export function seedDatabase(db: Db, now: number): void {
+  const insertTopic = db.prepare(
+    `INSERT INTO topics (id, title, summary, is_official, is_editors_pick, sort_order, engagement_count, cover_path)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertEpisode = db.prepare(
+    `INSERT INTO episodes (id, topic_id, title, content_type, media_path, article_body, sort_order)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const topic of seedTopics) {
+    insertTopic.run(
+      topic.id,
+      topic.title,
+      topic.summary,
+      topic.isOfficial ? 1 : 0,
+      topic.isEditorsPick ? 1 : 0,
+      topic.sortOrder,
+      topic.engagementCount,
+      topic.coverPath,
+    );
+    topic.episodes.forEach((episode, index) => {
+      insertEpisode.run(
+        episode.id,
+        topic.id,
+        episode.title,
+        episode.contentType,
+        episode.mediaPath,
+        episode.articleBody,
+        (index + 1) * 10,
+      );
+    });
+  }
+
+  const insertUser = db.prepare(
+    'INSERT INTO users (id, email, display_name, role, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const learner of seedLearners) {
+    insertUser.run(learner.id, learner.email, learner.displayName, learner.role, now - 30 * dayMs);
+  }
+
+  const insertCompletion = db.prepare(
+    'INSERT INTO episode_completions (user_id, episode_id, completed_at) VALUES (?, ?, ?)',
+  );
+  for (const [userId, episodeIds] of Object.entries(seedCompletions)) {
+    episodeIds.forEach((episodeId, index) => {
+      insertCompletion.run(userId, episodeId, now - (episodeIds.length - index) * dayMs);
+    });
+  }
+
+  const insertReflection = db.prepare(
+    'INSERT INTO reflections (user_id, episode_id, reflection, created_at) VALUES (?, ?, ?, ?)',
+  );
+  for (const reflection of seedReflections) {
+    insertReflection.run(
+      reflection.userId,
+      reflection.episodeId,
+      reflection.text,
+      now - reflection.daysAgo * dayMs,
+    );
+  }
+}

@@ -9,6 +9,19 @@ jest.mock('@/platform/app-version', () => ({
   installedBuildNumber: jest.fn(async () => '1'),
 }));
 
+// The players of expo-video and expo-audio have no native side here; tests drive doubles instead.
+jest.mock(
+  'expo-video',
+  () => jest.requireActual('@/shared/widgets/content/media-test-doubles').expoVideo,
+);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/shared/widgets/content/media-test-doubles').expoAudio,
+);
+
+// The Google sign-in module is native only; a test decides what the picker answers.
+jest.mock('@/platform/google-sign-in', () => ({ googleSignIn: jest.fn(async () => null) }));
+
 beforeEach(() => {
   testSecureStore.entries.clear();
   testSecureStore.failWrites = false;

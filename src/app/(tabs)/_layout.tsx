@@ -1,0 +1,3 @@
+import { MainShell } from '@/frame/main-shell';
+
+export default MainShell;

@@ -1,0 +1,3 @@
+import { TemporaryCommunityScreen } from '@/features/placeholders/temporary-tab-screens';
+
+export default TemporaryCommunityScreen;

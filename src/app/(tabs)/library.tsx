@@ -1,0 +1,3 @@
+import { TemporaryLibraryScreen } from '@/features/placeholders/temporary-tab-screens';
+
+export default TemporaryLibraryScreen;

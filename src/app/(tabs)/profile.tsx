@@ -1,0 +1,3 @@
+import { TemporaryProfileScreen } from '@/features/placeholders/temporary-tab-screens';
+
+export default TemporaryProfileScreen;

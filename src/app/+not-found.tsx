@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/frame/not-found-screen';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

@@ -1,0 +1,3 @@
+import { OtpRequestScreen } from '@/features/auth/otp-request-screen';
+
+export default OtpRequestScreen;

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/frame/splash-screen';
+
+export default SplashScreen;

@@ -1,0 +1,203 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authControllerProvider, authRepositoryProvider } from '@/core/auth/auth-cells';
+import { GoogleSignInButton } from '@/features/auth/google-sign-in-button';
+import { OrDivider } from '@/features/auth/or-divider';
+import { useNavigate } from '@/frame/navigation';
+import { HOME } from '@/frame/router';
+import { usePalette } from '@/frame/theme';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { googleSignIn } from '@/platform/google-sign-in';
+import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
+import { FilledButton, TextButton } from '@/shared/widgets/buttons';
+import { Text } from '@/shared/widgets/text';
+import { TextField, type TextFieldHandle } from '@/shared/widgets/text-field';
+
+export const RESEND_SECONDS = 60;
+
+/** Hook for the screen's lifetime: results that arrive after it closed change nothing. */
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The e-mail sign-in on one page (ask for a code, then enter it), and Google below it. */
+export function OtpRequestScreen() {
+  const t = useAppLocalizations();
+  const palette = usePalette();
+  const repository = useAtomValue(authRepositoryProvider);
+  const controller = useAtomValue(authControllerProvider);
+  const navigate = useNavigate();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const remaining = useRef(0);
+  const codeField = useRef<TextFieldHandle>(null);
+  const idle = !busy && !googleBusy;
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  // Leaving the screen stops the countdown.
+  useEffect(() => stopTimer, [stopTimer]);
+
+  const startResendCountdown = () => {
+    stopTimer();
+    remaining.current = RESEND_SECONDS;
+    setCountdown(RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      if (!mounted.current) {
+        stopTimer();
+      } else if (remaining.current > 1) {
+        remaining.current -= 1;
+        setCountdown(remaining.current);
+      } else {
+        stopTimer();
+        remaining.current = 0;
+        setCountdown(0);
+      }
+    }, 1000);
+  };
+
+  const requestCode = async () => {
+    setBusy(true);
+    try {
+      await repository.requestOtp(email.trim());
+      if (!mounted.current) return;
+      setCodeSent(true);
+      startResendCountdown();
+    } catch {
+      // Not shown: the screen returns to where it was, ready to try again.
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const verify = async () => {
+    setBusy(true);
+    try {
+      await controller.verifyOtp({ email: email.trim(), code: code.trim() });
+      if (mounted.current) navigate.go(HOME);
+    } catch {
+      // A wrong or expired code is not shown; the learner may correct it and try again.
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const continueWithGoogle = async () => {
+    setGoogleBusy(true);
+    try {
+      const result = await googleSignIn();
+      // Cancelled, or no ID token: nothing changes.
+      if (result?.idToken) {
+        await controller.loginWithGoogle(result.idToken);
+        if (mounted.current) navigate.go(HOME);
+      }
+    } catch {
+      // Not shown.
+    } finally {
+      if (mounted.current) setGoogleBusy(false);
+    }
+  };
+
+  // The code field takes focus when it first appears.
+  useEffect(() => {
+    if (codeSent) codeField.current?.focus();
+  }, [codeSent]);
+
+  return (
+    <AuthScaffold title={t.signInTitle} subtitle={t.signInSubtitle}>
+      <View style={styles.stack}>
+        <TextField
+          label={t.emailLabel}
+          icon="mail-outline"
+          value={email}
+          onChangeText={setEmail}
+          enabled={!codeSent && idle}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          inputMode="email"
+          testID="email-field"
+        />
+        {!codeSent ? (
+          <FilledButton
+            label={t.getCode}
+            onPress={requestCode}
+            disabled={!idle}
+            busy={busy}
+            testID="get-code"
+          />
+        ) : (
+          <>
+            <Text size={13} color={palette.textSecondary}>
+              {t.codeSentToEmail(email.trim())}
+            </Text>
+            <TextField
+              ref={codeField}
+              label={t.codeLabel}
+              icon="lock-outline"
+              value={code}
+              onChangeText={setCode}
+              enabled={idle}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              testID="code-field"
+            />
+            <FilledButton
+              label={t.verifyAndSignIn}
+              onPress={verify}
+              disabled={!idle}
+              busy={busy}
+              testID="verify"
+            />
+            <View style={styles.resendRow}>
+              <TextButton
+                label={countdown === 0 ? t.resendCode : t.resendCodeIn(countdown)}
+                onPress={requestCode}
+                disabled={countdown !== 0 || !idle}
+                testID="resend"
+              />
+            </View>
+          </>
+        )}
+        <View style={styles.divider}>
+          <OrDivider label={t.orLabel} />
+        </View>
+        <GoogleSignInButton
+          label={t.googleButtonLabel}
+          busy={googleBusy}
+          disabled={!idle}
+          onPress={continueWithGoogle}
+        />
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
+  divider: { marginVertical: 8 },
+});

@@ -1,0 +1,73 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authControllerProvider } from '@/core/auth/auth-cells';
+import { useNavigate } from '@/frame/navigation';
+import { HOME, LOGIN } from '@/frame/router';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
+import { FilledButton } from '@/shared/widgets/buttons';
+import { TextField } from '@/shared/widgets/text-field';
+
+/** Enters a code for an address handed over by an outside link. */
+export function OtpVerifyScreen({ email }: { email: string }) {
+  const t = useAppLocalizations();
+  const controller = useAtomValue(authControllerProvider);
+  const navigate = useNavigate();
+  const [code, setCode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    setSubmitting(true);
+    try {
+      await controller.verifyOtp({ email, code: code.trim() });
+      if (mounted.current) navigate.go(HOME);
+    } catch {
+      // Not shown; the code can be corrected and sent again.
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <AuthScaffold
+      title={t.enterCodeTitle}
+      subtitle={t.codeSentToEmail(email)}
+      onBack={() => navigate.go(LOGIN)}
+    >
+      <View style={styles.stack}>
+        <TextField
+          label={t.codeLabel}
+          icon="lock-outline"
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          testID="code-field"
+        />
+        <FilledButton
+          label={t.verifyAndSignIn}
+          onPress={submit}
+          disabled={submitting}
+          busy={submitting}
+          testID="verify"
+        />
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+});

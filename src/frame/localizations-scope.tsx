@@ -1,0 +1,28 @@
+import { useLocales } from 'expo-localization';
+import type { ReactNode } from 'react';
+
+import { useNotifierState } from '@/core/cells/notifier';
+import { localeProvider, resolveLocale } from '@/frame/locale';
+import {
+  AppLocalizationsContext,
+  AppLocalizationsDelegate,
+  appLocale,
+  type AppLocale,
+} from '@/l10n/app-localizations';
+
+function useDeviceLocale(): AppLocale | null {
+  const first = useLocales()[0];
+  return first?.languageCode ? appLocale(first.languageCode.toLowerCase(), first.regionCode) : null;
+}
+
+/** Provides the message set of the language in effect: the chosen one, else the device's. */
+export function AppLocalizationsScope({ children }: { children: ReactNode }) {
+  const chosen = useNotifierState(localeProvider);
+  const device = useDeviceLocale();
+  const locale = resolveLocale(chosen, device);
+  return (
+    <AppLocalizationsContext.Provider value={AppLocalizationsDelegate.load(locale)}>
+      {children}
+    </AppLocalizationsContext.Provider>
+  );
+}

@@ -1,0 +1,105 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { gatedScreenLayout } from '@/frame/redirect-gate';
+import { APP_TITLE } from '@/shared/widgets/app-wordmark';
+import { usePalette, withOpacity } from '@/frame/theme';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon, type IconName } from '@/shared/widgets/icon';
+import { Text } from '@/shared/widgets/text';
+
+interface TabSpec {
+  /** Route name inside the shell, which is also the location without its slash. */
+  readonly name: 'home' | 'community' | 'library' | 'profile';
+  readonly label: string;
+  readonly outlined: IconName;
+  readonly filled: IconName;
+}
+
+/** The four branches in tab order. The icon pairs come from one set so the two forms match. */
+export const SHELL_TABS: readonly TabSpec[] = [
+  { name: 'home', label: '学习', outlined: 'school-outline', filled: 'school' },
+  { name: 'community', label: '社区', outlined: 'account-group-outline', filled: 'account-group' },
+  { name: 'library', label: '资源库', outlined: 'archive-outline', filled: 'archive' },
+  { name: 'profile', label: '我的', outlined: 'account-outline', filled: 'account' },
+];
+
+/** Height the floating bar takes from the bottom edge, safe area excluded. */
+export const TAB_BAR_CLEARANCE = 10 + 62;
+
+/**
+ * The tab shell. Each branch keeps its screen (and so its state) while another tab is shown, and
+ * switching back restores it. The bar floats over the bottom of the branch's screen.
+ */
+export function MainShell() {
+  return (
+    <Tabs
+      backBehavior="none"
+      screenLayout={gatedScreenLayout}
+      screenOptions={{ headerShown: false, title: APP_TITLE }}
+      tabBar={(props) => <FloatingTabBar {...props} />}
+    >
+      {SHELL_TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} />
+      ))}
+    </Tabs>
+  );
+}
+
+function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const palette = usePalette();
+  const safe = useSafeAreaInsets();
+  const bottom = 10 + (insets?.bottom ?? safe.bottom);
+  return (
+    <View pointerEvents="box-none" style={[styles.anchor, { bottom }]}>
+      <GlassPanel radius={26} blur={26} border glow={false} style={styles.bar}>
+        <View accessibilityRole="tablist" style={styles.row}>
+          {state.routes.map((route, index) => {
+            const tab = SHELL_TABS.find((t) => t.name === route.name);
+            if (!tab) return null;
+            const selected = state.index === index;
+            const color = selected ? palette.primary : withOpacity(palette.onSurface, 0.5);
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              // Tapping the open tab again changes nothing.
+              if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+            };
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={onPress}
+                style={styles.tab}
+                testID={`tab-${tab.name}`}
+              >
+                <Icon
+                  name={selected ? tab.filled : tab.outlined}
+                  family="community"
+                  size={24}
+                  color={color}
+                />
+                <Text size={11} weight={selected ? '600' : '500'} color={color} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </GlassPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 12, right: 12 },
+  bar: { boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.08)' },
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 46 },
+});

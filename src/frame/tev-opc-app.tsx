@@ -1,0 +1,135 @@
+import { useFonts } from 'expo-font';
+import { Stack, usePathname, useRouter, useUnstableGlobalHref, type Href } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
+import { useNotifierState } from '@/core/cells/notifier';
+import { routerProvider } from '@/frame/app-router';
+import { APP_FONTS } from '@/frame/fonts';
+import { AppLocalizationsScope } from '@/frame/localizations-scope';
+import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
+import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/frame/navigation';
+import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
+import {
+  firstLocationOf,
+  isTabLocation,
+  pathOf,
+  followRedirects,
+  RedirectLoopError,
+  SPLASH,
+  startLocation,
+} from '@/frame/router';
+import { SplashScreen } from '@/frame/splash-screen';
+import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/frame/theme';
+import { NotFoundScreen } from '@/frame/not-found-screen';
+import { AiAssistantLauncher } from '@/shared/widgets/ai-assistant-launcher';
+import { APP_TITLE } from '@/shared/widgets/app-wordmark';
+import { OverlayHost } from '@/shared/widgets/overlay';
+
+// Both themes are built; the light one is always in effect.
+const themes = { light: buildLightTheme(), dark: buildDarkTheme() };
+
+/**
+ * The root view: one fresh cell container for the run, then fonts, theme, language, the overlay
+ * host and the navigation frame. Nothing is read or requested before this first build.
+ */
+export function TevOpcApp({ container: given }: { container?: CellContainer }) {
+  const [container] = useState(() => given ?? createContainer());
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  return (
+    <CellsProvider container={container}>
+      <ThemeContext.Provider value={themes.light}>
+        <AppLocalizationsScope>
+          {/* The title shows from the first frame, in the system face until the fonts are in. */}
+          {fontsLoaded || fontError ? <NavigationFrame /> : <SplashScreen />}
+        </AppLocalizationsScope>
+      </ThemeContext.Provider>
+    </CellsProvider>
+  );
+}
+
+interface Resolution {
+  readonly location: string;
+  readonly loop: boolean;
+}
+
+function resolve(redirect: (location: string) => string | null, location: string): Resolution {
+  try {
+    return { location: followRedirects(location, redirect), loop: false };
+  } catch (error) {
+    if (error instanceof RedirectLoopError) return { location, loop: true };
+    throw error;
+  }
+}
+
+/**
+ * Applies the current router to the navigation tree: the redirect rule on every location, and a
+ * fresh tree (every stack emptied, tabs new) whenever a new router is built for a new status.
+ */
+function NavigationFrame() {
+  const router = useNotifierState(routerProvider);
+  const routerNotifier = useAtomValue(routerProvider);
+  const navigation = useRouter();
+  const pathname = usePathname();
+  const href = useUnstableGlobalHref();
+  const setLastTab = useSetAtom(lastTabProvider);
+  // An outside link that started the app is where every router of this run starts.
+  const [firstLocation] = useState(() => firstLocationOf(href));
+  const appliedRouter = useRef(router.id);
+
+  // "/" is the app itself: it stands for the splash, and moves on like it.
+  const resolution = resolve(router.redirect, pathname === '/' ? SPLASH : pathname);
+  const pending = !resolution.loop && pathOf(resolution.location) !== pathname;
+
+  useEffect(() => {
+    if (appliedRouter.current !== router.id) {
+      appliedRouter.current = router.id;
+      // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
+      // land where this router starts, already redirected.
+      const start = resolve(router.redirect, startLocation(router.status, firstLocation));
+      if (navigation.canDismiss()) navigation.dismissAll();
+      navigation.replace(SPLASH as Href);
+      if (pathOf(start.location) !== SPLASH) navigation.replace(start.location as Href);
+      return;
+    }
+    if (pending) navigation.replace(resolution.location as Href);
+  }, [router, pending, resolution.location, navigation, firstLocation]);
+
+  useEffect(() => {
+    if (!pending && isTabLocation(pathname)) setLastTab(pathname);
+  }, [pending, pathname, setLastTab]);
+
+  const build = useMemo<RouterBuild>(
+    () => ({ id: router.id, current: () => routerNotifier.state.id }),
+    [router.id, routerNotifier],
+  );
+
+  return (
+    <RouterBuildContext.Provider value={build}>
+      <RedirectPendingContext.Provider value={pending}>
+        <OverlayHost toastBottomInset={isTabLocation(pathname) ? TAB_BAR_CLEARANCE : 0}>
+          <View style={styles.fill}>
+            {resolution.loop ? (
+              <NotFoundScreen message="重定向次数过多" />
+            ) : (
+              <Stack
+                screenLayout={gatedScreenLayout}
+                screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'default' }}
+              />
+            )}
+            <AiAssistantLauncher
+              location={href}
+              onOpen={(location) => navigation.replace(location as Href)}
+            />
+          </View>
+        </OverlayHost>
+      </RedirectPendingContext.Provider>
+    </RouterBuildContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import {
+  appColors,
+  AppThemeColors,
+  buildDarkTheme,
+  buildLightTheme,
+  lerpArgb,
+  type AppTheme,
+} from '@/frame/theme';
+
+describe('appColors', () => {
+  test('gives the registered set, or the set of the brightness when a theme has none', () => {
+    const light = buildLightTheme();
+    const dark = buildDarkTheme();
+    expect(appColors(light)).toBe(AppThemeColors.light);
+    expect(appColors(dark)).toBe(AppThemeColors.dark);
+    const bare = (theme: AppTheme): AppTheme => ({ ...theme, extension: undefined });
+    expect(appColors(bare(light))).toBe(AppThemeColors.light);
+    expect(appColors(bare(dark))).toBe(AppThemeColors.dark);
+  });
+});
+
+describe('AppThemeColors.lerp', () => {
+  const { light, dark } = AppThemeColors;
+
+  test('t = 0 gives this set, t = 1 the other, anything else leaves this set', () => {
+    expect(light.lerp(dark, 0)).toEqual(light);
+    expect(light.lerp(dark, 1)).toEqual(dark);
+    expect(light.lerp({ textSecondary: 0 }, 0.5)).toBe(light);
+    expect(light.lerp(null, 0.5)).toBe(light);
+  });
+
+  test('interpolates each channel on its own', () => {
+    expect(lerpArgb(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
+    expect(lerpArgb(0x00ff0000, 0xff0000ff, 0.5)).toBe(0x80800080);
+    expect(light.lerp(dark, 0.5).fill).toBe(lerpArgb(light.fill, dark.fill, 0.5));
+  });
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AI_ASSISTANT, isSignInLocation, isTabLocation } from '@/frame/router';
+import { usePalette } from '@/frame/theme';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { Text } from '@/shared/widgets/text';
+
+export const LAUNCHER_LABEL = 'AI 问答';
+/** Wider displays than this get the labelled pill at the top right. */
+export const WIDE_LAUNCHER_MIN_WIDTH = 800;
+
+export interface AiAssistantLauncherProps {
+  /** The location on screen (path and query). */
+  location: string;
+  onOpen: (location: string) => void;
+}
+
+/** The floating way to the AI tutor, over every screen except the sign-in ones. */
+export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  if (isSignInLocation(location)) return null;
+
+  const open = () => onOpen(AI_ASSISTANT);
+  if (width > WIDE_LAUNCHER_MIN_WIDTH) {
+    return (
+      <View
+        pointerEvents="box-none"
+        style={[styles.anchor, { top: 16 + insets.top, right: 16 + insets.right }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LAUNCHER_LABEL}
+          onPress={open}
+          testID="ai-launcher-wide"
+        >
+          <GlassPanel
+            radius={24}
+            blur={20}
+            border
+            glow={false}
+            padding={{ horizontal: 16, vertical: 10 }}
+          >
+            <View style={styles.pill}>
+              <Icon name="robot" size={20} color={palette.primary} />
+              <Text weight="600">{LAUNCHER_LABEL}</Text>
+            </View>
+          </GlassPanel>
+        </Pressable>
+      </View>
+    );
+  }
+  const bottom = (isTabLocation(location) ? 96 : 16) + insets.bottom;
+  return (
+    <View pointerEvents="box-none" style={[styles.anchor, { bottom, right: 16 + insets.right }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LAUNCHER_LABEL}
+        onPress={open}
+        testID="ai-launcher-round"
+      >
+        <GlassPanel radius={28} blur={20} border glow={false} padding={14}>
+          <Icon name="robot" size={24} color={palette.primary} />
+        </GlassPanel>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', zIndex: 20 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,33 @@
+import { screen } from '@testing-library/react-native';
+
+import { AppCover } from '@/shared/widgets/app-cover';
+import { renderWithCells } from '@/test/test-utils';
+
+describe('AppCover', () => {
+  test.each([
+    ['', undefined, '·'],
+    ['  naval  ', '   ', 'N'],
+    ['复利思维', null, '复'],
+  ])('title %j with address %j draws the generated cover with %j', (alt, imageUrl, glyph) => {
+    renderWithCells(<AppCover alt={alt} imageUrl={imageUrl} aspectRatio={1} radius={12} />);
+    expect(screen.getByTestId('generated-cover')).toBeTruthy();
+    // The watermark and the centred glyph.
+    expect(screen.getAllByText(glyph)).toHaveLength(2);
+  });
+
+  test('an address loads the picture behind the placeholder', () => {
+    renderWithCells(
+      <AppCover
+        alt="封面"
+        imageUrl=" https://cdn.kestova.dev/c.png "
+        aspectRatio={16 / 9}
+        radius={12}
+      />,
+    );
+    expect(screen.queryByTestId('generated-cover')).toBeNull();
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === 'https://cdn.kestova.dev/c.png')
+        .length,
+    ).toBeGreaterThan(0);
+  });
+});

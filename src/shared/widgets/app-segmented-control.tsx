@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/frame/theme';
+import { Text } from '@/shared/widgets/text';
+
+const TRACK_PADDING = 3;
+
+export interface AppSegmentedControlProps<T extends string | number> {
+  /** Segments in order: value and label. */
+  segments: ReadonlyMap<T, string> | readonly (readonly [T, string])[];
+  selected: T;
+  onChange: (value: T) => void;
+}
+
+/** A full-width segmented control whose thumb slides to the selected segment; it holds no state. */
+export function AppSegmentedControl<T extends string | number>({
+  segments,
+  selected,
+  onChange,
+}: AppSegmentedControlProps<T>) {
+  const palette = usePalette();
+  const entries = Array.from(segments);
+  const index = Math.max(
+    0,
+    entries.findIndex(([value]) => value === selected),
+  );
+  const [trackWidth, setTrackWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(index));
+  const segmentWidth = entries.length > 0 ? (trackWidth - 2 * TRACK_PADDING) / entries.length : 0;
+
+  useEffect(() => {
+    const slide = Animated.timing(position, {
+      toValue: index,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, position]);
+
+  const translateX = position.interpolate({
+    inputRange: [0, Math.max(1, entries.length - 1)],
+    outputRange: [0, segmentWidth * Math.max(1, entries.length - 1)],
+  });
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
+      style={[styles.track, { backgroundColor: palette.fill }]}
+    >
+      {trackWidth > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            { width: segmentWidth, backgroundColor: palette.surface, transform: [{ translateX }] },
+          ]}
+        />
+      ) : null}
+      {entries.map(([value, label]) => (
+        <Pressable
+          key={String(value)}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: value === selected }}
+          onPress={() => onChange(value)}
+          style={styles.segment}
+        >
+          <Text size={14} weight="600" numberOfLines={1} align="center">
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', padding: TRACK_PADDING, borderRadius: 10, alignSelf: 'stretch' },
+  thumb: {
+    position: 'absolute',
+    top: TRACK_PADDING,
+    bottom: TRACK_PADDING,
+    left: TRACK_PADDING,
+    borderRadius: 8,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  segment: { flex: 1, paddingVertical: 7, alignItems: 'center', justifyContent: 'center' },
+});

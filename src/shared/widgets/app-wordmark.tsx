@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/frame/theme';
+import { Icon } from '@/shared/widgets/icon';
+import { Text } from '@/shared/widgets/text';
+
+export const APP_TITLE = 'TevOPC Academy';
+
+/** The brand: a lightning bolt on a primary square, then the product name. */
+export function AppWordmark() {
+  const palette = usePalette();
+  return (
+    <View style={styles.row} accessibilityRole="header" accessibilityLabel={APP_TITLE}>
+      <View style={[styles.mark, { backgroundColor: palette.primary }]}>
+        <Icon name="bolt" size={33.6} color={palette.onPrimary} />
+      </View>
+      <Text size={22} weight="700">
+        {APP_TITLE}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  mark: {
+    width: 56,
+    height: 56,
+    borderRadius: 15.68,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

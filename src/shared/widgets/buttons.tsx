@@ -1,0 +1,240 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useComponentStyles, usePalette, withOpacity } from '@/frame/theme';
+import { Icon, type IconName } from '@/shared/widgets/icon';
+import { Text } from '@/shared/widgets/text';
+
+/** The small spinner that stands in for a button's label while its action runs. */
+export function ButtonSpinner({ color, size = 20 }: { color?: string; size?: number }) {
+  const { filledButton } = useComponentStyles();
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator size="small" color={color ?? filledButton.text} testID="button-spinner" />
+    </View>
+  );
+}
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Shows the spinner instead of the label; a busy button takes no taps. */
+  busy?: boolean;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The main button: filled with the primary colour, grey when disabled. */
+export function FilledButton({ label, onPress, disabled, busy, icon, style, testID }: ButtonProps) {
+  const { filledButton: b } = useComponentStyles();
+  const inactive = Boolean(disabled || busy);
+  const textColor = disabled ? b.disabledText : b.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: disabled ? b.disabledBackground : b.background,
+          borderRadius: b.radius,
+          paddingHorizontal: b.paddingHorizontal,
+          paddingVertical: b.paddingVertical,
+          opacity: pressed ? 0.88 : 1,
+        },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ButtonSpinner />
+      ) : (
+        <>
+          {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
+          <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export interface OutlinedButtonProps extends Omit<ButtonProps, 'label'> {
+  label?: string;
+  /** Content in place of the icon and label (for branded buttons). */
+  children?: ReactNode;
+  /** Accessibility name when the content is not a plain label. */
+  accessibilityLabel?: string;
+}
+
+/** A button outlined in the `border` token with primary text. */
+export function OutlinedButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  icon,
+  style,
+  children,
+  accessibilityLabel,
+  testID,
+}: OutlinedButtonProps) {
+  const { outlinedButton: b, touch } = useComponentStyles();
+  const inactive = Boolean(disabled || busy);
+  const textColor = disabled ? b.disabledText : b.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      android_ripple={{ color: touch.splash }}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          borderColor: b.border,
+          borderWidth: b.borderWidth,
+          borderRadius: b.radius,
+          paddingHorizontal: b.paddingHorizontal,
+          paddingVertical: b.paddingVertical,
+        },
+        pressed ? { backgroundColor: touch.highlight } : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ButtonSpinner color={b.text} />
+      ) : (
+        (children ?? (
+          <>
+            {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
+            <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
+              {label}
+            </Text>
+          </>
+        ))
+      )}
+    </Pressable>
+  );
+}
+
+/** A borderless button in the primary colour. */
+export function TextButton({ label, onPress, disabled, busy, icon, style, testID }: ButtonProps) {
+  const { textButton: b, touch } = useComponentStyles();
+  const inactive = Boolean(disabled || busy);
+  const textColor = disabled ? b.disabledText : b.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+      android_ripple={{ color: touch.splash }}
+      style={({ pressed }) => [
+        styles.row,
+        styles.textButton,
+        pressed ? { backgroundColor: touch.highlight } : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ButtonSpinner color={b.text} />
+      ) : (
+        <>
+          {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
+          <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export interface IconButtonProps {
+  icon: IconName;
+  /** The accessibility name (the tooltip text); required, as an icon alone names nothing. */
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  size?: number;
+  family?: 'material' | 'community';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+  color,
+  size = 24,
+  family,
+  style,
+  testID,
+}: IconButtonProps) {
+  const palette = usePalette();
+  const { touch } = useComponentStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+      android_ripple={{ color: touch.splash, borderless: true, radius: 22 }}
+      style={({ pressed }) => [
+        styles.iconButton,
+        pressed ? { backgroundColor: touch.highlight } : null,
+        style,
+      ]}
+    >
+      <Icon
+        name={icon}
+        size={size}
+        family={family}
+        color={disabled ? withOpacity(palette.onSurface, 0.38) : (color ?? palette.onSurface)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

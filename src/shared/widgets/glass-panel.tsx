@@ -1,0 +1,136 @@
+import { useId, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { usePalette, withOpacity } from '@/frame/theme';
+import { GlassBackdrop } from '@/shared/widgets/glass-backdrop';
+
+export interface GlassPanelProps {
+  children?: ReactNode;
+  radius: number;
+  blur: number;
+  /** Inner spacing; none by default. */
+  padding?: number | { horizontal?: number; vertical?: number };
+  glow: boolean;
+  /** Colour of the glow; the primary colour by default. */
+  tint?: string;
+  border: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+function paddingStyle(padding: GlassPanelProps['padding']): ViewStyle {
+  if (padding === undefined) return {};
+  if (typeof padding === 'number') return { padding };
+  return { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical };
+}
+
+/** A soft light from the top-left corner, fading out over 1.3 times the shorter side. */
+function Glow({
+  width,
+  height,
+  color,
+  opacity,
+}: {
+  width: number;
+  height: number;
+  color: string;
+  opacity: number;
+}) {
+  const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const r = 1.3 * Math.min(width, height);
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <RadialGradient id={id} cx={0} cy={0} r={r} fx={0} fy={0} gradientUnits="userSpaceOnUse">
+          <Stop offset={0} stopColor={color} stopOpacity={opacity} />
+          <Stop offset={1} stopColor={color} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/**
+ * Frosted glass: the backdrop blurred, a translucent fill, an optional hairline and glow, all
+ * clipped to the corner radius.
+ */
+export function GlassPanel({
+  children,
+  radius,
+  blur,
+  padding,
+  glow,
+  tint,
+  border,
+  style,
+}: GlassPanelProps) {
+  const palette = usePalette();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = glow
+    ? (e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSize((old) =>
+          old && old.width === width && old.height === height ? old : { width, height },
+        );
+      }
+    : undefined;
+  const fill = palette.dark ? 'rgba(0, 0, 0, 0.45)' : 'rgba(255, 255, 255, 0.68)';
+  const hairline = palette.dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(255, 255, 255, 0.55)';
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        { borderRadius: radius, overflow: 'hidden' },
+        border ? { borderWidth: StyleSheet.hairlineWidth, borderColor: hairline } : null,
+        style,
+      ]}
+    >
+      <GlassBackdrop blur={blur} dark={palette.dark} />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
+      {glow && size && size.width > 0 && size.height > 0 ? (
+        <Glow
+          width={size.width}
+          height={size.height}
+          color={tint ?? palette.primary}
+          opacity={palette.dark ? 0.16 : 0.12}
+        />
+      ) : null}
+      <View style={paddingStyle(padding)}>{children}</View>
+    </View>
+  );
+}
+
+/** The one highlighted card of a screen: a glowing glass panel with a soft shadow in light mode. */
+export function GlassSpotlight({
+  children,
+  padding,
+  tint,
+  style,
+}: {
+  children?: ReactNode;
+  padding?: GlassPanelProps['padding'];
+  tint?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const palette = usePalette();
+  return (
+    <View
+      style={[
+        { borderRadius: 20 },
+        palette.dark ? null : { boxShadow: `0px 8px 24px ${withOpacity('black', 0.08)}` },
+        style,
+      ]}
+    >
+      <GlassPanel radius={20} blur={24} glow border padding={padding} tint={tint}>
+        {children}
+      </GlassPanel>
+    </View>
+  );
+}

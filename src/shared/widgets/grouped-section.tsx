@@ -1,0 +1,139 @@
+import { Children, Fragment, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useComponentStyles, usePalette, withOpacity } from '@/frame/theme';
+import { Icon, type IconName } from '@/shared/widgets/icon';
+import { Tappable } from '@/shared/widgets/tappable';
+import { Text } from '@/shared/widgets/text';
+
+export interface GroupedSectionProps {
+  rows: readonly ReactNode[];
+  header?: string;
+  /** Outer margin around the whole section. */
+  margin?: number | StyleProp<ViewStyle>;
+}
+
+/** Rows stacked in one rounded container, with inset hairlines between them. */
+export function GroupedSection({ rows, header, margin = 16 }: GroupedSectionProps) {
+  const palette = usePalette();
+  const { divider } = useComponentStyles();
+  const items = Children.toArray(rows);
+  return (
+    <View style={typeof margin === 'number' ? { margin } : margin}>
+      {header !== undefined ? (
+        <Text
+          size={13}
+          color={palette.textSecondary}
+          style={styles.header}
+          accessibilityRole="header"
+        >
+          {header.toUpperCase()}
+        </Text>
+      ) : null}
+      <View style={[styles.container, { backgroundColor: palette.surface }]}>
+        {items.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? (
+              <View
+                style={{
+                  height: divider.thickness,
+                  marginLeft: divider.indent,
+                  backgroundColor: divider.color,
+                }}
+              />
+            ) : null}
+            {row}
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface GroupedRowProps {
+  title: string;
+  icon: IconName;
+  /** Fill of the icon's square; the primary colour by default. */
+  iconColor?: string;
+  value?: string;
+  onPress?: () => void;
+  /** Shown only when the row also has a tap action. */
+  chevron?: boolean;
+  testID?: string;
+}
+
+export function GroupedRow({
+  title,
+  icon,
+  iconColor,
+  value,
+  onPress,
+  chevron,
+  testID,
+}: GroupedRowProps) {
+  const palette = usePalette();
+  const content = (
+    <>
+      <View style={[styles.badge, { backgroundColor: iconColor ?? palette.primary }]}>
+        <Icon name={icon} size={16} color={palette.onPrimary} />
+      </View>
+      <Text size={16} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {title}
+      </Text>
+      {value !== undefined ? (
+        <Text
+          size={15}
+          color={palette.textSecondary}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.value}
+        >
+          {value}
+        </Text>
+      ) : null}
+      {onPress && chevron ? (
+        <Icon
+          name="chevron-right"
+          size={20}
+          color={withOpacity(palette.textSecondary, 0.7)}
+          style={styles.chevron}
+        />
+      ) : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
+      {content}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { letterSpacing: 0.1, marginHorizontal: 16, marginBottom: 7 },
+  container: { borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { flex: 1 },
+  value: { marginLeft: 8, flexShrink: 1, maxWidth: '50%' },
+  chevron: { marginLeft: 6 },
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CellStore } from '@/core/cells/container';
+import { localeProvider } from '@/frame/locale';
+import { usePalette } from '@/frame/theme';
+import { appLocale } from '@/l10n/app-localizations';
+import { Icon } from '@/shared/widgets/icon';
+import type { Overlay } from '@/shared/widgets/overlay';
+import { Tappable } from '@/shared/widgets/tappable';
+import { Text } from '@/shared/widgets/text';
+
+type LanguageCode = 'zh' | 'en';
+
+const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
+  { code: 'zh', label: '简体中文' },
+  { code: 'en', label: 'English' },
+];
+
+/**
+ * Opens the language sheet and applies the choice. The check mark sits on English only when English
+ * was chosen; with no choice made it sits on Chinese, whatever the device speaks.
+ */
+export async function showLanguagePicker(overlay: Overlay, store: CellStore): Promise<void> {
+  const notifier = store.get(localeProvider);
+  const current: LanguageCode = notifier.state?.languageCode === 'en' ? 'en' : 'zh';
+  const code = await overlay.showSheet<LanguageCode>((close) => (
+    <LanguageSheet current={current} onPick={close} />
+  ));
+  if (code !== undefined) notifier.set(appLocale(code));
+}
+
+function LanguageSheet({
+  current,
+  onPick,
+}: {
+  current: LanguageCode;
+  onPick: (code: LanguageCode) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.sheet}>
+      <Text size={14} weight="700" style={styles.header}>
+        选择语言
+      </Text>
+      {LANGUAGES.map(({ code, label }) => {
+        const checked = code === current;
+        return (
+          <Tappable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: checked }}
+            onPress={() => onPick(code)}
+            style={styles.row}
+          >
+            <Text size={16} style={styles.label}>
+              {label}
+            </Text>
+            {checked ? (
+              <Icon
+                name="check"
+                size={22}
+                color={palette.primary}
+                testID={`language-check-${code}`}
+              />
+            ) : null}
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 8, paddingBottom: 12 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  label: { flex: 1 },
+});

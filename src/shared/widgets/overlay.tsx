@@ -1,0 +1,285 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, useAppTheme, usePalette, withOpacity } from '@/frame/theme';
+import { Text } from '@/shared/widgets/text';
+
+export interface SheetOptions {
+  /** Called when the sheet is dismissed without a value (a tap on the dark area, the back key). */
+  onDismiss?: () => void;
+}
+
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface Overlay {
+  /** Opens a modal sheet from the bottom; resolves with the value passed to close, or undefined. */
+  showSheet<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: SheetOptions,
+  ): Promise<T | undefined>;
+  /** A transient message at the bottom of the screen, 4 seconds unless told otherwise. */
+  showToast(message: string, durationMs?: number, action?: ToastAction): void;
+}
+
+export const TOAST_DURATION_MS = 4000;
+const SHEET_IN_MS = 250;
+const SHEET_OUT_MS = 200;
+
+const OverlayContext = createContext<Overlay | null>(null);
+
+export function useOverlay(): Overlay {
+  const overlay = useContext(OverlayContext);
+  if (!overlay) throw new Error('useOverlay outside OverlayHost');
+  return overlay;
+}
+
+interface SheetEntry {
+  readonly id: number;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+  readonly closing: boolean;
+}
+
+interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly action?: ToastAction;
+}
+
+/**
+ * Hosts sheets and transient messages over its children. It sits inside the cell container and the
+ * theme, so whatever a sheet shows can watch cells like any screen.
+ */
+export function OverlayHost({
+  children,
+  toastBottomInset = 0,
+}: {
+  children: ReactNode;
+  /** Extra room below messages, e.g. to clear a floating tab bar. */
+  toastBottomInset?: number;
+}) {
+  const [sheets, setSheets] = useState<SheetEntry[]>([]);
+  const [toast, setToast] = useState<ToastEntry | null>(null);
+  const nextId = useRef(0);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const removeSheet = useCallback((id: number) => {
+    setSheets((all) => all.filter((s) => s.id !== id));
+  }, []);
+
+  const showSheet = useCallback(
+    <T,>(render: (close: (value?: T) => void) => ReactNode, options?: SheetOptions) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = ++nextId.current;
+        let settled = false;
+        const close = (value?: unknown) => {
+          if (settled) return;
+          settled = true;
+          resolve(value as T | undefined);
+          if (value === undefined) options?.onDismiss?.();
+          // Resolved at once; the sheet then slides away and leaves the tree.
+          setSheets((all) => all.map((s) => (s.id === id ? { ...s, closing: true } : s)));
+        };
+        const entry: SheetEntry = {
+          id,
+          render: render as (close: (value?: unknown) => void) => ReactNode,
+          close,
+          closing: false,
+        };
+        setSheets((all) => [...all, entry]);
+      }),
+    [],
+  );
+
+  const showToast = useCallback(
+    (message: string, durationMs: number = TOAST_DURATION_MS, action?: ToastAction) => {
+      if (toastTimer.current) clearTimeout(toastTimer.current);
+      const id = ++nextId.current;
+      setToast({ id, message, action });
+      toastTimer.current = setTimeout(() => {
+        setToast((current) => (current?.id === id ? null : current));
+      }, durationMs);
+    },
+    [],
+  );
+
+  useEffect(
+    () => () => {
+      if (toastTimer.current) clearTimeout(toastTimer.current);
+    },
+    [],
+  );
+
+  // The Android back key closes the top sheet before it leaves a screen.
+  const openSheets = sheets.filter((s) => !s.closing);
+  const top = openSheets[openSheets.length - 1];
+  useEffect(() => {
+    if (!top || Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.close(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  const overlay = useMemo<Overlay>(() => ({ showSheet, showToast }), [showSheet, showToast]);
+
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <View style={styles.fill}>
+        {children}
+        {sheets.map((sheet) => (
+          <SheetFrame key={sheet.id} sheet={sheet} onGone={removeSheet} />
+        ))}
+        {toast ? (
+          <Toast
+            key={toast.id}
+            toast={toast}
+            bottomInset={toastBottomInset}
+            onAction={() => {
+              setToast(null);
+              toast.action?.onPress();
+            }}
+          />
+        ) : null}
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number) => void }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(600);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SHEET_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+
+  useEffect(() => {
+    if (!sheet.closing) return;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: SHEET_OUT_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    // Leaves the tree on a timer of its own: an interrupted animation never reports its end.
+    const gone = setTimeout(() => onGone(sheet.id), SHEET_OUT_MS);
+    return () => clearTimeout(gone);
+  }, [sheet.closing, sheet.id, progress, onGone]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={sheet.closing ? 'none' : 'box-none'}
+      accessibilityViewIsModal
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="sheet-barrier"
+          accessibilityLabel="关闭"
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('black', 0.28) }]}
+          onPress={() => sheet.close(undefined)}
+        />
+      </Animated.View>
+      <Animated.View
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: palette.surface,
+            paddingBottom: insets.bottom,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {sheet.render(sheet.close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+function Toast({
+  toast,
+  bottomInset,
+  onAction,
+}: {
+  toast: ToastEntry;
+  bottomInset: number;
+  onAction: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const background = argb(theme.scheme.inverseSurface);
+  const foreground = argb(theme.scheme.onInverseSurface);
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.toastRow, { bottom: insets.bottom + 16 + bottomInset }]}
+    >
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { backgroundColor: background }]}
+      >
+        <Text color={foreground} style={styles.toastText}>
+          {toast.message}
+        </Text>
+        {toast.action ? (
+          <Pressable accessibilityRole="button" onPress={onAction} hitSlop={8}>
+            <Text color={argb(theme.scheme.inversePrimary)} weight="600">
+              {toast.action.label}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    width: '100%',
+    maxWidth: 560,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+  },
+  toastText: { flex: 1 },
+});

@@ -159,6 +159,11 @@ export function isTabLocation(location: string): location is TabLocation {
   return (TAB_LOCATIONS as readonly string[]).includes(pathOf(location));
 }
 
+/** Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar). */
+export function hasBottomActionBar(location: string): boolean {
+  return /^\/topics\/[^/]+$/.test(pathOf(location));
+}
+
 export function isSignInLocation(location: string): boolean {
   return (SIGN_IN_LOCATIONS as readonly string[]).includes(pathOf(location));
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AI_ASSISTANT, isSignInLocation, isTabLocation } from '@/frame/router';
+import { AI_ASSISTANT, hasBottomActionBar, isSignInLocation, isTabLocation } from '@/frame/router';
 import { usePalette } from '@/frame/theme';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -10,6 +10,8 @@ import { Text } from '@/shared/widgets/text';
 export const LAUNCHER_LABEL = 'AI 问答';
 /** Wider displays than this get the labelled pill at the top right. */
 export const WIDE_LAUNCHER_MIN_WIDTH = 800;
+/** Height of a bottom action bar above the safe area: a main button with 10 above and below. */
+const ACTION_BAR_HEIGHT = 72;
 
 export interface AiAssistantLauncherProps {
   /** The location on screen (path and query). */
@@ -53,7 +55,13 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
       </View>
     );
   }
-  const bottom = (isTabLocation(location) ? 96 : 16) + insets.bottom;
+  // Clears the tab bar on the tabs, and a screen's own bottom bar so its main button stays free.
+  const clearance = isTabLocation(location)
+    ? 96
+    : hasBottomActionBar(location)
+      ? 16 + ACTION_BAR_HEIGHT
+      : 16;
+  const bottom = clearance + insets.bottom;
   return (
     <View pointerEvents="box-none" style={[styles.anchor, { bottom, right: 16 + insets.right }]}>
       <Pressable

@@ -16,7 +16,8 @@ export interface GrowthDashboard {
 export function growthEntryFromJson(json: unknown): GrowthEntry {
   const r = RecordReader.of('GrowthEntry', json);
   const score = r.integer('score');
-  if (parseIsoDateTime(r.string('date')) === null) throw new ParseError('GrowthEntry', 'date', 'ISO-8601 date');
+  if (parseIsoDateTime(r.string('date')) === null)
+    throw new ParseError('GrowthEntry', 'date', 'ISO-8601 date');
   return Object.freeze({ score });
 }
 

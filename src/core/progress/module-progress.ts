@@ -7,7 +7,11 @@ export interface ModuleProgress {
   readonly percentage: number;
 }
 
-export const NO_PROGRESS: ModuleProgress = Object.freeze({ completedCount: 0, totalCount: 0, percentage: 0 });
+export const NO_PROGRESS: ModuleProgress = Object.freeze({
+  completedCount: 0,
+  totalCount: 0,
+  percentage: 0,
+});
 
 export function moduleProgressFromJson(json: unknown): ModuleProgress {
   const r = RecordReader.of('ModuleProgress', json);

@@ -14,17 +14,21 @@ export const progressKeys = {
 
 export const progressRepositoryProvider = atom(() => new ProgressRepository(new ApiClient()));
 
-export const topicProgressProvider = queryFamily(progressKeys.topicRoot, (topicId: string, { get }) =>
-  get(progressRepositoryProvider).getTopicProgress(topicId),
+export const topicProgressProvider = queryFamily(
+  progressKeys.topicRoot,
+  (topicId: string, { get }) => get(progressRepositoryProvider).getTopicProgress(topicId),
 );
 
 /**
  * The continue card's progress: that of the first official topic in the server's order, not a sum.
  * Reading both cells makes a new topic list or a reloaded member recompute this one.
  */
-export const overviewProgressProvider = queryCell<ModuleProgress>(progressKeys.overview, async ({ read }) => {
-  const topics = await read(topicsProvider);
-  const first = topics.find((topic) => topic.isOfficial);
-  if (!first) return NO_PROGRESS;
-  return read(topicProgressProvider(first.id));
-});
+export const overviewProgressProvider = queryCell<ModuleProgress>(
+  progressKeys.overview,
+  async ({ read }) => {
+    const topics = await read(topicsProvider);
+    const first = topics.find((topic) => topic.isOfficial);
+    if (!first) return NO_PROGRESS;
+    return read(topicProgressProvider(first.id));
+  },
+);

@@ -48,6 +48,9 @@ export function episodeFromJson(json: unknown): Episode {
 }
 
 /** The first topic with that id, in list order; none while the list has not loaded. */
-export function findTopic(topics: readonly Topic[] | null | undefined, topicId: string): Topic | null {
+export function findTopic(
+  topics: readonly Topic[] | null | undefined,
+  topicId: string,
+): Topic | null {
   return topics?.find((topic) => topic.id === topicId) ?? null;
 }

@@ -12,7 +12,9 @@ export const topicsKeys = {
 
 export const topicsRepositoryProvider = atom(() => new TopicsRepository(new ApiClient()));
 
-export const topicsProvider = queryCell(topicsKeys.topics, ({ get }) => get(topicsRepositoryProvider).listTopics());
+export const topicsProvider = queryCell(topicsKeys.topics, ({ get }) =>
+  get(topicsRepositoryProvider).listTopics(),
+);
 
 /** Fetched once per topic per run: nothing invalidates an episode list. */
 export const episodesProvider = queryFamily(topicsKeys.episodesRoot, (topicId: string, { get }) =>

@@ -1,0 +1,147 @@
+import type { ElementContent } from 'hast';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  Text as RNText,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { usePalette } from '@/frame/theme';
+import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
+import { highlightCode } from '@/shared/widgets/content/highlight';
+import { Icon } from '@/shared/widgets/icon';
+import { fontFor } from '@/shared/widgets/text';
+import { copyText } from '@/platform/clipboard';
+
+export const MONOSPACE = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace',
+});
+
+const COPIED_MS = 2000;
+
+/** What the block shows: blank lines around the code go, indentation of its first line stays. */
+export function displayedCode(raw: string): string {
+  return raw.replace(/^(?:[ \t]*\r?\n)+/, '').trimEnd();
+}
+
+function renderTokens(nodes: readonly ElementContent[], colours: CodeColours): ReactNode[] {
+  return nodes.map((node, i) => {
+    if (node.type === 'text') return node.value;
+    if (node.type !== 'element') return null;
+    const classes = (node.properties?.className as string[] | undefined) ?? [];
+    const style = codeFontStyle(classes);
+    return (
+      <RNText
+        key={i}
+        style={{
+          color: colours.colourOf(classes),
+          fontStyle: style === 'italic' ? 'italic' : undefined,
+          fontWeight: style === 'bold' ? '700' : undefined,
+        }}
+      >
+        {renderTokens(node.children, colours)}
+      </RNText>
+    );
+  });
+}
+
+const HighlightedCode = memo(function HighlightedCode({
+  code,
+  language,
+  dark,
+}: {
+  code: string;
+  language: string | null | undefined;
+  dark: boolean;
+}) {
+  const colours = codeColours(dark);
+  const tree = useMemo(() => highlightCode(code, language), [code, language]);
+  const style: TextStyle = {
+    fontFamily: MONOSPACE,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colours.text,
+  };
+  return (
+    <RNText style={[style, WEB_NO_WRAP]} testID="code-text">
+      {tree ? renderTokens(tree.children as ElementContent[], colours) : code}
+    </RNText>
+  );
+});
+
+// Long lines scroll sideways instead of wrapping.
+const WEB_NO_WRAP = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
+
+/** A fenced code block: coloured by its language, sideways scrolling, with a copy button. */
+export function CodeBlock({ code, language }: { code: string; language?: string | null }) {
+  const palette = usePalette();
+  const colours = codeColours(palette.dark);
+  const [copied, setCopied] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Every tap runs its own timer; none is cancelled, so the first one decides when the label returns.
+  const copy = useCallback(async () => {
+    let ok: boolean;
+    try {
+      ok = await copyText(code);
+    } catch {
+      ok = false;
+    }
+    if (!ok || !shown.current) return;
+    setCopied(true);
+    setTimeout(() => {
+      if (shown.current) setCopied(false);
+    }, COPIED_MS);
+  }, [code]);
+
+  const text = useMemo(() => displayedCode(code), [code]);
+  return (
+    <View
+      style={{
+        marginVertical: 10,
+        borderRadius: 12,
+        backgroundColor: colours.background,
+        overflow: 'hidden',
+      }}
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ padding: 16 }}>
+        <HighlightedCode code={text} language={language} dark={palette.dark} />
+      </ScrollView>
+      <Pressable
+        onPress={copy}
+        accessibilityRole="button"
+        accessibilityLabel={copied ? '已复制' : '复制'}
+        hitSlop={6}
+        style={({ pressed }) => ({
+          position: 'absolute',
+          top: 6,
+          right: 6,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 4,
+          paddingHorizontal: 8,
+          paddingVertical: 4,
+          borderRadius: 8,
+          backgroundColor: colours.background,
+          opacity: pressed ? 0.6 : 1,
+        })}
+      >
+        <Icon name={copied ? 'check' : 'content-copy'} size={14} color={colours.text} />
+        <RNText style={{ ...fontFor('500'), fontSize: 12, color: colours.text }}>
+          {copied ? '已复制' : '复制'}
+        </RNText>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import bash from 'highlight.js/lib/languages/bash';
+import css from 'highlight.js/lib/languages/css';
+import diff from 'highlight.js/lib/languages/diff';
+import go from 'highlight.js/lib/languages/go';
+import java from 'highlight.js/lib/languages/java';
+import javascript from 'highlight.js/lib/languages/javascript';
+import json from 'highlight.js/lib/languages/json';
+import markdown from 'highlight.js/lib/languages/markdown';
+import python from 'highlight.js/lib/languages/python';
+import shell from 'highlight.js/lib/languages/shell';
+import sql from 'highlight.js/lib/languages/sql';
+import typescript from 'highlight.js/lib/languages/typescript';
+import xml from 'highlight.js/lib/languages/xml';
+import yaml from 'highlight.js/lib/languages/yaml';
+import type { Root } from 'hast';
+// lowlight exports only its entry, which pulls in every grammar (about a megabyte more bundle); its
+// core file, reached by path, has the same createLowlight without them.
+import { createLowlight } from '../../../../node_modules/lowlight/lib/index.js';
+
+// Only the grammars we ship.
+const lowlight = createLowlight({
+  bash,
+  css,
+  diff,
+  go,
+  java,
+  javascript,
+  json,
+  markdown,
+  python,
+  shell,
+  sql,
+  typescript,
+  xml,
+  yaml,
+});
+
+/** Fences without a language are coloured as shell: most such blocks here are commands or prompts. */
+export const DEFAULT_LANGUAGE = 'bash';
+
+/** The colouring language of a fence: the part of "language-<name>" after its last "-". */
+export function fenceLanguage(lang: string | null | undefined): string | null {
+  if (!lang) return null;
+  return `language-${lang}`.split('-').pop() || null;
+}
+
+/** Token tree of the code, or none when the language is unknown (the text is then shown plain). */
+export function highlightCode(code: string, lang: string | null | undefined): Root | null {
+  const language = fenceLanguage(lang) ?? DEFAULT_LANGUAGE;
+  if (!lowlight.registered(language)) return null;
+  try {
+    return lowlight.highlight(language, code);
+  } catch {
+    return null; // a grammar that trips over odd input must not break the page
+  }
+}

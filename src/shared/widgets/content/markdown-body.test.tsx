@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { highlightCode } from '@/shared/widgets/content/highlight';
+import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
+import { openLink } from '@/shared/widgets/content/open-link';
+import { copyText } from '@/platform/clipboard';
+
+const mockGo = jest.fn();
+jest.mock('@/frame/navigation', () => ({
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+beforeEach(() => {
+  mockGo.mockClear();
+  (Linking.openURL as jest.Mock).mockClear();
+  (copyText as jest.Mock).mockClear();
+});
+
+describe('MarkdownBody', () => {
+  it('draws a single level-2 heading as one heading block', () => {
+    render(<MarkdownBody text="## 定价的三个层次" />);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent('定价的三个层次');
+  });
+
+  it.each(['', '   \n\n  \t'])('renders nothing for %j', (text) => {
+    expect(render(<MarkdownBody text={text} />).toJSON()).toBeNull();
+  });
+
+  it('shows fences without a language and with an unknown one, and the copy keeps the raw text', async () => {
+    render(<MarkdownBody text={'```\n\nnpm run build\n```\n\n```brainfuck\n+[->+<]\n```'} />);
+    expect(screen.getByText('npm run build')).toBeTruthy();
+    expect(screen.getByText('+[->+<]')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '复制' })[0]));
+    expect(copyText).toHaveBeenCalledWith('\nnpm run build');
+  });
+
+  it('draws lists, a task list, a table, a quote and pictures without breaking', () => {
+    render(
+      <MarkdownBody
+        text={[
+          '> 先卖再做',
+          '',
+          '- [x] 访谈 5 位客户',
+          '- [ ] 写下报价',
+          '',
+          '1. 第一步',
+          '2. 第二步',
+          '',
+          '| 档位 | 价格 |',
+          '| --- | ---: |',
+          '| 基础 | ¥99 |',
+          '',
+          '![](https://img.example/a.png) 与 ![封面](https://img.example/b.png)',
+          '',
+          '***加粗斜体*** ~~删除~~ `code`',
+        ].join('\n')}
+      />,
+    );
+    expect(screen.getByText('先卖再做')).toBeTruthy();
+    expect(screen.getByText('访谈 5 位客户')).toBeTruthy();
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('¥99')).toBeTruthy();
+    // A picture without alt text is described by the empty text.
+    const covers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'image',
+    );
+    expect(covers.map((c) => c.props.accessibilityLabel)).toEqual(['', '封面']);
+  });
+
+  it('sends a tapped app path through the in-app navigation', async () => {
+    render(<MarkdownBody text="去看 [定价专题](/topics/t-pricing) 吧" />);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
+    expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
+  });
+});
+
+describe('openLink', () => {
+  const navigate = { go: jest.fn() };
+  beforeEach(() => navigate.go.mockClear());
+
+  it.each([
+    ['  /topics/t1  ', 'in app', '/topics/t1'],
+    ['/assignments/a9', 'in app', '/assignments/a9'],
+    ['#intro', 'nothing', null],
+    ['   ', 'nothing', null],
+    ['https://kestova.dev/x', 'outside', 'https://kestova.dev/x'],
+    ['mailto:coach@kestova.dev', 'outside', 'mailto:coach@kestova.dev'],
+    ['javascript:alert(1)', 'nothing', null],
+    ['file:///etc/passwd', 'nothing', null],
+  ])('%j opens %s', async (address, where, target) => {
+    await openLink(navigate, address);
+    expect(navigate.go.mock.calls).toEqual(where === 'in app' ? [[target]] : []);
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(
+      where === 'outside' ? [[target]] : [],
+    );
+  });
+});
+
+describe('CodeBlock copy', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reads 已复制 from the first tap until two seconds after it, despite a second tap', async () => {
+    jest.useFakeTimers();
+    render(<MarkdownBody text={'```ts\nconst price = 99;\n```'} />);
+    const tap = async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /复制/ })));
+    };
+    await tap();
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await tap();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('复制')).toBeTruthy();
+    expect(copyText).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not claim a copy the clipboard refused', async () => {
+    (copyText as jest.Mock).mockResolvedValueOnce(false);
+    render(<MarkdownBody text={'```\nx\n```'} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '复制' })));
+    expect(screen.queryByText('已复制')).toBeNull();
+  });
+});
+
+describe('highlightCode', () => {
+  const classes = (tree: ReturnType<typeof highlightCode>) =>
+    JSON.stringify(tree).match(/hljs-[a-z_]+/g) ?? [];
+
+  it('colours a fence without a language with the default grammar', () => {
+    expect(classes(highlightCode('echo "hello" # greet', null))).toEqual(
+      expect.arrayContaining(['hljs-built_in', 'hljs-string', 'hljs-comment']),
+    );
+  });
+
+  it('takes the part after the last "-" of the language class, and gives up on unknown ones', () => {
+    expect(classes(highlightCode('const a = 1;', 'ts'))).toContain('hljs-keyword');
+    expect(classes(highlightCode('SELECT 1', 'x-sql'))).toContain('hljs-keyword');
+    expect(highlightCode('+[->+<]', 'brainfuck')).toBeNull();
+  });
+});

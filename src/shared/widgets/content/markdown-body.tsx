@@ -1,0 +1,408 @@
+import type {
+  Definition,
+  Heading,
+  List,
+  Paragraph,
+  PhrasingContent,
+  RootContent,
+  Table,
+  TableCell,
+} from 'mdast';
+import { memo, useMemo, type ReactNode } from 'react';
+import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
+
+import { useNavigate } from '@/frame/navigation';
+import { usePalette, withOpacity, type Palette } from '@/frame/theme';
+import { AppCover } from '@/shared/widgets/app-cover';
+import { CodeBlock, MONOSPACE } from '@/shared/widgets/content/code-block';
+import { collectDefinitions, parseMarkdown } from '@/shared/widgets/content/markdown-parse';
+import { openLink } from '@/shared/widgets/content/open-link';
+import { Icon } from '@/shared/widgets/icon';
+import { fontFor } from '@/shared/widgets/text';
+
+interface RenderContext {
+  readonly palette: Palette;
+  /** Text colour of the current block: on-surface, or secondary inside a block quote. */
+  readonly quoted: boolean;
+  readonly definitions: Map<string, Definition>;
+  readonly onLink: (address: string) => void;
+  /** Space above and below each block: 8 at the top level, tighter inside lists and quotes. */
+  readonly gap: number;
+}
+
+const HEADINGS: Record<number, TextStyle> = {
+  1: { fontSize: 28, letterSpacing: -0.4, lineHeight: 28 * 1.3, ...fontFor('700') },
+  2: { fontSize: 22, letterSpacing: -0.3, lineHeight: 22 * 1.35, ...fontFor('700') },
+  3: { fontSize: 19, lineHeight: 19 * 1.4, ...fontFor('600') },
+  4: { fontSize: 17, lineHeight: 17 * 1.4, ...fontFor('600') },
+  5: { fontSize: 16, lineHeight: 16 * 1.4, ...fontFor('600') },
+  6: { fontSize: 15, lineHeight: 15 * 1.4, ...fontFor('600') },
+};
+
+const PARAGRAPH: TextStyle = { fontSize: 17, lineHeight: 17 * 1.6, ...fontFor('400') };
+
+function textColour(ctx: RenderContext, strong = false): string {
+  if (ctx.quoted) return ctx.palette.textSecondary;
+  return strong ? ctx.palette.onSurface : withOpacity(ctx.palette.onSurface, 0.9);
+}
+
+function plainText(nodes: readonly PhrasingContent[]): string {
+  return nodes
+    .map((node) => {
+      if ('value' in node) return node.value;
+      if (node.type === 'image') return node.alt ?? '';
+      if ('children' in node) return plainText(node.children as PhrasingContent[]);
+      return '';
+    })
+    .join('');
+}
+
+function renderInline(nodes: readonly PhrasingContent[], ctx: RenderContext): ReactNode[] {
+  return nodes.map((node, i) => renderInlineNode(node, ctx, i));
+}
+
+function linkSpan(address: string, children: ReactNode, ctx: RenderContext, key: number) {
+  return (
+    <RNText
+      key={key}
+      accessibilityRole="link"
+      onPress={() => ctx.onLink(address)}
+      style={{ color: ctx.palette.primary, ...fontFor('500'), textDecorationLine: 'none' }}
+    >
+      {children}
+    </RNText>
+  );
+}
+
+function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number): ReactNode {
+  switch (node.type) {
+    case 'text':
+      return node.value;
+    case 'break':
+      return '\n';
+    case 'emphasis':
+      return (
+        <RNText key={key} style={{ fontStyle: 'italic' }}>
+          {renderInline(node.children, ctx)}
+        </RNText>
+      );
+    case 'strong':
+      return (
+        <RNText key={key} style={fontFor('700')}>
+          {renderInline(node.children, ctx)}
+        </RNText>
+      );
+    case 'delete':
+      return (
+        <RNText key={key} style={{ textDecorationLine: 'line-through' }}>
+          {renderInline(node.children, ctx)}
+        </RNText>
+      );
+    case 'inlineCode':
+      return (
+        <RNText
+          key={key}
+          style={{
+            fontFamily: MONOSPACE,
+            fontSize: 15,
+            color: ctx.palette.primary,
+            backgroundColor: ctx.palette.fill,
+          }}
+        >
+          {node.value}
+        </RNText>
+      );
+    case 'link':
+      return linkSpan(node.url, renderInline(node.children, ctx), ctx, key);
+    case 'linkReference': {
+      const definition = ctx.definitions.get(node.identifier.toLowerCase());
+      const children = renderInline(node.children, ctx);
+      return definition ? linkSpan(definition.url, children, ctx, key) : children;
+    }
+    case 'image':
+      // Pictures inside links or emphasis read as their text; pictures in a paragraph become covers.
+      return node.alt ?? '';
+    case 'imageReference':
+      return node.alt ?? '';
+    case 'html':
+      return node.value; // shown as written, never interpreted
+    case 'footnoteReference':
+      return (
+        <RNText key={key} style={{ color: ctx.palette.primary, fontSize: 12 }}>
+          {`[${node.label ?? node.identifier}]`}
+        </RNText>
+      );
+    default:
+      return null;
+  }
+}
+
+function Picture({ alt, address, gap }: { alt: string; address: string; gap: number }) {
+  return (
+    <View style={{ marginVertical: gap }}>
+      <AppCover alt={alt} imageUrl={address} aspectRatio={16 / 9} radius={12} />
+    </View>
+  );
+}
+
+/** A paragraph's text, split around its pictures, which are drawn as blocks of their own. */
+function renderParagraph(node: Paragraph, ctx: RenderContext, key: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: PhrasingContent[] = [];
+  const flush = () => {
+    if (run.length > 0 && plainText(run).trim() !== '') {
+      out.push(
+        <RNText
+          key={`${key}.${out.length}`}
+          style={[PARAGRAPH, { color: textColour(ctx), marginVertical: ctx.gap }]}
+        >
+          {renderInline(run, ctx)}
+        </RNText>,
+      );
+    }
+    run = [];
+  };
+  for (const child of node.children) {
+    let address: string | null = null;
+    if (child.type === 'image') address = child.url;
+    if (child.type === 'imageReference') {
+      address = ctx.definitions.get(child.identifier.toLowerCase())?.url ?? null;
+    }
+    if (address === null) {
+      run.push(child);
+      continue;
+    }
+    flush();
+    out.push(
+      <Picture
+        key={`${key}.${out.length}`}
+        alt={(child as { alt?: string | null }).alt ?? ''}
+        address={address}
+        gap={ctx.gap}
+      />,
+    );
+  }
+  flush();
+  return out;
+}
+
+function renderHeading(node: Heading, ctx: RenderContext, key: string) {
+  return (
+    <RNText
+      key={key}
+      accessibilityRole="header"
+      style={[HEADINGS[node.depth], { color: textColour(ctx, true), marginVertical: ctx.gap }]}
+    >
+      {renderInline(node.children, ctx)}
+    </RNText>
+  );
+}
+
+function renderList(node: List, ctx: RenderContext, key: string, depth: number) {
+  const inner: RenderContext = { ...ctx, gap: node.spread ? 4 : 1 };
+  const start = node.start ?? 1;
+  return (
+    <View key={key} style={{ marginVertical: ctx.gap }}>
+      {node.children.map((item, i) => {
+        let marker: ReactNode;
+        if (typeof item.checked === 'boolean') {
+          marker = (
+            <Icon
+              name={item.checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+              size={18}
+              color={item.checked ? ctx.palette.primary : ctx.palette.textSecondary}
+            />
+          );
+        } else {
+          marker = (
+            <RNText style={[PARAGRAPH, { color: textColour(ctx) }]}>
+              {node.ordered ? `${start + i}.` : depth === 0 ? '•' : '◦'}
+            </RNText>
+          );
+        }
+        return (
+          <View key={i} style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <View
+              style={{
+                minWidth: node.ordered ? 26 : 20,
+                paddingRight: 6,
+                alignItems: 'flex-end',
+                marginTop: typeof item.checked === 'boolean' ? inner.gap + 5 : inner.gap,
+              }}
+            >
+              {marker}
+            </View>
+            <View style={{ flex: 1 }}>
+              {renderBlocks(item.children, inner, `${key}.${i}`, depth + 1)}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+// Column widths from the longest cell, so columns line up without measuring; wide tables scroll.
+function columnWidths(node: Table): number[] {
+  const widths: number[] = [];
+  for (const row of node.children) {
+    row.children.forEach((cell, i) => {
+      const text = plainText(cell.children);
+      let units = 0;
+      for (const ch of text) units += /[\u1100-\uffff]/.test(ch) ? 16 : 8.5;
+      widths[i] = Math.max(widths[i] ?? 0, units);
+    });
+  }
+  return widths.map((w) => Math.min(260, Math.max(64, Math.ceil(w) + 28)));
+}
+
+function renderTable(node: Table, ctx: RenderContext, key: string) {
+  const widths = columnWidths(node);
+  const { palette } = ctx;
+  const cell = (c: TableCell, i: number, header: boolean) => (
+    <View
+      key={i}
+      style={{
+        width: widths[i],
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        borderRightWidth: i < widths.length - 1 ? 0.5 : 0,
+        borderColor: palette.separator,
+      }}
+    >
+      <RNText
+        style={{
+          ...fontFor(header ? '600' : '400'),
+          fontSize: 15,
+          lineHeight: 15 * 1.45,
+          color: header ? palette.onSurface : textColour(ctx),
+          textAlign: node.align?.[i] ?? 'left',
+        }}
+      >
+        {renderInline(c.children, ctx)}
+      </RNText>
+    </View>
+  );
+  return (
+    <ScrollView
+      key={key}
+      horizontal
+      style={{ marginVertical: ctx.gap }}
+      showsHorizontalScrollIndicator
+    >
+      <View
+        style={{
+          borderWidth: 0.5,
+          borderColor: palette.separator,
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        {node.children.map((row, r) => (
+          <View
+            key={r}
+            style={{
+              flexDirection: 'row',
+              backgroundColor: r === 0 ? palette.fill : undefined,
+              borderTopWidth: r === 0 ? 0 : 0.5,
+              borderColor: palette.separator,
+            }}
+          >
+            {widths.map((_, i) =>
+              row.children[i] ? (
+                cell(row.children[i], i, r === 0)
+              ) : (
+                <View key={i} style={{ width: widths[i] }} />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function renderBlock(node: RootContent, ctx: RenderContext, key: string, depth: number): ReactNode {
+  switch (node.type) {
+    case 'heading':
+      return renderHeading(node, ctx, key);
+    case 'paragraph':
+      return renderParagraph(node, ctx, key);
+    case 'blockquote':
+      return (
+        <View
+          key={key}
+          style={{
+            marginVertical: 8,
+            borderLeftWidth: 3,
+            borderLeftColor: ctx.palette.primary,
+            paddingLeft: 16,
+            paddingTop: 4,
+            paddingRight: 8,
+            paddingBottom: 4,
+          }}
+        >
+          {renderBlocks(node.children, { ...ctx, quoted: true, gap: 4 }, key, depth)}
+        </View>
+      );
+    case 'list':
+      return renderList(node, ctx, key, depth);
+    case 'code':
+      return <CodeBlock key={key} code={node.value} language={node.lang} />;
+    case 'thematicBreak':
+      return (
+        <View
+          key={key}
+          style={{ height: 0.5, backgroundColor: ctx.palette.separator, marginVertical: ctx.gap }}
+        />
+      );
+    case 'table':
+      return renderTable(node, ctx, key);
+    case 'html':
+      return (
+        <RNText key={key} style={[PARAGRAPH, { color: textColour(ctx), marginVertical: ctx.gap }]}>
+          {node.value}
+        </RNText>
+      );
+    case 'footnoteDefinition':
+      return (
+        <View key={key} style={{ flexDirection: 'row', marginVertical: 2 }}>
+          <RNText style={{ ...fontFor('500'), fontSize: 14, color: ctx.palette.textSecondary }}>
+            {`[${node.label ?? node.identifier}] `}
+          </RNText>
+          <View style={{ flex: 1 }}>
+            {renderBlocks(node.children, { ...ctx, quoted: true, gap: 0 }, key, depth)}
+          </View>
+        </View>
+      );
+    default:
+      return null; // definitions and anything unknown take no space
+  }
+}
+
+function renderBlocks(
+  nodes: readonly RootContent[],
+  ctx: RenderContext,
+  key: string,
+  depth: number,
+) {
+  return nodes.map((node, i) => renderBlock(node, ctx, `${key}.${i}`, depth));
+}
+
+/** Markdown with the app's typography; a text that yields no block renders as nothing at all. */
+export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
+  const palette = usePalette();
+  const navigate = useNavigate();
+  const root = useMemo(() => parseMarkdown(text), [text]);
+  const definitions = useMemo(() => collectDefinitions(root), [root]);
+  const blocks = root.children.filter((node) => node.type !== 'definition');
+  if (blocks.length === 0) return null;
+  const ctx: RenderContext = {
+    palette,
+    quoted: false,
+    definitions,
+    gap: 8,
+    onLink: (address) => void openLink(navigate, address),
+  };
+  return <View style={{ alignSelf: 'stretch' }}>{renderBlocks(blocks, ctx, 'b', 0)}</View>;
+});

@@ -1,0 +1,130 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { growthRepositoryProvider } from '@/core/growth/growth-cells';
+import { usePalette, withOpacity } from '@/frame/theme';
+import { FilledButton, TextButton } from '@/shared/widgets/buttons';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import type { Overlay } from '@/shared/widgets/overlay';
+import { Text } from '@/shared/widgets/text';
+import { TextField } from '@/shared/widgets/text-field';
+
+export const FEEDBACK_FAILED = '反思提交失败，不影响课时完成进度';
+
+/**
+ * Opens the reflection sheet for an episode and completes once it has closed, however it closed.
+ * The value is always false: callers act only on the completion.
+ */
+export async function showGrowthFeedbackDialog(
+  overlay: Overlay,
+  episodeId: string,
+): Promise<boolean> {
+  // Every way of closing ends here at once, before the sheet has slid away.
+  let open = true;
+  await overlay.showSheet<void>(
+    (close) => (
+      <GrowthFeedbackSheet
+        episodeId={episodeId}
+        close={() => close()}
+        overlay={overlay}
+        isShown={() => open}
+      />
+    ),
+    { onDismiss: () => (open = false) },
+  );
+  open = false;
+  return false;
+}
+
+export function GrowthFeedbackSheet({
+  episodeId,
+  close,
+  overlay,
+  isShown,
+}: {
+  episodeId: string;
+  close: () => void;
+  overlay: Overlay;
+  isShown: () => boolean;
+}) {
+  const palette = usePalette();
+  const repository = useAtomValue(growthRepositoryProvider);
+  const [text, setText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // Once the sheet is dismissed, a request still running ends silently.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const shown = () => mounted.current && isShown();
+
+  const submit = async () => {
+    if (submitting) return;
+    if (text.trim() === '') {
+      close(); // an empty reflection is a skip
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await repository.submitFeedback(episodeId, text);
+    } catch {
+      if (shown()) overlay.showToast(FEEDBACK_FAILED, 4000);
+    }
+    if (shown()) close();
+  };
+
+  return (
+    <GlassPanel radius={28} blur={30} glow border padding={20}>
+      <View style={{ alignItems: 'center', gap: 12 }}>
+        <View
+          style={{
+            width: 36,
+            height: 5,
+            borderRadius: 3,
+            backgroundColor: withOpacity(palette.textSecondary, 0.35),
+          }}
+        />
+        <View
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: withOpacity(palette.primary, 0.12),
+          }}
+        >
+          <Icon name="trending-up" size={28} color={palette.primary} />
+        </View>
+        <Text variant="titleLarge" weight="700" align="center">
+          这节课怎么样？
+        </Text>
+        <Text color={palette.textSecondary} align="center">
+          你的反馈会帮我们为你打磨专属的成长路径。
+        </Text>
+        <View style={{ alignSelf: 'stretch' }}>
+          <TextField
+            value={text}
+            onChangeText={setText}
+            placeholder="写下你的想法或遇到的困难…"
+            accessibilityLabel="反思"
+            multiline
+            numberOfLines={3}
+            editable={!submitting}
+          />
+        </View>
+        <View style={{ flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', gap: 12 }}>
+          <TextButton label="跳过" onPress={close} disabled={submitting} />
+          <View style={{ flex: 1 }}>
+            <FilledButton label="提交" onPress={submit} disabled={submitting} busy={submitting} />
+          </View>
+        </View>
+      </View>
+    </GlassPanel>
+  );
+}

@@ -1,0 +1,184 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { errorText } from '@/core/api/errors';
+import { useCell, useInvalidate } from '@/core/cells/query-cell';
+import { progressRepositoryProvider, topicProgressProvider } from '@/core/progress/progress-cells';
+import { findTopic, type Episode } from '@/core/topics/topic';
+import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
+import { usePalette } from '@/frame/theme';
+import { showGrowthFeedbackDialog } from '@/features/growth/growth-feedback-sheet';
+import { useInsets } from '@/features/home/insets';
+import { TopicInfoHeader } from '@/features/topics/topic-info-header';
+import { FilledButton } from '@/shared/widgets/buttons';
+import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
+import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
+import { useOverlay } from '@/shared/widgets/overlay';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+/** The selected episode: the chosen id when it is still in the list, else the first episode. */
+export function selectedEpisode(episodes: readonly Episode[], selectedId: string | null): Episode {
+  const id = selectedId ?? episodes[0].id;
+  return episodes.find((e) => e.id === id) ?? episodes[0];
+}
+
+function ActionBar({
+  markedDone,
+  marking,
+  onPress,
+}: {
+  markedDone: boolean;
+  marking: boolean;
+  onPress: () => void;
+}) {
+  const palette = usePalette();
+  const insets = useInsets();
+  return (
+    <View
+      style={{
+        paddingHorizontal: 16,
+        paddingTop: 10,
+        paddingBottom: 10 + insets.bottom,
+        backgroundColor: palette.surface,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: palette.separator,
+      }}
+    >
+      <FilledButton
+        style={styles.column}
+        label={markedDone ? '已完成' : '标记完成'}
+        icon={markedDone ? 'check-circle' : 'play-arrow'}
+        disabled={marking}
+        onPress={onPress}
+        testID="mark-done"
+      />
+    </View>
+  );
+}
+
+/** One topic: its header, the selected episode's content, the episode list and the mark-done bar. */
+export function TopicDetailScreen({ topicId }: { topicId: string }) {
+  const palette = usePalette();
+  const overlay = useOverlay();
+  const invalidate = useInvalidate();
+  const progressRepository = useAtomValue(progressRepositoryProvider);
+  const episodes = useCell(episodesProvider(topicId));
+  const progress = useCell(topicProgressProvider(topicId));
+  const topics = useCell(topicsProvider);
+  const topic = findTopic(topics.data, topicId);
+
+  const [selectedEpisodeId, setSelectedEpisodeId] = useState<string | null>(null);
+  const [markedDone, setMarkedDone] = useState(false);
+  const [marking, setMarking] = useState(false);
+  const markingNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const selectEpisode = useCallback((episodeId: string) => {
+    setSelectedEpisodeId(episodeId);
+    setMarkedDone(false);
+  }, []);
+
+  const markDone = async (episode: Episode) => {
+    if (markingNow.current) return;
+    markingNow.current = true;
+    setMarking(true);
+    setMarkedDone(true);
+    try {
+      await progressRepository.markEpisodeComplete(episode.id);
+      // Not awaited: the sheet must not wait for the header's new progress (or its retries).
+      void invalidate(topicProgressProvider(topicId));
+    } catch {
+      // Swallowed: the learner still gets the reflection sheet, and the button keeps "已完成".
+    }
+    if (!shown.current) return;
+    await showGrowthFeedbackDialog(overlay, episode.id);
+    if (!shown.current) return;
+    markingNow.current = false;
+    setMarking(false);
+  };
+
+  let body;
+  if (episodes.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (episodes.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text
+          align="center"
+          color={palette.textSecondary}
+        >{`加载失败：${errorText(episodes.error)}`}</Text>
+      </View>
+    );
+  } else if (episodes.data.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text color={palette.textSecondary}>暂无课时</Text>
+      </View>
+    );
+  } else {
+    const list = episodes.data;
+    const episode = selectedEpisode(list, selectedEpisodeId);
+    body = (
+      <>
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.page}>
+          <View style={styles.column}>
+            <TopicInfoHeader topic={topic} progress={progress} />
+            <View style={{ marginTop: 20 }}>
+              <ContentRenderer
+                key={episode.id}
+                contentType={episode.contentType}
+                title={episode.title}
+                articleBody={episode.articleBody}
+                mediaUrl={episode.mediaUrl}
+              />
+            </View>
+            <View style={{ height: 24 }} />
+            <GroupedSection
+              header="单集目录"
+              margin={0}
+              rows={list.map((e) => (
+                <GroupedRow
+                  key={e.id}
+                  title={e.title}
+                  icon={e === episode ? 'play-circle-filled' : 'radio-button-unchecked'}
+                  chevron
+                  onPress={() => selectEpisode(e.id)}
+                />
+              ))}
+            />
+          </View>
+        </ScrollView>
+        <ActionBar
+          markedDone={markedDone}
+          marking={marking}
+          onPress={() => void markDone(episode)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.groupedBackground }}>
+      <TopBar title={topic?.title ?? '专题'} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { padding: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+});

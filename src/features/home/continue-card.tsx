@@ -11,6 +11,7 @@ import { AppCover } from '@/shared/widgets/app-cover';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';
+import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Text } from '@/shared/widgets/text';
 
 const CARD_HEIGHT = 104;
@@ -65,25 +66,7 @@ export function ContinueCard({
             {subline}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 }}>
-            <View
-              style={{
-                flex: 1,
-                height: 6,
-                borderRadius: 3,
-                backgroundColor: palette.fill,
-                overflow: 'hidden',
-              }}
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: barFraction(p) * 100 }}
-            >
-              <View
-                style={{
-                  width: `${barFraction(p) * 100}%`,
-                  height: '100%',
-                  backgroundColor: palette.success,
-                }}
-              />
-            </View>
+            <ProgressBar fraction={barFraction(p)} color={palette.success} />
             <Text size={13} weight="700" numeric>{`${p}%`}</Text>
           </View>
         </View>

@@ -5,6 +5,7 @@ import { Animated, Easing, View } from 'react-native';
 import type { ModuleProgress } from '@/core/progress/module-progress';
 import type { Topic } from '@/core/topics/topic';
 import { usePalette } from '@/frame/theme';
+import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Text } from '@/shared/widgets/text';
 
 /** Bar fill for a topic's progress: empty when the topic has no episodes, else clamped to 0–1. */
@@ -66,25 +67,7 @@ export function TopicInfoHeader({
     progressView = (
       <View style={{ gap: 6 }} testID="topic-progress">
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-          <View
-            style={{
-              flex: 1,
-              height: 6,
-              borderRadius: 3,
-              backgroundColor: palette.fill,
-              overflow: 'hidden',
-            }}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: fraction * 100 }}
-          >
-            <View
-              style={{
-                width: `${fraction * 100}%`,
-                height: '100%',
-                backgroundColor: palette.success,
-              }}
-            />
-          </View>
+          <ProgressBar fraction={fraction} color={palette.success} />
           <Text size={13} weight="700" numeric>{`${percentage}%`}</Text>
         </View>
         <Text size={13} color={palette.textSecondary}>

@@ -12,11 +12,11 @@ jest.mock('@/platform/app-version', () => ({
 // The players of expo-video and expo-audio have no native side here; tests drive doubles instead.
 jest.mock(
   'expo-video',
-  () => jest.requireActual('@/shared/widgets/content/media-test-doubles').expoVideo,
+  () => jest.requireActual('@/test/media-test-doubles').expoVideo,
 );
 jest.mock(
   'expo-audio',
-  () => jest.requireActual('@/shared/widgets/content/media-test-doubles').expoAudio,
+  () => jest.requireActual('@/test/media-test-doubles').expoAudio,
 );
 
 // The Google sign-in module is native only; a test decides what the picker answers.

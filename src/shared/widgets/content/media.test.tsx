@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AudioMiniPlayer } from '@/shared/widgets/content/audio-mini-player';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { fmt } from '@/shared/widgets/content/fmt';
-import { audioPlayers, videoPlayers } from '@/shared/widgets/content/media-test-doubles';
+import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
 import { VideoBlock } from '@/shared/widgets/content/video-block';
 
 jest.mock('@/frame/navigation', () => ({

@@ -1,26 +1,11 @@
 // Shared set-up for the learning screens' view tests.
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ACCESS_TOKEN_KEY } from '@/core/api/api-client';
 import { authControllerProvider } from '@/core/auth/auth-cells';
 import { createContainer, type CellContainer } from '@/core/cells/container';
-import { OverlayHost } from '@/shared/widgets/overlay';
 import { testSecureStore } from '@/test/memory-secure-store';
 import { renderWithCells } from '@/test/test-utils';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function withHost(ui: ReactElement) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <OverlayHost>{ui}</OverlayHost>
-    </SafeAreaProvider>
-  );
-}
 
 /** A container whose session is settled: signed in with a stored token, or a guest. */
 export async function sessionContainer(signedIn: boolean): Promise<CellContainer> {
@@ -31,7 +16,7 @@ export async function sessionContainer(signedIn: boolean): Promise<CellContainer
 }
 
 export function renderScreen(ui: ReactElement, container: CellContainer) {
-  return renderWithCells(withHost(ui), { container });
+  return renderWithCells(ui, { container });
 }
 
 export const topicJson = (id: string, over: Partial<Record<string, unknown>> = {}) => ({

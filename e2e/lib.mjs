@@ -169,12 +169,12 @@ export async function outboxCode(email, { timeout = 10000 } = {}) {
 }
 
 /**
- * Injects a fault into the development server: POST /__dev/faults with `spec` as the body, e.g.
+ * Injects a fault into the development server: POST /__dev/faults with `rule` as the body, e.g.
  * { path: '/topics', kind: 'status', status: 500, times: 1 }. The runner clears faults after each
  * journey.
  */
-export async function fault(spec) {
-  return apiOk('/__dev/faults', { json: spec });
+export async function fault(rule) {
+  return apiOk('/__dev/faults', { json: rule });
 }
 
 export async function clearFaults() {

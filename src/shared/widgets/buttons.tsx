@@ -10,7 +10,7 @@ import {
 
 import { useComponentStyles, usePalette, withOpacity } from '@/frame/theme';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { Text } from '@/shared/widgets/text';
+import { Text, type Weight } from '@/shared/widgets/text';
 
 /** The small spinner that stands in for a button's label while its action runs. */
 export function ButtonSpinner({ color, size = 20 }: { color?: string; size?: number }) {
@@ -33,42 +33,89 @@ export interface ButtonProps {
   testID?: string;
 }
 
-/** The main button: filled with the primary colour, grey when disabled. */
-export function FilledButton({ label, onPress, disabled, busy, icon, style, testID }: ButtonProps) {
-  const { filledButton: b } = useComponentStyles();
+interface ButtonBaseProps extends ButtonProps {
+  /** How the button reads to assistive technology; the label when left out. */
+  accessibilityLabel?: string;
+  /** Content in place of the icon and label (for branded buttons). */
+  children?: ReactNode;
+  textColor: string;
+  disabledTextColor: string;
+  fontSize: number;
+  fontWeight: Weight;
+  spinnerColor?: string;
+  hitSlop?: number;
+  rippleColor?: string;
+  surface: (pressed: boolean) => StyleProp<ViewStyle>;
+}
+
+/** What the three label buttons share: states, accessibility, spinner, icon and label. */
+function ButtonBase({
+  label,
+  onPress,
+  disabled,
+  busy,
+  icon,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+  textColor,
+  disabledTextColor,
+  fontSize,
+  fontWeight,
+  spinnerColor,
+  hitSlop,
+  rippleColor,
+  surface,
+}: ButtonBaseProps) {
   const inactive = Boolean(disabled || busy);
-  const textColor = disabled ? b.disabledText : b.text;
+  const color = disabled ? disabledTextColor : textColor;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: disabled ? b.disabledBackground : b.background,
-          borderRadius: b.radius,
-          paddingHorizontal: b.paddingHorizontal,
-          paddingVertical: b.paddingVertical,
-          opacity: pressed ? 0.88 : 1,
-        },
-        style,
-      ]}
+      hitSlop={hitSlop}
+      android_ripple={rippleColor ? { color: rippleColor } : undefined}
+      style={({ pressed }) => [styles.row, surface(pressed), style]}
     >
       {busy ? (
-        <ButtonSpinner />
+        <ButtonSpinner color={spinnerColor} />
       ) : (
-        <>
-          {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
-          <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
-            {label}
-          </Text>
-        </>
+        (children ?? (
+          <>
+            {icon ? <Icon name={icon} size={18} color={color} /> : null}
+            <Text size={fontSize} weight={fontWeight} color={color} numberOfLines={1}>
+              {label}
+            </Text>
+          </>
+        ))
       )}
     </Pressable>
+  );
+}
+
+/** The main button: filled with the primary colour, grey when disabled. */
+export function FilledButton(props: ButtonProps) {
+  const { filledButton: b } = useComponentStyles();
+  return (
+    <ButtonBase
+      {...props}
+      textColor={b.text}
+      disabledTextColor={b.disabledText}
+      fontSize={b.fontSize}
+      fontWeight={b.fontWeight}
+      surface={(pressed) => ({
+        backgroundColor: props.disabled ? b.disabledBackground : b.background,
+        borderRadius: b.radius,
+        paddingHorizontal: b.paddingHorizontal,
+        paddingVertical: b.paddingVertical,
+        opacity: pressed ? 0.88 : 1,
+      })}
+    />
   );
 }
 
@@ -81,31 +128,19 @@ export interface OutlinedButtonProps extends Omit<ButtonProps, 'label'> {
 }
 
 /** A button outlined in the `border` token with primary text. */
-export function OutlinedButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  icon,
-  style,
-  children,
-  accessibilityLabel,
-  testID,
-}: OutlinedButtonProps) {
+export function OutlinedButton({ label = '', ...props }: OutlinedButtonProps) {
   const { outlinedButton: b, touch } = useComponentStyles();
-  const inactive = Boolean(disabled || busy);
-  const textColor = disabled ? b.disabledText : b.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
-      disabled={inactive}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: touch.splash }}
-      style={({ pressed }) => [
-        styles.row,
+    <ButtonBase
+      {...props}
+      label={label}
+      textColor={b.text}
+      disabledTextColor={b.disabledText}
+      fontSize={b.fontSize}
+      fontWeight={b.fontWeight}
+      spinnerColor={b.text}
+      rippleColor={touch.splash}
+      surface={(pressed) => [
         {
           borderColor: b.border,
           borderWidth: b.borderWidth,
@@ -114,58 +149,29 @@ export function OutlinedButton({
           paddingVertical: b.paddingVertical,
         },
         pressed ? { backgroundColor: touch.highlight } : null,
-        style,
       ]}
-    >
-      {busy ? (
-        <ButtonSpinner color={b.text} />
-      ) : (
-        (children ?? (
-          <>
-            {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
-            <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
-              {label}
-            </Text>
-          </>
-        ))
-      )}
-    </Pressable>
+    />
   );
 }
 
 /** A borderless button in the primary colour. */
-export function TextButton({ label, onPress, disabled, busy, icon, style, testID }: ButtonProps) {
+export function TextButton(props: ButtonProps) {
   const { textButton: b, touch } = useComponentStyles();
-  const inactive = Boolean(disabled || busy);
-  const textColor = disabled ? b.disabledText : b.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
-      disabled={inactive}
-      onPress={onPress}
-      testID={testID}
+    <ButtonBase
+      {...props}
+      textColor={b.text}
+      disabledTextColor={b.disabledText}
+      fontSize={b.fontSize}
+      fontWeight={b.fontWeight}
+      spinnerColor={b.text}
       hitSlop={4}
-      android_ripple={{ color: touch.splash }}
-      style={({ pressed }) => [
-        styles.row,
+      rippleColor={touch.splash}
+      surface={(pressed) => [
         styles.textButton,
         pressed ? { backgroundColor: touch.highlight } : null,
-        style,
       ]}
-    >
-      {busy ? (
-        <ButtonSpinner color={b.text} />
-      ) : (
-        <>
-          {icon ? <Icon name={icon} size={18} color={textColor} /> : null}
-          <Text size={b.fontSize} weight={b.fontWeight} color={textColor} numberOfLines={1}>
-            {label}
-          </Text>
-        </>
-      )}
-    </Pressable>
+    />
   );
 }
 

@@ -10,24 +10,13 @@ import { HOME } from '@/frame/router';
 import { usePalette } from '@/frame/theme';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { googleSignIn } from '@/platform/google-sign-in';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';
 import { TextField, type TextFieldHandle } from '@/shared/widgets/text-field';
 
 export const RESEND_SECONDS = 60;
-
-/** Hook for the screen's lifetime: results that arrive after it closed change nothing. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The e-mail sign-in on one page (ask for a code, then enter it), and Google below it. */
 export function OtpRequestScreen() {

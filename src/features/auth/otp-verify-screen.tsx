@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth-cells';
 import { useNavigate } from '@/frame/navigation';
 import { HOME, LOGIN } from '@/frame/router';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { TextField } from '@/shared/widgets/text-field';
@@ -17,14 +18,7 @@ export function OtpVerifyScreen({ email }: { email: string }) {
   const navigate = useNavigate();
   const [code, setCode] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     setSubmitting(true);

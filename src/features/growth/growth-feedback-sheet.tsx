@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { growthRepositoryProvider } from '@/core/growth/growth-cells';
 import { usePalette, withOpacity } from '@/frame/theme';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -54,13 +55,7 @@ export function GrowthFeedbackSheet({
   const [text, setText] = useState('');
   const [submitting, setSubmitting] = useState(false);
   // Once the sheet is dismissed, a request still running ends silently.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const shown = () => mounted.current && isShown();
 
   const submit = async () => {

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
@@ -11,6 +11,7 @@ import { usePalette } from '@/frame/theme';
 import { showGrowthFeedbackDialog } from '@/features/growth/growth-feedback-sheet';
 import { useInsets } from '@/features/home/insets';
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
@@ -73,13 +74,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   const [markedDone, setMarkedDone] = useState(false);
   const [marking, setMarking] = useState(false);
   const markingNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const selectEpisode = useCallback((episodeId: string) => {
     setSelectedEpisodeId(episodeId);

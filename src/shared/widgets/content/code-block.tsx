@@ -1,5 +1,5 @@
 import type { ElementContent } from 'hast';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from '@/frame/theme';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCode } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
@@ -82,13 +83,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
   const palette = usePalette();
   const colours = codeColours(palette.dark);
   const [copied, setCopied] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // Every tap runs its own timer; none is cancelled, so the first one decides when the label returns.
   const copy = useCallback(async () => {
@@ -103,7 +98,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
     setTimeout(() => {
       if (shown.current) setCopied(false);
     }, COPIED_MS);
-  }, [code]);
+  }, [code, shown]);
 
   const text = useMemo(() => displayedCode(code), [code]);
   return (

@@ -218,13 +218,14 @@ export function assert(condition, message) {
 }
 
 /**
- * Milliseconds from the start of a fresh page load to "TevOPC Academy" being shown, measured by
- * the page's own clock. The benches' baseline.
+ * Milliseconds from the start of a fresh page load until `text` is in the page, measured by the
+ * page's own clock. `prepare(page)` may set up routes before the load.
  */
-export async function splashTime(browser, url = webUrl, text = 'TevOPC Academy') {
+export async function timeToText(browser, url, text, prepare = async () => {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await prepare(page);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0),
@@ -235,4 +236,9 @@ export async function splashTime(browser, url = webUrl, text = 'TevOPC Academy')
   } finally {
     await context.close();
   }
+}
+
+/** Time to the splash text "TevOPC Academy" on a fresh load: the benches' baseline. */
+export function splashTime(browser, url = webUrl, text = 'TevOPC Academy') {
+  return timeToText(browser, url, text);
 }

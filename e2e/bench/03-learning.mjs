@@ -63,38 +63,33 @@ const json = (data) => ({
   body: JSON.stringify({ data }),
 });
 
-/** Milliseconds from the start of the page load until `text` is in the page, by the page's clock. */
-async function timeToText(browser, url, text, routes) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.route(
+/** Time to `text` with the given API answers served in place of the server's. */
+function timeToTextWith(lib, browser, url, text, routes) {
+  return lib.timeToText(browser, url, text, (page) =>
+    page.route(
       (u) => routes.some(([pathname]) => pathname(u)),
       (route) => {
         const u = new URL(route.request().url());
         const entry = routes.find(([pathname]) => pathname(u));
         return route.fulfill(json(entry[1]));
       },
-    );
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0),
-      text,
-      { polling: 'raf', timeout: 60000 },
-    );
-    return await handle.jsonValue();
-  } finally {
-    await context.close();
-  }
+    ),
+  );
 }
 
-export default async function learningBench({ browser, webUrl, apiUrl }) {
+export default async function learningBench({ browser, webUrl, apiUrl, lib }) {
   const api = (test) => (u) => u.href.startsWith(apiUrl) && test(u.pathname);
   const topics = topicList();
-  const homeFirstRow = await timeToText(browser, new URL('/home', webUrl).href, topics[0].title, [
-    [api((p) => p === '/topics'), topics],
-    [api((p) => /^\/topics\/bench-\d+\/episodes$/.test(p)), []],
-  ]);
+  const homeFirstRow = await timeToTextWith(
+    lib,
+    browser,
+    new URL('/home', webUrl).href,
+    topics[0].title,
+    [
+      [api((p) => p === '/topics'), topics],
+      [api((p) => /^\/topics\/bench-\d+\/episodes$/.test(p)), []],
+    ],
+  );
   const article = [
     {
       id: 'bench-episode',
@@ -105,7 +100,8 @@ export default async function learningBench({ browser, webUrl, apiUrl }) {
       sort_order: 0,
     },
   ];
-  const article20k = await timeToText(
+  const article20k = await timeToTextWith(
+    lib,
     browser,
     new URL(`/topics/${ARTICLE_ID}`, webUrl).href,
     END_MARKER,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider, authRepositoryProvider } from '@/core/auth/auth-cells';
 import { GoogleSignInButton } from '@/features/auth/google-sign-in-button';
+import { OtpCodeField } from '@/features/auth/otp-code-field';
 import { OrDivider } from '@/features/auth/or-divider';
 import { useNavigate } from '@/frame/navigation';
 import { HOME } from '@/frame/router';
@@ -141,19 +142,7 @@ export function OtpRequestScreen() {
             <Text size={13} color={palette.textSecondary}>
               {t.codeSentToEmail(email.trim())}
             </Text>
-            <TextField
-              ref={codeField}
-              label={t.codeLabel}
-              icon="lock-outline"
-              value={code}
-              onChangeText={setCode}
-              enabled={idle}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              testID="code-field"
-            />
+            <OtpCodeField ref={codeField} value={code} onChangeText={setCode} enabled={idle} />
             <FilledButton
               label={t.verifyAndSignIn}
               onPress={verify}

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth-cells';
+import { OtpCodeField } from '@/features/auth/otp-code-field';
 import { useNavigate } from '@/frame/navigation';
 import { HOME, LOGIN } from '@/frame/router';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { TextField } from '@/shared/widgets/text-field';
 
 /** Enters a code for an address handed over by an outside link. */
 export function OtpVerifyScreen({ email }: { email: string }) {
@@ -39,17 +39,7 @@ export function OtpVerifyScreen({ email }: { email: string }) {
       onBack={() => navigate.go(LOGIN)}
     >
       <View style={styles.stack}>
-        <TextField
-          label={t.codeLabel}
-          icon="lock-outline"
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          testID="code-field"
-        />
+        <OtpCodeField value={code} onChangeText={setCode} />
         <FilledButton
           label={t.verifyAndSignIn}
           onPress={submit}

@@ -1,0 +1,33 @@
+import { forwardRef } from 'react';
+
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { TextField, type TextFieldHandle } from '@/shared/widgets/text-field';
+
+export interface OtpCodeFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  enabled?: boolean;
+}
+
+/** The one-time code field of both sign-in screens: numeric, and offered the mailed code. */
+export const OtpCodeField = forwardRef<TextFieldHandle, OtpCodeFieldProps>(function OtpCodeField(
+  { value, onChangeText, enabled },
+  ref,
+) {
+  const t = useAppLocalizations();
+  return (
+    <TextField
+      ref={ref}
+      label={t.codeLabel}
+      icon="lock-outline"
+      value={value}
+      onChangeText={onChangeText}
+      enabled={enabled}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      testID="code-field"
+    />
+  );
+});

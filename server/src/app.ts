@@ -4,10 +4,13 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JSONWebKeySet } from 'jose';
 import { authRoutes } from './areas/auth.js';
+import { certificatesRoutes } from './areas/certificates.js';
 import { devRoutes } from './areas/dev.js';
 import { downloadsRoutes } from './areas/downloads.js';
 import { growthRoutes } from './areas/growth.js';
+import { leaderboardRoutes } from './areas/leaderboard.js';
 import { mediaRoutes } from './areas/media.js';
+import { pointsRoutes } from './areas/points.js';
 import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
@@ -83,6 +86,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', progressRoutes(deps));
   app.route('/', growthRoutes(deps));
   app.route('/', mediaRoutes(deps));
+  app.route('/', pointsRoutes(deps));
+  app.route('/', leaderboardRoutes(deps));
+  app.route('/', certificatesRoutes(deps));
   app.route('/', devRoutes(deps, faults));
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -76,6 +76,45 @@ const migrations: string[] = [
   );
   CREATE INDEX reflections_by_user ON reflections (user_id, created_at);
   `,
+  `
+  -- Points that no activity row explains: bonuses, referrals and redemptions.
+  CREATE TABLE points_entries (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    source_type TEXT NOT NULL,
+    source_id TEXT,
+    delta INTEGER NOT NULL,
+    note TEXT,
+    created_at INTEGER NOT NULL,
+    board TEXT CHECK (board IN ('growth', 'works', 'referrals'))
+  );
+  CREATE INDEX points_entries_by_user ON points_entries (user_id, created_at);
+
+  -- The academy's other learners, ranked on the boards beside this server's own accounts.
+  CREATE TABLE ranked_learners (
+    id TEXT PRIMARY KEY,
+    display_name TEXT NOT NULL
+  );
+  CREATE TABLE ranked_scores (
+    board TEXT NOT NULL CHECK (board IN ('growth', 'works', 'referrals')),
+    learner_id TEXT NOT NULL REFERENCES ranked_learners (id) ON DELETE CASCADE,
+    score INTEGER NOT NULL,
+    PRIMARY KEY (board, learner_id)
+  );
+
+  CREATE TABLE certificates (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    status TEXT NOT NULL,
+    serial_no TEXT NOT NULL UNIQUE,
+    holder_name TEXT NOT NULL,
+    capstone_summary TEXT NOT NULL,
+    issued_at TEXT,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX certificates_by_user ON certificates (user_id, sort_order);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -45,7 +45,7 @@ export function requireString(body: Record<string, unknown>, key: string): strin
   return value;
 }
 
-function bearerToken(header: string | undefined): string | null {
+export function bearerToken(header: string | undefined): string | null {
   const match = header?.match(/^Bearer[ ]+(\S+)\s*$/i);
   return match ? match[1] : null;
 }

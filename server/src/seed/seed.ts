@@ -1,5 +1,8 @@
 import type { Db } from '../db.js';
+import { seedCertificates } from './certificates.js';
+import { seedLeaderboard } from './leaderboard.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
+import { seedPoints } from './points.js';
 import { seedTopics } from './topics.js';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -65,4 +68,8 @@ export function seedDatabase(db: Db, now: number): void {
       now - reflection.daysAgo * dayMs,
     );
   }
+
+  seedPoints(db, now);
+  seedLeaderboard(db);
+  seedCertificates(db);
 }

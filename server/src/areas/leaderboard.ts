@@ -1,0 +1,79 @@
+import { Hono } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import type { Db } from '../db.js';
+import { bearerToken, fail, ok } from '../http.js';
+import { learnerForAccessToken } from '../sessions.js';
+import { boardNames, boardScores, type BoardName } from './points.js';
+
+export interface RankedEntry {
+  rank: number;
+  user_id: string;
+  display_name: string;
+  score: number;
+}
+
+const periods = ['total'];
+
+function isBoard(name: string): name is BoardName {
+  return (boardNames as readonly string[]).includes(name);
+}
+
+/**
+ * The whole board, highest score first. Equal scores share a rank and the next rank skips
+ * (100, 100, 90 rank 1, 1, 3); among equals the order is by id, so it is the same on every call.
+ */
+export function rankBoard(db: Db, board: BoardName): RankedEntry[] {
+  const others = db
+    .prepare(
+      `SELECT l.id AS user_id, l.display_name, s.score
+       FROM ranked_scores s JOIN ranked_learners l ON l.id = s.learner_id WHERE s.board = ?`,
+    )
+    .all(board) as Omit<RankedEntry, 'rank'>[];
+  const names = new Map(
+    (
+      db.prepare('SELECT id, display_name FROM users').all() as {
+        id: string;
+        display_name: string;
+      }[]
+    ).map((user) => [user.id, user.display_name]),
+  );
+  const accounts = [...boardScores(db, board)].map(([userId, score]) => ({
+    user_id: userId,
+    display_name: names.get(userId) ?? '',
+    score,
+  }));
+  const sorted = [...others, ...accounts].sort(
+    (a, b) => b.score - a.score || (a.user_id < b.user_id ? -1 : a.user_id > b.user_id ? 1 : 0),
+  );
+  let rank = 0;
+  return sorted.map((entry, index) => {
+    if (index === 0 || entry.score !== sorted[index - 1].score) rank = index + 1;
+    return { rank, ...entry };
+  });
+}
+
+export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  // Open to guests; a signed-in learner also gets their own place ("me").
+  routes.get('/leaderboard/:board', (c) => {
+    const board = c.req.param('board');
+    if (!isBoard(board)) return fail(c, 404, 'Board not found');
+    const period = c.req.query('period') ?? 'total';
+    if (!periods.includes(period)) return fail(c, 400, 'Unknown period');
+
+    // A token that no longer signs anyone in reads the board as a guest: the board is public.
+    const token = bearerToken(c.req.header('Authorization'));
+    const learner = token ? learnerForAccessToken(deps.db, token) : undefined;
+    const top = rankBoard(deps.db, board);
+    const mine = learner ? top.find((entry) => entry.user_id === learner.id) : undefined;
+    return ok(c, {
+      board,
+      period,
+      top,
+      me: mine ? { rank: mine.rank, score: mine.score } : null,
+    });
+  });
+
+  return routes;
+}

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { pointsBalance, pointsLedger } from '../src/areas/points.js';
+import { rankedLearnerCount } from '../src/seed/leaderboard.js';
+import { createTestApp, json, signIn, type TestApp } from './helpers.js';
+
+const isoWithOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
+
+/** Every value of these keys is written as a JSON integer (no fraction, no exponent). */
+function assertIntegers(text: string, keys: string[]) {
+  for (const key of keys) {
+    for (const m of text.matchAll(new RegExp(`"${key}":([^,}\\]]*)`, 'g'))) {
+      assert.match(m[1], /^-?\d+$/, `${key} written as ${m[1]}`);
+    }
+  }
+}
+
+async function read(t: TestApp, path: string, token?: string) {
+  const response = await t.get(path, token);
+  assert.equal(response.status, 200, path);
+  const text = await response.text();
+  return { text, data: JSON.parse(text).data };
+}
+
+describe('points', () => {
+  let t: TestApp;
+  before(() => {
+    t = createTestApp();
+  });
+  after(() => t.close());
+
+  it('refuses a missing or unknown token', async () => {
+    for (const path of ['/points/balance', '/points/ledger']) {
+      assert.equal((await t.get(path)).status, 401, path);
+      assert.equal((await t.get(path, 'not-a-token')).status, 401, path);
+    }
+  });
+
+  it('earns by one rule: each episode once, the first reflection per episode, a finished topic', async () => {
+    const { access_token: token } = await signIn(t, 'points.new@example.com');
+    assert.deepEqual((await read(t, '/points/balance', token)).data, { balance: 0 });
+    assert.deepEqual((await read(t, '/points/ledger', token)).data, []);
+
+    const episodes = (await json(await t.get('/topics/founder-energy/episodes'))).data as {
+      id: string;
+    }[];
+    const complete = (id: string) => t.post(`/progress/episodes/${id}/complete`, undefined, token);
+    await complete(episodes[0].id);
+    await complete(episodes[0].id); // again: no second earning
+    t.clock.advance(60_000);
+    for (const text of ['第一次反思', '同一课再写一次']) {
+      await t.post('/growth/feedback', { episode_id: episodes[0].id, reflection: text }, token);
+      t.clock.advance(60_000);
+    }
+    for (const episode of episodes.slice(1)) {
+      await complete(episode.id);
+      t.clock.advance(60_000);
+    }
+
+    const { text, data: ledger } = await read(t, '/points/ledger', token);
+    assertIntegers(text, ['delta']);
+    const kinds = ledger.map((entry: { source_type: string }) => entry.source_type);
+    assert.deepEqual(kinds.filter((k: string) => k === 'lesson_complete').length, episodes.length);
+    assert.deepEqual(kinds.filter((k: string) => k === 'reflection').length, 1);
+    assert.deepEqual(kinds.filter((k: string) => k === 'course_complete').length, 1);
+    const expected = episodes.length * 10 + 5 + 50;
+    assert.deepEqual((await read(t, '/points/balance', token)).data, { balance: expected });
+
+    for (const entry of ledger) {
+      assert.deepEqual(Object.keys(entry).sort(), [
+        'created_at',
+        'delta',
+        'id',
+        'note',
+        'source_id',
+        'source_type',
+      ]);
+      assert.equal(typeof entry.id, 'string');
+      assert.ok(entry.source_id === null || typeof entry.source_id === 'string');
+      assert.match(entry.created_at, isoWithOffset);
+    }
+    assert.equal(new Set(ledger.map((e: { id: string }) => e.id)).size, ledger.length);
+    const times = ledger.map((e: { created_at: string }) => Date.parse(e.created_at));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'newest first',
+    );
+    assert.equal(
+      ledger[0].source_type,
+      'course_complete',
+      'the topic completes with its last lesson',
+    );
+  });
+
+  it('gives other areas the same figures as the endpoints, spending included', async () => {
+    const { access_token: token } = await signIn(t, 'lin.xiao@kestova.dev');
+    const balance = (await read(t, '/points/balance', token)).data.balance;
+    const ledger = (await read(t, '/points/ledger', token)).data as { delta: number }[];
+    assert.ok(
+      ledger.some((entry) => entry.delta < 0),
+      'redemptions are in the ledger',
+    );
+    assert.equal(
+      balance,
+      ledger.reduce((sum, entry) => sum + entry.delta, 0),
+    );
+    assert.equal(pointsBalance(t.db, 'u-lin-xiao'), balance);
+    assert.deepEqual(pointsLedger(t.db, 'u-lin-xiao'), ledger);
+  });
+});
+
+describe('leaderboard', () => {
+  let t: TestApp;
+  before(() => {
+    t = createTestApp();
+  });
+  after(() => t.close());
+
+  it('ranks the academy on every board, open to guests, equal scores sharing a rank', async () => {
+    for (const board of ['growth', 'works', 'referrals']) {
+      const { text, data } = await read(t, `/leaderboard/${board}?period=total`);
+      assertIntegers(text, ['rank', 'score']);
+      assert.deepEqual(Object.keys(data).sort(), ['board', 'me', 'period', 'top']);
+      assert.equal(data.board, board);
+      assert.equal(data.period, 'total');
+      assert.equal(data.me, null);
+      assert.ok(data.top.length > rankedLearnerCount, `${board} has ${data.top.length} rows`);
+      data.top.forEach(
+        (
+          entry: { rank: number; score: number; user_id: string; display_name: string },
+          i: number,
+        ) => {
+          assert.deepEqual(Object.keys(entry).sort(), ['display_name', 'rank', 'score', 'user_id']);
+          if (i === 0) return assert.equal(entry.rank, 1);
+          const previous = data.top[i - 1];
+          assert.ok(previous.score >= entry.score, `${board} is sorted at ${i}`);
+          assert.equal(entry.rank, previous.score === entry.score ? previous.rank : i + 1);
+        },
+      );
+    }
+    // Without a period the board is the all-time one too.
+    assert.equal((await read(t, '/leaderboard/works')).data.period, 'total');
+  });
+
+  it('places the signed-in learner by their own points, and moves them as they earn', async () => {
+    const { access_token: token } = await signIn(t, 'lin.xiao@kestova.dev');
+    const before = (await read(t, '/leaderboard/growth?period=total', token)).data;
+    const mine = before.top.find((entry: { user_id: string }) => entry.user_id === 'u-lin-xiao');
+    assert.deepEqual(before.me, { rank: mine.rank, score: mine.score });
+    assert.ok(before.me.rank > 100, 'the learner sits well past the first screen');
+    // Spending does not lower a board score; earnings of the board's kind make it.
+    const growthEarnings = (await read(t, '/points/ledger', token)).data
+      .filter((e: { delta: number; source_type: string }) => e.delta > 0)
+      .filter(
+        (e: { source_type: string }) => !['referral', 'contributor_bonus'].includes(e.source_type),
+      )
+      .reduce((sum: number, e: { delta: number }) => sum + e.delta, 0);
+    assert.equal(before.me.score, growthEarnings);
+
+    await t.post('/progress/episodes/ep-energy-week/complete', undefined, token);
+    const after = (await read(t, '/leaderboard/growth', token)).data;
+    assert.equal(after.me.score, before.me.score + 10);
+    assert.ok(after.me.rank <= before.me.rank);
+
+    const referrals = (await read(t, '/leaderboard/referrals', token)).data;
+    assert.equal(referrals.me.score, 100);
+  });
+
+  it('reads an unknown token as a guest and refuses unknown boards and periods', async () => {
+    assert.equal((await read(t, '/leaderboard/growth', 'stale-token')).data.me, null);
+    assert.equal((await t.get('/leaderboard/streaks')).status, 404);
+    assert.equal((await t.get('/leaderboard/growth?period=week')).status, 400);
+  });
+});
+
+describe('certificates', () => {
+  let t: TestApp;
+  before(() => {
+    t = createTestApp();
+  });
+  after(() => t.close());
+
+  it('refuses a missing or unknown token', async () => {
+    for (const path of ['/certificates/mine', '/certificates/cert-3f9a21']) {
+      assert.equal((await t.get(path)).status, 401, path);
+      assert.equal((await t.get(path, 'not-a-token')).status, 401, path);
+    }
+  });
+
+  it('lists the learner’s own certificates in every status, a newcomer none', async () => {
+    const { access_token: token } = await signIn(t, 'lin.xiao@kestova.dev');
+    const mine = (await read(t, '/certificates/mine', token)).data as Record<string, unknown>[];
+    for (const cert of mine) {
+      assert.deepEqual(Object.keys(cert).sort(), [
+        'id',
+        'issued_at',
+        'serial_no',
+        'status',
+        'title',
+      ]);
+      assert.ok(cert.issued_at === null || isoWithOffset.test(String(cert.issued_at)));
+    }
+    const statuses = new Set(mine.map((cert) => cert.status));
+    for (const status of ['approved', 'pending', 'locked', 'rejected'])
+      assert.ok(statuses.has(status));
+    assert.ok(mine.filter((cert) => cert.status === 'approved').length >= 5);
+    assert.ok(mine.some((cert) => cert.status === 'approved' && cert.issued_at === null));
+
+    const { access_token: fresh } = await signIn(t, 'no.certs@example.com');
+    assert.deepEqual((await read(t, '/certificates/mine', fresh)).data, []);
+  });
+
+  it('opens only an issued certificate of its holder', async () => {
+    const { access_token: lin } = await signIn(t, 'lin.xiao@kestova.dev');
+    const { access_token: zhou } = await signIn(t, 'zhou.ming@example.com');
+    const detail = (await read(t, '/certificates/cert-3f9a23', lin)).data;
+    assert.deepEqual(detail, {
+      id: 'cert-3f9a23',
+      title: '定价与报价：让收入跟上价值',
+      capstone_summary: '',
+      serial_no: 'KSV-2025-000301',
+      holder_name: '林晓',
+      issued_at: null,
+    });
+    const refused = [
+      ['cert-3f9a26', lin], // under review
+      ['cert-3f9a27', lin], // not earned
+      ['cert-3f9a21', zhou], // someone else's
+      ['no-such-cert', lin],
+    ];
+    for (const [id, token] of refused) {
+      assert.equal((await t.get(`/certificates/${id}`, token)).status, 404, id);
+    }
+  });
+});

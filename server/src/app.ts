@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JSONWebKeySet } from 'jose';
+import { createModels } from './ai/models.js';
+import { aiAssistantRoutes } from './areas/ai-assistant.js';
+import { assignmentsRoutes } from './areas/assignments.js';
 import { authRoutes } from './areas/auth.js';
 import { certificatesRoutes } from './areas/certificates.js';
 import { devRoutes } from './areas/dev.js';
@@ -89,6 +92,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', pointsRoutes(deps));
   app.route('/', leaderboardRoutes(deps));
   app.route('/', certificatesRoutes(deps));
+  const models = createModels(settings);
+  app.route('/', assignmentsRoutes(deps, models.grader));
+  app.route('/', aiAssistantRoutes(deps, models.tutor));
   app.route('/', devRoutes(deps, faults));
 
   app.notFound((c) => fail(c, 404, 'Not found'));

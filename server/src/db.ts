@@ -115,6 +115,36 @@ const migrations: string[] = [
   );
   CREATE INDEX certificates_by_user ON certificates (user_id, sort_order);
   `,
+  `
+  CREATE TABLE assignments (
+    id TEXT PRIMARY KEY,
+    episode_id TEXT REFERENCES episodes (id) ON DELETE SET NULL,
+    title TEXT NOT NULL,
+    prompt TEXT NOT NULL,
+    target_length INTEGER NOT NULL
+  );
+
+  CREATE TABLE assignment_key_points (
+    assignment_id TEXT NOT NULL REFERENCES assignments (id) ON DELETE CASCADE,
+    sort_order INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    words TEXT NOT NULL, -- JSON array of strings
+    hint TEXT NOT NULL,
+    PRIMARY KEY (assignment_id, sort_order)
+  );
+
+  CREATE TABLE assignment_submissions (
+    id INTEGER PRIMARY KEY,
+    assignment_id TEXT NOT NULL REFERENCES assignments (id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    content TEXT NOT NULL,
+    score INTEGER NOT NULL,
+    comment TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX assignment_submissions_by_learner
+    ON assignment_submissions (user_id, assignment_id, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -14,6 +14,10 @@ export interface Settings {
   googleClientIds: string[];
   /** Optional JWKS file with extra public keys (e.g. Google's). */
   googleJwksFile: string | null;
+  /** Model service that grades assignments and answers the tutor; unset means the stand-ins. */
+  aiEndpoint?: string;
+  /** Bearer key sent to aiEndpoint only; never logged. */
+  aiApiKey?: string;
 }
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,5 +56,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl,
     googleClientIds: list(env.KESTOVA_GOOGLE_CLIENT_IDS, 'kestova-dev-web'),
     googleJwksFile: jwksFile ? path.resolve(jwksFile) : null,
+    aiEndpoint: nonEmpty(env.KESTOVA_AI_ENDPOINT),
+    aiApiKey: nonEmpty(env.KESTOVA_AI_API_KEY),
   };
 }

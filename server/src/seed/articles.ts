@@ -138,6 +138,8 @@ export const costPricingTraps = `# 成本定价的三个陷阱
 - [ ] 我有至少两档可选的方案
 
 下一步：看看[三档报价阶梯](/topics/pricing-playbook)这一课的示意图。
+
+学完这一课，去完成[本课练习](/assignments/a2)：为你的一项服务设计三档报价单。
 `;
 
 export const pricingPsychologyEbook = `# 定价心理学小册子
@@ -271,6 +273,8 @@ export const kickoffQuestions = `# 项目启动会的 7 个问题
 7. 项目结束后，能不能请你写一段推荐？
 
 把答案整理成一页纸，双方确认后再开工。第 7 个问题别不好意思问——它是[内容引擎](/topics/content-engine)最好的素材。
+
+写好启动会纪要后，提交到[本课练习](/assignments/a3)，请 AI 帮你检查有没有漏掉的问题。
 `;
 
 export const weeklyRhythm = `# 一人公司的周节奏

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { seedAssignmentTables } from './assignments.js';
 import { seedCertificates } from './certificates.js';
 import { seedLeaderboard } from './leaderboard.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
@@ -72,4 +73,5 @@ export function seedDatabase(db: Db, now: number): void {
   seedPoints(db, now);
   seedLeaderboard(db);
   seedCertificates(db);
+  seedAssignmentTables(db, now);
 }

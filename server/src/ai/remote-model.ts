@@ -1,0 +1,98 @@
+import { ApiError } from '../http.js';
+import type { AssignmentBrief, Grade, Grader, LearnerContext, Tutor } from './models.js';
+
+export const remoteTimeoutMs = 60_000;
+
+type Fetch = typeof fetch;
+
+/**
+ * A model service that grades and answers in place of the stand-ins. It speaks two calls:
+ * POST <endpoint>/grade {assignment, content} → {score, comment} and
+ * POST <endpoint>/ask {question, learner} → {answer}. Its failures reach the client as 502.
+ */
+export class RemoteModel implements Grader, Tutor {
+  private readonly endpoint: string;
+
+  constructor(
+    endpoint: string,
+    private readonly apiKey: string | undefined,
+    private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly timeoutMs = remoteTimeoutMs,
+  ) {
+    this.endpoint = endpoint.replace(/\/+$/u, '');
+  }
+
+  private async call(path: string, body: unknown): Promise<Record<string, unknown>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.apiKey) headers.Authorization = `Bearer ${this.apiKey}`;
+    let response: Response;
+    try {
+      response = await this.fetchImpl(`${this.endpoint}/${path}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+    } catch {
+      throw new ApiError(502, 'Model service unreachable');
+    }
+    if (!response.ok) throw new ApiError(502, `Model service answered ${response.status}`);
+    let answer: unknown;
+    try {
+      answer = await response.json();
+    } catch {
+      throw new ApiError(502, 'Model service answered malformed data');
+    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new ApiError(502, 'Model service answered malformed data');
+    }
+    return answer as Record<string, unknown>;
+  }
+
+  async grade(assignment: AssignmentBrief, content: string): Promise<Grade> {
+    const answer = await this.call('grade', {
+      assignment: {
+        id: assignment.id,
+        title: assignment.title,
+        prompt: assignment.prompt,
+        key_points: assignment.keyPoints.map((point) => point.label),
+      },
+      content,
+    });
+    const { score, comment } = answer;
+    if (
+      typeof score !== 'number' ||
+      !Number.isInteger(score) ||
+      score < 0 ||
+      score > 100 ||
+      typeof comment !== 'string'
+    ) {
+      throw new ApiError(502, 'Model service answered malformed data');
+    }
+    return { score, comment };
+  }
+
+  async answer(question: string, learner: LearnerContext): Promise<string> {
+    const answer = await this.call('ask', {
+      question,
+      learner: {
+        display_name: learner.displayName,
+        started_topics: learner.started.map((line) => ({
+          title: line.title,
+          completed: line.completed,
+          total: line.total,
+          next_episode: line.nextEpisode,
+        })),
+        completed_episodes: learner.completedEpisodes,
+        reflections: learner.reflections,
+        reflections_last_week: learner.reflectionsLastWeek,
+        graded_assignments: learner.gradedAssignments,
+        average_score: learner.averageScore,
+      },
+    });
+    if (typeof answer.answer !== 'string') {
+      throw new ApiError(502, 'Model service answered malformed data');
+    }
+    return answer.answer;
+  }
+}

@@ -1,0 +1,87 @@
+import { Hono } from 'hono';
+import type { LearnerContext, TopicProgressLine, Tutor } from '../ai/models.js';
+import type { AppDeps, AppEnv, Learner } from '../context.js';
+import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+
+const weekMs = 7 * 24 * 60 * 60 * 1000;
+
+interface EpisodeProgressRow {
+  topic_id: string;
+  topic_title: string;
+  episode_title: string;
+  done: number;
+}
+
+/** What the tutor is told about the learner: progress per topic, reflections and grades. */
+export function learnerContext(deps: AppDeps, learner: Learner): LearnerContext {
+  const { db } = deps;
+  const rows = db
+    .prepare(
+      `SELECT t.id AS topic_id, t.title AS topic_title, e.title AS episode_title,
+              ec.episode_id IS NOT NULL AS done
+       FROM topics t
+       JOIN episodes e ON e.topic_id = t.id
+       LEFT JOIN episode_completions ec ON ec.episode_id = e.id AND ec.user_id = ?
+       ORDER BY t.sort_order, t.id, e.sort_order, e.id`,
+    )
+    .all(learner.id) as EpisodeProgressRow[];
+  const topics = new Map<string, TopicProgressLine>();
+  for (const row of rows) {
+    const line = topics.get(row.topic_id) ?? {
+      title: row.topic_title,
+      completed: 0,
+      total: 0,
+      nextEpisode: null,
+    };
+    line.total += 1;
+    if (row.done) line.completed += 1;
+    else line.nextEpisode ??= row.episode_title;
+    topics.set(row.topic_id, line);
+  }
+  const lines = [...topics.values()];
+
+  const reflections = db
+    .prepare(
+      `SELECT COUNT(*) AS total, COALESCE(SUM(created_at > ?), 0) AS recent
+       FROM reflections WHERE user_id = ?`,
+    )
+    .get(deps.now() - weekMs, learner.id) as { total: number; recent: number };
+
+  // The latest grade of each assignment stands for it.
+  const grades = db
+    .prepare(
+      `SELECT COUNT(*) AS graded, AVG(score) AS average FROM (
+         SELECT s.score FROM assignment_submissions s
+         WHERE s.user_id = ? AND s.id = (
+           SELECT latest.id FROM assignment_submissions latest
+           WHERE latest.user_id = s.user_id AND latest.assignment_id = s.assignment_id
+           ORDER BY latest.created_at DESC, latest.id DESC LIMIT 1))`,
+    )
+    .get(learner.id) as { graded: number; average: number | null };
+
+  return {
+    displayName: learner.display_name,
+    started: lines.filter((line) => line.completed > 0),
+    notStarted: lines.filter((line) => line.completed === 0),
+    completedEpisodes: lines.reduce((sum, line) => sum + line.completed, 0),
+    reflections: reflections.total,
+    reflectionsLastWeek: reflections.recent,
+    gradedAssignments: grades.graded,
+    averageScore: grades.average === null ? null : Math.round(grades.average),
+  };
+}
+
+export function aiAssistantRoutes(deps: AppDeps, tutor: Tutor): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  // Each question stands alone: no conversation is kept on the server.
+  routes.post('/ai-assistant/ask', requireLearner, async (c) => {
+    const body = await readJsonObject(c);
+    const question = requireString(body, 'question').trim();
+    if (question === '') return fail(c, 400, '"question" must not be blank');
+    const answer = await tutor.answer(question, learnerContext(deps, c.var.learner));
+    return ok(c, { answer });
+  });
+
+  return routes;
+}

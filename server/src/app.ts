@@ -18,10 +18,10 @@ import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
 import type { AppDeps, AppEnv } from './context.js';
-import { openDatabase, type Db } from './db.js';
+import { isDatabaseBusy, openDatabase, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
-import { ApiError, errorBody, fail } from './http.js';
+import { ApiError, bodyRules, errorBody, fail } from './http.js';
 import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
 
 export interface AppOptions {
@@ -80,6 +80,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     c.set('deps', deps);
     await next();
   });
+  // Every route, present and future, gets the same body limit and JSON-only rule.
+  app.use('*', bodyRules(['/dev/google/picker']));
   app.use('*', faultMiddleware(faults));
 
   app.route('/', authRoutes(deps));
@@ -100,6 +102,11 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    if (isDatabaseBusy(error)) {
+      // Another process holds the write lock; say so at once rather than stall every request.
+      c.header('Retry-After', '1');
+      return c.json(errorBody('The database is busy; try again shortly'), 503);
+    }
     console.error(error);
     return c.json(errorBody('Internal server error'), 500);
   });

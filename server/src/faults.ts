@@ -1,9 +1,18 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './context.js';
-import { fail } from './http.js';
+import { devRefusal, fail } from './http.js';
 
-export type FaultKind = 'status' | 'slow' | 'malformed';
+/** "drop" closes the connection without an answer, as a refused or broken connection would. */
+export type FaultKind = 'status' | 'slow' | 'malformed' | 'drop';
+
+export const faultKinds: readonly FaultKind[] = ['status', 'slow', 'malformed', 'drop'];
+
+/**
+ * Requests that carry this header see the faults set for that scope (and the unscoped ones);
+ * the e2e harness tags each browser context, so parallel journeys never see each other's faults.
+ */
+export const faultScopeHeader = 'X-Fault-Scope';
 
 export interface Fault {
   /** A request path, or a prefix ending in "*". */
@@ -13,35 +22,51 @@ export interface Fault {
   ms: number;
   /** Requests still to be hit; null for every request until cleared. */
   times: number | null;
+  /** Only requests tagged with this scope are hit; null hits every request. */
+  scope: string | null;
 }
 
-export const maxFaultDelayMs = 60_000;
+/** The longest hold of a "slow" fault: it keeps a connection open meanwhile. */
+export const maxFaultDelayMs = 10_000;
 
 /** The faults that tests have switched on, newest first. */
 export class FaultSwitch {
   private faults: Fault[] = [];
 
   set(fault: Fault): void {
-    this.faults = [fault, ...this.faults.filter((existing) => existing.path !== fault.path)];
+    this.faults = [
+      fault,
+      ...this.faults.filter(
+        (existing) => existing.path !== fault.path || existing.scope !== fault.scope,
+      ),
+    ];
   }
 
-  clear(): number {
+  /** Clears one scope's faults, or all of them when no scope is given. */
+  clear(scope?: string | null): number {
     const count = this.faults.length;
-    this.faults = [];
-    return count;
+    this.faults = scope === undefined ? [] : this.faults.filter((fault) => fault.scope !== scope);
+    return count - this.faults.length;
   }
 
-  list(): Fault[] {
-    return this.faults.map((fault) => ({ ...fault }));
+  list(scope?: string | null): Fault[] {
+    return this.faults
+      .filter((fault) => scope === undefined || fault.scope === scope)
+      .map((fault) => ({ ...fault }));
   }
 
   /** The fault for this request, counting it against the fault's remaining times. */
-  take(requestPath: string): Fault | null {
-    const fault = this.faults.find((candidate) =>
+  take(requestPath: string, scope: string | null = null): Fault | null {
+    const matches = (candidate: Fault) =>
       candidate.path.endsWith('*')
         ? requestPath.startsWith(candidate.path.slice(0, -1))
-        : candidate.path === requestPath,
-    );
+        : candidate.path === requestPath;
+    // The request's own scope first, then the faults meant for everyone.
+    const fault =
+      (scope === null
+        ? undefined
+        : this.faults.find((candidate) => candidate.scope === scope && matches(candidate))) ??
+      this.faults.find((candidate) => candidate.scope === null && matches(candidate));
     if (!fault) return null;
     if (fault.times !== null) {
       fault.times -= 1;
@@ -82,9 +107,10 @@ function faultFromQuery(
   msText: string | undefined,
 ): Fault | 'invalid' | null {
   if (value === undefined) return null;
-  const base = { path: '', status: 500, ms: 3000, times: 1 };
+  const base = { path: '', status: 500, ms: 3000, times: 1, scope: null };
   if (/^[45]\d\d$/.test(value)) return { ...base, kind: 'status', status: Number(value) };
   if (value === 'malformed') return { ...base, kind: 'malformed' };
+  if (value === 'drop') return { ...base, kind: 'drop' };
   if (value === 'slow') {
     const ms = msText === undefined ? 3000 : Number(msText);
     if (!Number.isInteger(ms) || ms < 0 || ms > maxFaultDelayMs) return 'invalid';
@@ -115,11 +141,25 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__dev/')) return next();
     const fromQuery = faultFromQuery(c.req.query('fault'), c.req.query('fault_ms'));
-    if (fromQuery === 'invalid') {
-      return fail(c, 400, 'fault must be a 4xx/5xx status, "slow" or "malformed"');
+    if (fromQuery !== null) {
+      // The query form is a development switch like the others: this machine only.
+      const refusal = devRefusal(c);
+      if (refusal) return fail(c, 403, refusal);
     }
-    const fault = fromQuery ?? faults.take(c.req.path);
+    if (fromQuery === 'invalid') {
+      return fail(c, 400, 'fault must be a 4xx/5xx status, "slow", "malformed" or "drop"');
+    }
+    const fault = fromQuery ?? faults.take(c.req.path, c.req.header(faultScopeHeader) ?? null);
     if (!fault) return next();
+    if (fault.kind === 'drop') {
+      const socket = c.env?.incoming?.socket;
+      if (socket) {
+        socket.destroy();
+        return c.body(null, 500);
+      }
+      // Without a socket (a request made in-process) there is nothing to drop.
+      return fail(c, 502, 'Injected fault: connection dropped');
+    }
     if (fault.kind === 'status') {
       return fail(c, fault.status as ContentfulStatusCode, `Injected fault: HTTP ${fault.status}`);
     }

@@ -1,7 +1,9 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './context.js';
 import { learnerForAccessToken } from './sessions.js';
+import { defaultAccessTokenDays } from './settings.js';
 
 /** A refusal with the status and message the client sees. */
 export class ApiError extends Error {
@@ -25,8 +27,61 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string):
   return c.json(errorBody(message), status);
 }
 
-/** Reads a JSON object body; anything else is the caller's mistake (400). */
+/** The largest request body any route accepts. */
+export const maxBodyBytes = 64 * 1024;
+
+const jsonType = /^application\/json\s*(;|$)/i;
+const formType = /^(application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i;
+
+function hasBody(c: Context): boolean {
+  const length = c.req.header('Content-Length');
+  return (
+    (length !== undefined && length.trim() !== '0') ||
+    c.req.header('Transfer-Encoding') !== undefined ||
+    c.req.header('Content-Type') !== undefined
+  );
+}
+
+/**
+ * One rule for every request body, applied before any route sees it: at most maxBodyBytes
+ * (counted before the body is read; 413 past it), and JSON only (415 otherwise), so a foreign
+ * page cannot post a "simple" text/plain request without the preflight that CORS refuses.
+ * `formPaths` are the few routes that take an HTML form instead.
+ */
+export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<AppEnv> {
+  const limit = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) => {
+      // Closing the connection spares reading the rest of an oversized upload.
+      c.header('Connection', 'close');
+      return fail(c, 413, `Request body is larger than ${maxBodyBytes / 1024} KB`);
+    },
+  });
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') {
+      return next();
+    }
+    if (!hasBody(c)) return next();
+    const type = c.req.header('Content-Type') ?? '';
+    const wanted = formPaths.includes(c.req.path) ? formType : jsonType;
+    if (!wanted.test(type.trim())) {
+      return fail(
+        c,
+        415,
+        wanted === jsonType
+          ? 'Request body must be sent as application/json'
+          : 'Request body must be an HTML form',
+      );
+    }
+    return limit(c, next);
+  };
+}
+
+/** Reads a JSON object body; anything else is the caller's mistake (400, or 415 when not JSON). */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
+  if (!jsonType.test((c.req.header('Content-Type') ?? '').trim())) {
+    throw new ApiError(415, 'Request body must be sent as application/json');
+  }
   let body: unknown;
   try {
     body = await c.req.json();
@@ -50,25 +105,65 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-/** Lets the request through only with a known access token; the learner lands in c.var. */
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Lets the request through only with a known, unexpired access token; the learner lands in c.var. */
 export const requireLearner: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const { db, settings, now } = c.var.deps;
   const token = bearerToken(c.req.header('Authorization'));
-  const learner = token ? learnerForAccessToken(c.var.deps.db, token) : undefined;
+  const lifetimeMs = (settings.accessTokenDays ?? defaultAccessTokenDays) * dayMs;
+  const learner = token ? learnerForAccessToken(db, token, now(), lifetimeMs) : undefined;
   if (!learner) return fail(c, 401, 'Sign in required');
   c.set('learner', learner);
   await next();
 };
 
-function isLoopbackAddress(address: string | undefined): boolean {
+export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** The peer's address as the socket reports it (never a forwarding header). */
+export function clientAddress(c: Context<AppEnv>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? '';
+}
+
+export function isLoopbackCaller(c: Context<AppEnv>): boolean {
+  return isLoopbackAddress(clientAddress(c));
+}
+
 /** Development switches answer only to this machine's own connections (never to headers). */
 export const loopbackOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
-  if (!isLoopbackAddress(c.env?.incoming?.socket?.remoteAddress)) {
-    return fail(c, 403, 'Only available from this machine');
+  if (!isLoopbackCaller(c)) return fail(c, 403, 'Only available from this machine');
+  await next();
+};
+
+function isLoopbackHostName(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
+ * Why a development endpoint must refuse this request, or null. Beyond a loopback peer, the Host
+ * must be a loopback name (a rebound DNS name cannot read the outbox) and any Origin must be the
+ * server's own (a page elsewhere cannot flip switches with a no-cors request).
+ */
+export function devRefusal(c: Context<AppEnv>): string | null {
+  if (!isLoopbackCaller(c)) return 'Only available from this machine';
+  const url = new URL(c.req.url);
+  if (!isLoopbackHostName(url.hostname)) return 'Only available under a loopback host name';
+  const origin = c.req.header('Origin');
+  if (origin !== undefined) {
+    const own = [url.origin, new URL(c.var.deps.settings.publicUrl).origin];
+    if (!own.includes(origin)) return 'Not available to other origins';
   }
+  return null;
+}
+
+/** Guards the development endpoints: outbox, fault switch and account picker. */
+export const devOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const refusal = devRefusal(c);
+  if (refusal) return fail(c, 403, refusal);
   await next();
 };

@@ -3,8 +3,8 @@ import { Hono, type Context } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import { signDevIdToken } from '../dev-google-key.js';
 import { normalizeEmail } from '../email.js';
-import { type FaultKind, type FaultSwitch, maxFaultDelayMs } from '../faults.js';
-import { ApiError, fail, loopbackOnly, ok, readJsonObject } from '../http.js';
+import { type FaultKind, type FaultSwitch, faultKinds, maxFaultDelayMs } from '../faults.js';
+import { ApiError, devOnly, fail, ok, readJsonObject } from '../http.js';
 import { latestMessage } from '../outbox.js';
 import { pickerAccounts } from '../seed/learners.js';
 
@@ -156,8 +156,12 @@ function parseFault(body: Record<string, unknown>) {
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new ApiError(400, '"path" must be a request path such as "/topics"');
   }
-  if (kind !== 'status' && kind !== 'slow' && kind !== 'malformed') {
-    throw new ApiError(400, '"kind" must be "status", "slow" or "malformed"');
+  if (typeof kind !== 'string' || !faultKinds.includes(kind as FaultKind)) {
+    throw new ApiError(400, `"kind" must be one of ${faultKinds.map((k) => `"${k}"`).join(', ')}`);
+  }
+  const scope = body.scope ?? null;
+  if (scope !== null && (typeof scope !== 'string' || scope === '' || scope.length > 200)) {
+    throw new ApiError(400, '"scope" must be a non-empty string of up to 200 characters or null');
   }
   const status = body.status ?? 500;
   if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
@@ -177,20 +181,46 @@ function parseFault(body: Record<string, unknown>) {
     status: status as number,
     ms: ms as number,
     times: times as number | null,
+    scope: scope as string | null,
   };
+}
+
+/** The picker's form; a torn multipart body is the sender's mistake, not a server failure. */
+async function readPickerForm(c: Context<AppEnv>): Promise<Record<string, unknown>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    throw new ApiError(400, 'The form could not be read');
+  }
+}
+
+/** A scope named in the query: absent means every scope, "" the unscoped faults. */
+function queryScope(c: Context<AppEnv>): string | null | undefined {
+  const scope = c.req.query('scope');
+  if (scope === undefined) return undefined;
+  return scope === '' ? null : scope;
 }
 
 export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  routes.use('/dev/*', devOnly);
+  routes.use('/__dev/*', devOnly);
+
   // Development stand-in for Google's account chooser; its tokens are signed with the dev key.
+  // With Google's keys configured the development key is not trusted, so there is no picker.
+  routes.use('/dev/google/*', async (c, next) => {
+    if (deps.extraGoogleKeys) return fail(c, 404, 'Not found');
+    await next();
+  });
+
   routes.get('/dev/google/picker', (c) => {
     const request = checkPickerRequest(deps, c.req.query());
     return htmlPage(c, pickerPage(request));
   });
 
   routes.post('/dev/google/picker', async (c) => {
-    const form = await c.req.parseBody();
+    const form = await readPickerForm(c);
     const request = checkPickerRequest(deps, form);
     const email = normalizeEmail(form.email);
     if (!email) return htmlPage(c, pickerPage(request, '请输入有效的邮箱地址'), 400);
@@ -207,14 +237,13 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
       name,
       iat: issuedAt,
       exp: issuedAt + devIdTokenLifetimeSeconds,
+      jti: crypto.randomUUID(),
       ...(request.nonce ? { nonce: request.nonce } : {}),
     });
     return htmlPage(c, tokenPage(request.origin, idToken));
   });
 
-  routes.use('/__dev/*', loopbackOnly);
-
-  routes.get('/__dev/faults', (c) => ok(c, faults.list()));
+  routes.get('/__dev/faults', (c) => ok(c, faults.list(queryScope(c))));
 
   routes.post('/__dev/faults', async (c) => {
     const fault = parseFault(await readJsonObject(c));
@@ -222,7 +251,7 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
     return ok(c, fault);
   });
 
-  routes.delete('/__dev/faults', (c) => ok(c, { cleared: faults.clear() }));
+  routes.delete('/__dev/faults', (c) => ok(c, { cleared: faults.clear(queryScope(c)) }));
 
   routes.get('/__dev/outbox', (c) => {
     const email = normalizeEmail(c.req.query('email'));

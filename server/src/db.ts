@@ -145,6 +145,24 @@ const migrations: string[] = [
   CREATE INDEX assignment_submissions_by_learner
     ON assignment_submissions (user_id, assignment_id, created_at);
   `,
+  `
+  -- Scored once when stored (older rows on first read), so dashboards never re-score text.
+  ALTER TABLE reflections ADD COLUMN score INTEGER;
+
+  -- Development ID tokens are good for one sign-in: their ids are kept until they expire.
+  CREATE TABLE used_id_tokens (
+    jti TEXT PRIMARY KEY,
+    expires_at INTEGER NOT NULL
+  );
+
+  -- Sign-in attempts per client address, for the per-client limits.
+  CREATE TABLE auth_attempts (
+    client TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('code_request', 'wrong_code')),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX auth_attempts_by_client ON auth_attempts (client, kind, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {
@@ -162,13 +180,35 @@ function isEmpty(db: Db): boolean {
   return row.n === 0;
 }
 
+/**
+ * How long a write waits for another process's lock. The wait blocks the whole server, so it is
+ * short; past it the request fails with 503 (see isDatabaseBusy).
+ */
+export const busyTimeoutMs = 200;
+
+/** The file holds sign-in state, so only its owner may read it; SQLite gives -wal/-shm the same mode. */
+function createPrivately(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+}
+
+/** A lock held by another connection outlasted busyTimeoutMs. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+  );
+}
+
 /** Opens (creating when needed) the academy database in dataDir, migrated and seeded. */
 export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, databaseFileName));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, databaseFileName);
+  createPrivately(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   migrate(db);
   if (isEmpty(db)) {
     db.transaction(() => seedDatabase(db, now()))();

@@ -15,7 +15,14 @@ export function outboxFile(dataDir: string): string {
 /** The development stand-in for e-mail: one JSON line per message, echoed on the console. */
 export function deliverCode(deps: AppDeps, email: string, code: string): void {
   const message: OutboxMessage = { email, code, sent_at: new Date(deps.now()).toISOString() };
-  fs.appendFileSync(outboxFile(deps.settings.dataDir), JSON.stringify(message) + '\n');
+  // The codes are plain text: readable by the owner only, also when an older file was wider open.
+  const fd = fs.openSync(outboxFile(deps.settings.dataDir), 'a', 0o600);
+  try {
+    fs.fchmodSync(fd, 0o600);
+    fs.writeSync(fd, JSON.stringify(message) + '\n');
+  } finally {
+    fs.closeSync(fd);
+  }
   deps.log(`[outbox] sign-in code for ${email}: ${code}`);
 }
 

@@ -30,14 +30,24 @@ export function issueTokens(db: Db, userId: string, now: number): TokenPair {
   return { access_token: access, refresh_token: refresh, token_type: 'bearer' };
 }
 
-export function learnerForAccessToken(db: Db, token: string): Learner | undefined {
+/**
+ * The learner an access token belongs to. With `now` and `lifetimeMs`, a token issued longer ago
+ * than the lifetime no longer counts.
+ */
+export function learnerForAccessToken(
+  db: Db,
+  token: string,
+  now = 0,
+  lifetimeMs = Number.POSITIVE_INFINITY,
+): Learner | undefined {
+  const issuedAfter = Number.isFinite(lifetimeMs) ? now - lifetimeMs : Number.MIN_SAFE_INTEGER;
   return db
     .prepare(
       `SELECT u.id, u.email, u.display_name, u.role
        FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.kind = 'access'`,
+       WHERE s.token_hash = ? AND s.kind = 'access' AND s.created_at > ?`,
     )
-    .get(sha256Hex(token)) as Learner | undefined;
+    .get(sha256Hex(token), issuedAfter) as Learner | undefined;
 }
 
 /** Finds the learner with this address, creating one named after the address when new. */

@@ -12,13 +12,20 @@ export interface Settings {
   publicUrl: string;
   /** Accepted audiences of Google ID tokens. */
   googleClientIds: string[];
-  /** Optional JWKS file with extra public keys (e.g. Google's). */
+  /**
+   * Optional JWKS file with Google's public keys. When set, only those keys are trusted and the
+   * development account picker is off.
+   */
   googleJwksFile: string | null;
   /** Model service that grades assignments and answers the tutor; unset means the stand-ins. */
   aiEndpoint?: string;
   /** Bearer key sent to aiEndpoint only; never logged. */
   aiApiKey?: string;
+  /** Days an access token stays valid after it was issued; 30 when left out. */
+  accessTokenDays?: number;
 }
+
+export const defaultAccessTokenDays = 30;
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const mediaDir = path.join(serverRoot, 'media');
@@ -48,6 +55,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     '',
   );
   const jwksFile = nonEmpty(env.KESTOVA_GOOGLE_JWKS_FILE);
+  const daysText = nonEmpty(env.KESTOVA_ACCESS_TOKEN_DAYS) ?? String(defaultAccessTokenDays);
+  const accessTokenDays = Number(daysText);
+  if (!Number.isFinite(accessTokenDays) || accessTokenDays <= 0) {
+    throw new Error(`KESTOVA_ACCESS_TOKEN_DAYS must be a positive number, got "${daysText}"`);
+  }
   return {
     host,
     port,
@@ -58,5 +70,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     googleJwksFile: jwksFile ? path.resolve(jwksFile) : null,
     aiEndpoint: nonEmpty(env.KESTOVA_AI_ENDPOINT),
     aiApiKey: nonEmpty(env.KESTOVA_AI_API_KEY),
+    accessTokenDays,
   };
 }

@@ -1,9 +1,16 @@
 import crypto from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { createLocalJWKSet, jwtVerify, type JWTPayload } from 'jose';
 import type { AppDeps, AppEnv } from '../context.js';
 import { normalizeEmail } from '../email.js';
-import { fail, ok, readJsonObject, requireString } from '../http.js';
+import {
+  clientAddress,
+  fail,
+  isLoopbackCaller,
+  ok,
+  readJsonObject,
+  requireString,
+} from '../http.js';
 import { deliverCode } from '../outbox.js';
 import { findOrCreateLearner, issueTokens, type TokenPair } from '../sessions.js';
 
@@ -11,6 +18,11 @@ export const codeLifetimeMs = 10 * 60 * 1000;
 export const maxFailedAttempts = 5;
 export const codeRequestWindowMs = 15 * 60 * 1000;
 export const maxCodeRequestsPerWindow = 5;
+/** Per client address, over the same window, across all e-mail addresses. */
+export const maxClientCodeRequestsPerWindow = 10;
+// Equal to the per-code limit: one client can void at most one code per window, so the code a
+// learner asks for next is out of its reach.
+export const maxClientWrongCodesPerWindow = 5;
 
 const googleIssuers = ['https://accounts.google.com', 'accounts.google.com'];
 
@@ -30,6 +42,37 @@ function sameHash(a: string, b: string): boolean {
   const left = Buffer.from(a, 'hex');
   const right = Buffer.from(b, 'hex');
   return left.length === right.length && crypto.timingSafeEqual(left, right);
+}
+
+type AttemptKind = 'code_request' | 'wrong_code';
+
+/**
+ * Seconds until this client may try again, or 0. Callers on this machine are not limited per
+ * client: they can read the development outbox anyway, and every journey signs in from there.
+ */
+function clientWait(deps: AppDeps, client: string | null, kind: AttemptKind, max: number): number {
+  if (client === null) return 0;
+  const now = deps.now();
+  const recent = deps.db
+    .prepare(
+      `SELECT created_at FROM auth_attempts WHERE client = ? AND kind = ? AND created_at > ?
+       ORDER BY created_at`,
+    )
+    .all(client, kind, now - codeRequestWindowMs) as { created_at: number }[];
+  if (recent.length < max) return 0;
+  const freeAt = recent[recent.length - max].created_at + codeRequestWindowMs;
+  return Math.max(1, Math.ceil((freeAt - now) / 1000));
+}
+
+function recordAttempt(deps: AppDeps, client: string | null, kind: AttemptKind): void {
+  if (client === null) return;
+  const now = deps.now();
+  deps.db
+    .prepare('DELETE FROM auth_attempts WHERE client = ? AND kind = ? AND created_at <= ?')
+    .run(client, kind, now - codeRequestWindowMs);
+  deps.db
+    .prepare('INSERT INTO auth_attempts (client, kind, created_at) VALUES (?, ?, ?)')
+    .run(client, kind, now);
 }
 
 type CodeRequestResult = { sent: true } | { sent: false; retryAfterSeconds: number };
@@ -76,6 +119,8 @@ function verifyCode(deps: AppDeps, email: string, code: string): TokenPair | nul
       .get(email) as CodeRow | undefined;
     if (!row || row.expires_at <= now) return null;
     if (!sameHash(hashCode(row.salt, code), row.code_hash)) {
+      // Counted on the code itself: a lockout voids only the code that was being guessed (and
+      // the older ones already voided), never one the learner asks for afterwards.
       const failed = row.failed_attempts + 1;
       db.prepare('UPDATE otp_codes SET failed_attempts = ?, voided_at = ? WHERE id = ?').run(
         failed,
@@ -90,7 +135,26 @@ function verifyCode(deps: AppDeps, email: string, code: string): TokenPair | nul
   })();
 }
 
-/** Checks a Google-style ID token; the development issuer only with the development key. */
+/**
+ * A development ID token is good for one sign-in: its id is kept until the token expires, so a
+ * copied token cannot sign anyone in again.
+ */
+function spendDevToken(deps: AppDeps, payload: JWTPayload): boolean {
+  if (typeof payload.jti !== 'string' || payload.jti === '' || typeof payload.exp !== 'number') {
+    return false;
+  }
+  const now = deps.now();
+  deps.db.prepare('DELETE FROM used_id_tokens WHERE expires_at <= ?').run(now);
+  const stored = deps.db
+    .prepare('INSERT OR IGNORE INTO used_id_tokens (jti, expires_at) VALUES (?, ?)')
+    .run(payload.jti, payload.exp * 1000);
+  return stored.changes === 1;
+}
+
+/**
+ * Checks a Google-style ID token. With Google's keys configured only they are trusted; without,
+ * only the development key, whose tokens are accepted once each.
+ */
 async function verifyIdToken(deps: AppDeps, idToken: string): Promise<JWTPayload | null> {
   const { settings, devGoogleKey, extraGoogleKeys } = deps;
   const options = {
@@ -100,40 +164,44 @@ async function verifyIdToken(deps: AppDeps, idToken: string): Promise<JWTPayload
     currentDate: new Date(deps.now()),
   };
   try {
-    const { payload } = await jwtVerify(idToken, devGoogleKey.publicKey, {
-      ...options,
-      issuer: settings.publicUrl,
-    });
-    return payload;
-  } catch {
-    // Not a development token; the configured Google keys may still vouch for it.
-  }
-  if (extraGoogleKeys) {
-    try {
+    if (extraGoogleKeys) {
       const { payload } = await jwtVerify(idToken, createLocalJWKSet(extraGoogleKeys), {
         ...options,
         issuer: googleIssuers,
       });
       return payload;
-    } catch {
-      return null;
     }
+    const { payload } = await jwtVerify(idToken, devGoogleKey.publicKey, {
+      ...options,
+      issuer: settings.publicUrl,
+    });
+    return spendDevToken(deps, payload) ? payload : null;
+  } catch {
+    return null;
   }
-  return null;
 }
 
 export function authRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  const limitedClient = (c: Context<AppEnv>) => (isLoopbackCaller(c) ? null : clientAddress(c));
+
   routes.post('/auth/otp/request', async (c) => {
     const body = await readJsonObject(c);
     const email = normalizeEmail(body.email);
     if (!email) return fail(c, 400, 'Enter a valid e-mail address');
+    const client = limitedClient(c);
+    const clientRetry = clientWait(deps, client, 'code_request', maxClientCodeRequestsPerWindow);
+    if (clientRetry > 0) {
+      c.header('Retry-After', String(clientRetry));
+      return fail(c, 429, 'Too many code requests from this address; try again later');
+    }
     const result = requestCode(deps, email);
     if (!result.sent) {
       c.header('Retry-After', String(result.retryAfterSeconds));
       return fail(c, 429, 'Too many code requests for this address; try again later');
     }
+    recordAttempt(deps, client, 'code_request');
     return ok(c, { sent: true });
   });
 
@@ -141,9 +209,19 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const rawEmail = requireString(body, 'email');
     const code = requireString(body, 'code');
+    const client = limitedClient(c);
+    // A client past its wrong guesses is refused before its guess is even looked at.
+    const clientRetry = clientWait(deps, client, 'wrong_code', maxClientWrongCodesPerWindow);
+    if (clientRetry > 0) {
+      c.header('Retry-After', String(clientRetry));
+      return fail(c, 429, 'Too many wrong codes from this address; try again later');
+    }
     const email = normalizeEmail(rawEmail);
     const tokens = email ? verifyCode(deps, email, code) : null;
-    if (!tokens) return fail(c, 401, 'The code is wrong or has expired');
+    if (!tokens) {
+      recordAttempt(deps, client, 'wrong_code');
+      return fail(c, 401, 'The code is wrong or has expired');
+    }
     return ok(c, tokens);
   });
 

@@ -49,25 +49,32 @@ function dayOf(ms: number): string {
   return new Date(ms + dayOffsetMs).toISOString().slice(0, 10);
 }
 
-interface ReflectionRow {
-  reflection: string;
-  created_at: number;
-  episode_title: string;
+/** The longest reflection kept, in characters (code points). */
+export const maxReflectionLength = 5000;
+
+/** Scores rows stored before scores were kept (the seed, older databases); each only once. */
+function scoreUnscored(deps: AppDeps, learnerId: string): void {
+  const rows = deps.db
+    .prepare('SELECT id, reflection FROM reflections WHERE user_id = ? AND score IS NULL')
+    .all(learnerId) as { id: number; reflection: string }[];
+  if (rows.length === 0) return;
+  const update = deps.db.prepare('UPDATE reflections SET score = ? WHERE id = ?');
+  deps.db.transaction(() => {
+    for (const row of rows) update.run(reflectionScore(row.reflection), row.id);
+  })();
 }
 
 export function growthDashboard(deps: AppDeps, learnerId: string) {
+  scoreUnscored(deps, learnerId);
+  // Reads stored scores only; the text of the latest reflection alone is read, for its comment.
   const rows = deps.db
-    .prepare(
-      `SELECT r.reflection, r.created_at, e.title AS episode_title
-       FROM reflections r JOIN episodes e ON e.id = r.episode_id
-       WHERE r.user_id = ? ORDER BY r.created_at, r.id`,
-    )
-    .all(learnerId) as ReflectionRow[];
+    .prepare(`SELECT score, created_at FROM reflections WHERE user_id = ? ORDER BY created_at, id`)
+    .all(learnerId) as { score: number; created_at: number }[];
   const byDay = new Map<string, number[]>();
   for (const row of rows) {
     const day = dayOf(row.created_at);
     const scores = byDay.get(day) ?? [];
-    scores.push(reflectionScore(row.reflection));
+    scores.push(row.score);
     byDay.set(day, scores);
   }
   const entries = [...byDay.entries()]
@@ -80,7 +87,13 @@ export function growthDashboard(deps: AppDeps, learnerId: string) {
     entries.length === 0
       ? 0
       : Math.round(entries.reduce((sum, entry) => sum + entry.score, 0) / entries.length);
-  const latest = rows.at(-1);
+  const latest = deps.db
+    .prepare(
+      `SELECT r.reflection, e.title AS episode_title
+       FROM reflections r JOIN episodes e ON e.id = r.episode_id
+       WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 1`,
+    )
+    .get(learnerId) as { reflection: string; episode_title: string } | undefined;
   return {
     entries,
     average_score: average,
@@ -99,13 +112,17 @@ export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const episodeId = requireString(body, 'episode_id');
     const reflection = requireString(body, 'reflection');
+    if ([...reflection].length > maxReflectionLength) {
+      return fail(c, 413, `A reflection may be at most ${maxReflectionLength} characters long`);
+    }
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
     if (!episode) return fail(c, 404, 'Episode not found');
     deps.db
       .prepare(
-        'INSERT INTO reflections (user_id, episode_id, reflection, created_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(c.var.learner.id, episodeId, reflection, deps.now());
+      .run(c.var.learner.id, episodeId, reflection, reflectionScore(reflection), deps.now());
     return ok(c, { submitted: true });
   });
 

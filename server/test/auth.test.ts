@@ -137,7 +137,11 @@ describe('sign-in with an e-mailed code', () => {
       assert.equal(response.status, 400, JSON.stringify(body));
       assert.equal(typeof (await json(response)).error.message, 'string');
     }
-    const notJson = await t.request('/auth/otp/request', { method: 'POST', body: '{oops' });
+    const notJson = await t.request('/auth/otp/request', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{oops',
+    });
     assert.equal(notJson.status, 400);
     assert.equal((await t.post('/auth/otp/verify', { email: 'x@example.com' })).status, 400);
   });
@@ -163,6 +167,7 @@ describe('Google sign-in', () => {
       name: '何佳',
       iat: now,
       exp: now + 600,
+      jti: crypto.randomUUID(),
       ...overrides,
     };
   }

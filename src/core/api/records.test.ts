@@ -20,12 +20,47 @@ describe('lossless integers', () => {
     },
   );
 
-  it('truncates any number where any number is accepted', () => {
-    expect(reader('{"n": 72.9}').truncatedNumber('n')).toBe(72);
-    expect(reader('{"n": -1.5}').truncatedNumber('n')).toBe(-1);
-    expect(reader('{"n": 5e1}').truncatedNumber('n')).toBe(50);
-    expect(() => reader('{"n": "7"}').truncatedNumber('n')).toThrow(ParseError);
+  it.each([
+    '{"n": 12345678901234567890}',
+    '{"n": 9007199254740992}',
+    '{"n": -9007199254740992}',
+    `{"n": ${'9'.repeat(400)}}`,
+  ])('%s, outside the safe range, is refused rather than rounded', (text) => {
+    expect(() => reader(text).integer('n')).toThrow(new ParseError('Sample', 'n', 'integer'));
+    expect(() => reader(text).truncatedNumber('n')).toThrow(ParseError);
   });
+
+  it('keeps the edges of the safe range', () => {
+    expect(reader('{"n": 9007199254740991}').integer('n')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(reader('{"n": -9007199254740991}').integer('n')).toBe(-Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe('truncated numbers', () => {
+  it.each([
+    ['72.9', 72],
+    ['-1.5', -1],
+    ['5e1', 50],
+    ['0.5', 0],
+    ['-0.5', 0],
+    ['1.25e2', 125],
+    ['125e-2', 1],
+    ['0.00072e5', 72],
+    ['0.99999999999999999', 0], // the nearest double is 1
+    ['9007199254740991.9', 9007199254740991], // the nearest double is 2^53
+    ['42', 42],
+  ])('%s truncates to %p, as written', (literal, value) => {
+    expect(reader(`{"n": ${literal}}`).truncatedNumber('n')).toBe(value);
+  });
+
+  it.each(['1e400', '-1e400', `${'1'.repeat(400)}.5`, '9007199254740992.5', '1e16', '"7"', 'null'])(
+    '%s is refused',
+    (literal) => {
+      expect(() => reader(`{"n": ${literal}}`).truncatedNumber('n')).toThrow(
+        new ParseError('Sample', 'n', 'number'),
+      );
+    },
+  );
 });
 
 describe('field readers', () => {

@@ -1,6 +1,29 @@
 import { DecimalNumber } from '@/core/api/json';
 import { ParseError } from '@/core/api/errors';
 
+const NUMBER_LITERAL = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * The integer part of a JSON number literal, worked out on its digits rather than on the nearest
+ * double; NaN when the literal is not a number, a value beyond the safe range when it is too large.
+ */
+export function truncateLiteral(text: string): number {
+  const match = NUMBER_LITERAL.exec(text);
+  if (!match) return Number.NaN;
+  const [, sign, whole, fraction = '', exponentText = '0'] = match;
+  const written = whole + fraction;
+  const digits = written.replace(/^0+/, '');
+  if (digits === '') return 0;
+  const leadingZeros = written.length - digits.length;
+  // The decimal point sits `point` digits into `digits`.
+  const point = whole.length + Number(exponentText) - leadingZeros;
+  if (point <= 0) return 0;
+  // Seventeen integer digits or more are beyond the safe range, whatever they are.
+  if (point > 16) return Number.POSITIVE_INFINITY;
+  const value = Number(digits.length >= point ? digits.slice(0, point) : digits.padEnd(point, '0'));
+  return sign === '-' ? -value : value;
+}
+
 /** A decoded JSON object, read through the helpers below. */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -40,10 +63,13 @@ export class RecordReader {
     return typeof v === 'string' ? v : this.fail(key, 'string');
   }
 
-  /** A JSON number written without fraction or exponent. */
+  /**
+   * A JSON number written without fraction or exponent, within ±(2^53 − 1): a larger literal has
+   * already lost digits in decoding, so accepting it would change the value.
+   */
   integer(key: string): number {
     const v = this.json[key];
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'integer');
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : this.fail(key, 'integer');
   }
 
   optionalInteger(key: string): number | null {
@@ -52,12 +78,18 @@ export class RecordReader {
     return this.integer(key);
   }
 
-  /** Any JSON number, truncated towards zero. */
+  /**
+   * Any JSON number, truncated towards zero. The truncation is taken from the number as written,
+   * so 0.99999999999999999 gives 0; a result outside the safe integer range (an overflowing or
+   * non-finite number) fails like a mistyped key.
+   */
   truncatedNumber(key: string): number {
     const v = this.json[key];
-    if (typeof v === 'number') return Math.trunc(v);
-    if (v instanceof DecimalNumber && Number.isFinite(v.value)) return Math.trunc(v.value);
-    return this.fail(key, 'number');
+    const truncated =
+      typeof v === 'number' ? v : v instanceof DecimalNumber ? truncateLiteral(v.text) : null;
+    return truncated !== null && Number.isSafeInteger(truncated)
+      ? truncated
+      : this.fail(key, 'number');
   }
 
   boolean(key: string): boolean {

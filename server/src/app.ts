@@ -8,6 +8,7 @@ import { aiAssistantRoutes } from './areas/ai-assistant.js';
 import { assignmentsRoutes } from './areas/assignments.js';
 import { authRoutes } from './areas/auth.js';
 import { certificatesRoutes } from './areas/certificates.js';
+import { communityRoutes } from './areas/community.js';
 import { devRoutes } from './areas/dev.js';
 import { downloadsRoutes } from './areas/downloads.js';
 import { growthRoutes } from './areas/growth.js';
@@ -90,6 +91,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', topicsRoutes(deps));
   app.route('/', progressRoutes(deps));
   app.route('/', growthRoutes(deps));
+  app.route('/', communityRoutes(deps));
   app.route('/', mediaRoutes(deps));
   app.route('/', pointsRoutes(deps));
   app.route('/', leaderboardRoutes(deps));

@@ -163,6 +163,74 @@ const migrations: string[] = [
   );
   CREATE INDEX auth_attempts_by_client ON auth_attempts (client, kind, created_at);
   `,
+  `
+  CREATE TABLE community_tags (
+    id TEXT PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    label TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE community_posts (
+    id TEXT PRIMARY KEY,
+    author_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    post_type TEXT NOT NULL DEFAULT 'post',
+    tag_id TEXT REFERENCES community_tags (id) ON DELETE SET NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    media_path TEXT,
+    created_at INTEGER NOT NULL,
+    -- Reactions from before per-learner rows were kept; the counts add the rows to these.
+    earlier_like_count INTEGER NOT NULL DEFAULT 0,
+    earlier_favorite_count INTEGER NOT NULL DEFAULT 0,
+    earlier_practiced_count INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX community_posts_by_time ON community_posts (created_at);
+
+  CREATE TABLE playbook_details (
+    post_id TEXT PRIMARY KEY REFERENCES community_posts (id) ON DELETE CASCADE,
+    monetization_direction TEXT NOT NULL,
+    skill_threshold TEXT NOT NULL,
+    what_is_it TEXT NOT NULL,
+    why_worth_it TEXT NOT NULL,
+    how_to_monetize TEXT NOT NULL,
+    startup_cost TEXT NOT NULL,
+    expected_return TEXT NOT NULL,
+    payback_period TEXT NOT NULL,
+    how_to_steps TEXT NOT NULL,
+    learning_resource_refs TEXT
+  );
+
+  CREATE TABLE playbook_cases (
+    id TEXT PRIMARY KEY,
+    post_id TEXT NOT NULL REFERENCES community_posts (id) ON DELETE CASCADE,
+    source_type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    external_url TEXT,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX playbook_cases_by_post ON playbook_cases (post_id, sort_order);
+
+  CREATE TABLE community_comments (
+    id TEXT PRIMARY KEY,
+    post_id TEXT NOT NULL REFERENCES community_posts (id) ON DELETE CASCADE,
+    author_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    -- No foreign key: a reply outlives a removed parent and readers leave it out of the thread.
+    parent_comment_id TEXT,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX community_comments_by_post ON community_comments (post_id, created_at);
+
+  CREATE TABLE community_reactions (
+    post_id TEXT NOT NULL REFERENCES community_posts (id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    reaction_type TEXT NOT NULL CHECK (reaction_type IN ('like', 'favorite', 'practiced')),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (post_id, user_id, reaction_type)
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -2,6 +2,7 @@ import type { Db } from '../db.js';
 import { seedAssignmentTables } from './assignments.js';
 import { seedCertificates } from './certificates.js';
 import { seedLeaderboard } from './leaderboard.js';
+import { seedCommunity } from './community.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
 import { seedPoints } from './points.js';
 import { seedTopics } from './topics.js';
@@ -74,4 +75,5 @@ export function seedDatabase(db: Db, now: number): void {
   seedLeaderboard(db);
   seedCertificates(db);
   seedAssignmentTables(db, now);
+  seedCommunity(db, now);
 }

@@ -1,0 +1,367 @@
+import crypto from 'node:crypto';
+import { Hono } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import type { Db } from '../db.js';
+import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
+
+export const reactionTypes = ['like', 'favorite', 'practiced'] as const;
+export type ReactionType = (typeof reactionTypes)[number];
+
+export const feedSorts = ['hot', 'new', 'top'] as const;
+export type FeedSort = (typeof feedSorts)[number];
+
+export const maxCommentLength = 2000;
+
+const hourMs = 60 * 60 * 1000;
+const chinaOffsetMs = 8 * hourMs;
+
+/** ISO-8601 with the China Standard Time offset, to the second ("2025-05-20T10:00:00+08:00"). */
+export function isoChinaTime(ms: number): string {
+  return new Date(ms + chinaOffsetMs).toISOString().slice(0, 19) + '+08:00';
+}
+
+interface PostRow {
+  id: string;
+  author_id: string;
+  author_name: string;
+  post_type: string;
+  category: string | null;
+  title: string;
+  body: string;
+  media_path: string | null;
+  created_at: number;
+  like_count: number;
+  favorite_count: number;
+  practiced_count: number;
+  comment_count: number;
+}
+
+interface CommentRow {
+  id: string;
+  author_id: string;
+  author_name: string;
+  body: string;
+  parent_comment_id: string | null;
+  created_at: number;
+}
+
+interface PlaybookRow {
+  monetization_direction: string;
+  skill_threshold: string;
+  what_is_it: string;
+  why_worth_it: string;
+  how_to_monetize: string;
+  startup_cost: string;
+  expected_return: string;
+  payback_period: string;
+  how_to_steps: string;
+  learning_resource_refs: string | null;
+}
+
+interface CaseRow {
+  id: string;
+  source_type: string;
+  title: string;
+  summary: string;
+  external_url: string | null;
+}
+
+// Counts are the earlier (seeded) figures plus one per learner reaction row.
+const postSelect = `
+  SELECT p.id, p.author_id, u.display_name AS author_name, p.post_type, t.label AS category,
+         p.title, p.body, p.media_path, p.created_at,
+         p.earlier_like_count +
+           (SELECT COUNT(*) FROM community_reactions r WHERE r.post_id = p.id AND r.reaction_type = 'like')
+           AS like_count,
+         p.earlier_favorite_count +
+           (SELECT COUNT(*) FROM community_reactions r WHERE r.post_id = p.id AND r.reaction_type = 'favorite')
+           AS favorite_count,
+         p.earlier_practiced_count +
+           (SELECT COUNT(*) FROM community_reactions r WHERE r.post_id = p.id AND r.reaction_type = 'practiced')
+           AS practiced_count,
+         (SELECT COUNT(*) FROM community_comments c WHERE c.post_id = p.id) AS comment_count
+  FROM community_posts p
+  JOIN users u ON u.id = p.author_id
+  LEFT JOIN community_tags t ON t.id = p.tag_id`;
+
+export interface PostFilters {
+  category?: string;
+  postType?: string;
+  monetizationDirection?: string;
+  skillThreshold?: string;
+}
+
+/** Engagement with a gravity on age: a fresh post with a few reactions outranks an old favourite. */
+export function hotScore(post: PostRow, now: number): number {
+  const engagement =
+    post.like_count + 2 * post.comment_count + post.favorite_count + 3 * post.practiced_count;
+  const ageHours = Math.max(0, now - post.created_at) / hourMs;
+  return (engagement + 1) / Math.pow(ageHours + 2, 1.5);
+}
+
+const newestFirst = (a: PostRow, b: PostRow) =>
+  b.created_at - a.created_at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+const reactionTotal = (post: PostRow) =>
+  post.like_count + post.favorite_count + post.practiced_count;
+
+export function listPosts(db: Db, filters: PostFilters, sort: FeedSort, now: number): PostRow[] {
+  const where: string[] = [];
+  const values: (string | null)[] = [];
+  if (filters.category !== undefined) {
+    where.push('t.slug = ?');
+    values.push(filters.category);
+  }
+  if (filters.postType !== undefined) {
+    where.push('p.post_type = ?');
+    values.push(filters.postType);
+  }
+  if (filters.monetizationDirection !== undefined || filters.skillThreshold !== undefined) {
+    where.push(
+      `EXISTS (SELECT 1 FROM playbook_details d WHERE d.post_id = p.id
+               AND (? IS NULL OR d.monetization_direction = ?)
+               AND (? IS NULL OR d.skill_threshold = ?))`,
+    );
+    const direction = filters.monetizationDirection ?? null;
+    const threshold = filters.skillThreshold ?? null;
+    values.push(direction, direction, threshold, threshold);
+  }
+  const sql = where.length === 0 ? postSelect : `${postSelect} WHERE ${where.join(' AND ')}`;
+  const rows = db.prepare(sql).all(...values) as PostRow[];
+  if (sort === 'new') return rows.sort(newestFirst);
+  if (sort === 'top')
+    return rows.sort((a, b) => reactionTotal(b) - reactionTotal(a) || newestFirst(a, b));
+  const scores = new Map(rows.map((row) => [row.id, hotScore(row, now)]));
+  return rows.sort((a, b) => scores.get(b.id)! - scores.get(a.id)! || newestFirst(a, b));
+}
+
+function findPost(db: Db, postId: string): PostRow | undefined {
+  return db.prepare(`${postSelect} WHERE p.id = ?`).get(postId) as PostRow | undefined;
+}
+
+function postJson(publicUrl: string, row: PostRow) {
+  return {
+    id: row.id,
+    author_id: row.author_id,
+    author_name: row.author_name,
+    post_type: row.post_type,
+    category: row.category,
+    title: row.title,
+    body: resolveMediaLinks(publicUrl, row.body),
+    media_url: absoluteUrl(publicUrl, row.media_path),
+    created_at: isoChinaTime(row.created_at),
+    like_count: row.like_count,
+    favorite_count: row.favorite_count,
+    practiced_count: row.practiced_count,
+    comment_count: row.comment_count,
+  };
+}
+
+function commentJson(row: CommentRow) {
+  return {
+    id: row.id,
+    author_id: row.author_id,
+    author_name: row.author_name,
+    body: row.body,
+    parent_comment_id: row.parent_comment_id,
+    created_at: isoChinaTime(row.created_at),
+  };
+}
+
+/** Comments of a post, flat, oldest first; insertion order breaks ties within one millisecond. */
+function postComments(db: Db, postId: string): CommentRow[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.author_id, u.display_name AS author_name, c.body, c.parent_comment_id, c.created_at
+       FROM community_comments c JOIN users u ON u.id = c.author_id
+       WHERE c.post_id = ? ORDER BY c.created_at, c.rowid`,
+    )
+    .all(postId) as CommentRow[];
+}
+
+function postDetailJson(deps: AppDeps, row: PostRow) {
+  const { db } = deps;
+  const playbook = db
+    .prepare(
+      `SELECT monetization_direction, skill_threshold, what_is_it, why_worth_it, how_to_monetize,
+              startup_cost, expected_return, payback_period, how_to_steps, learning_resource_refs
+       FROM playbook_details WHERE post_id = ?`,
+    )
+    .get(row.id) as PlaybookRow | undefined;
+  const cases = db
+    .prepare(
+      `SELECT id, source_type, title, summary, external_url
+       FROM playbook_cases WHERE post_id = ? ORDER BY sort_order, id`,
+    )
+    .all(row.id) as CaseRow[];
+  return {
+    ...postJson(deps.settings.publicUrl, row),
+    comments: postComments(db, row.id).map(commentJson),
+    playbook_details: playbook ?? null,
+    cases,
+  };
+}
+
+export interface NewLearnerPost {
+  authorId: string;
+  title: string;
+  /** Markdown; pictures may name "/media/…" site paths. */
+  body: string;
+  /** A tag slug; an unknown or absent slug leaves the post without category. */
+  categorySlug?: string | null;
+  mediaPath?: string | null;
+  postType?: string;
+}
+
+/** Publishes a post in a learner's name and returns its id (used by other areas, e.g. achievements). */
+export function insertLearnerPost(db: Db, post: NewLearnerPost, now: number): string {
+  const id = crypto.randomUUID();
+  const tag =
+    post.categorySlug == null
+      ? undefined
+      : (db.prepare('SELECT id FROM community_tags WHERE slug = ?').get(post.categorySlug) as
+          { id: string } | undefined);
+  db.prepare(
+    `INSERT INTO community_posts (id, author_id, post_type, tag_id, title, body, media_path, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    post.authorId,
+    post.postType ?? 'post',
+    tag?.id ?? null,
+    post.title,
+    post.body,
+    post.mediaPath ?? null,
+    now,
+  );
+  return id;
+}
+
+/** A query value; an empty one counts as not given. */
+function queryValue(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function parseSort(value: string | undefined): FeedSort {
+  if (value === undefined) return 'hot';
+  if ((feedSorts as readonly string[]).includes(value)) return value as FeedSort;
+  throw new ApiError(400, `"sort" must be one of ${feedSorts.join(', ')}`);
+}
+
+function requirePost(db: Db, postId: string): void {
+  if (!db.prepare('SELECT 1 FROM community_posts WHERE id = ?').get(postId)) {
+    throw new ApiError(404, 'Post not found');
+  }
+}
+
+export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const { db } = deps;
+  const publicUrl = deps.settings.publicUrl;
+
+  routes.get('/community/posts', (c) => {
+    const sort = parseSort(queryValue(c.req.query('sort')));
+    const rows = listPosts(
+      db,
+      {
+        category: queryValue(c.req.query('category')),
+        postType: queryValue(c.req.query('post_type')),
+        monetizationDirection: queryValue(c.req.query('monetization_direction')),
+        skillThreshold: queryValue(c.req.query('skill_threshold')),
+      },
+      sort,
+      deps.now(),
+    );
+    return ok(
+      c,
+      rows.map((row) => postJson(publicUrl, row)),
+    );
+  });
+
+  routes.get('/community/posts/:id', (c) => {
+    const row = findPost(db, c.req.param('id'));
+    if (!row) return fail(c, 404, 'Post not found');
+    return ok(c, postDetailJson(deps, row));
+  });
+
+  routes.get('/community/tags', (c) =>
+    ok(c, db.prepare('SELECT id, slug, label FROM community_tags ORDER BY sort_order, id').all()),
+  );
+
+  routes.post('/community/posts/:id/comments', requireLearner, async (c) => {
+    const postId = c.req.param('id');
+    const body = await readJsonObject(c);
+    const text = requireString(body, 'body').trim();
+    if (text === '') throw new ApiError(400, '"body" must not be blank');
+    if ([...text].length > maxCommentLength) {
+      throw new ApiError(400, `"body" must be at most ${maxCommentLength} characters`);
+    }
+    const parent = body.parent_comment_id;
+    if (parent !== undefined && parent !== null && typeof parent !== 'string') {
+      throw new ApiError(400, '"parent_comment_id" must be a string or null');
+    }
+    requirePost(db, postId);
+    // A reply must answer a comment of this very post, or it would hang outside every thread.
+    if (
+      typeof parent === 'string' &&
+      !db
+        .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
+        .get(parent, postId)
+    ) {
+      throw new ApiError(400, '"parent_comment_id" is not a comment of this post');
+    }
+    const id = crypto.randomUUID();
+    const createdAt = deps.now();
+    db.prepare(
+      `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      postId,
+      c.var.learner.id,
+      typeof parent === 'string' ? parent : null,
+      text,
+      createdAt,
+    );
+    return ok(
+      c,
+      commentJson({
+        id,
+        author_id: c.var.learner.id,
+        author_name: c.var.learner.display_name,
+        body: text,
+        parent_comment_id: typeof parent === 'string' ? parent : null,
+        created_at: createdAt,
+      }),
+      201,
+    );
+  });
+
+  routes.post('/community/posts/:id/react', requireLearner, async (c) => {
+    const postId = c.req.param('id');
+    const body = await readJsonObject(c);
+    const type = requireString(body, 'reaction_type');
+    if (!(reactionTypes as readonly string[]).includes(type)) {
+      throw new ApiError(400, `"reaction_type" must be one of ${reactionTypes.join(', ')}`);
+    }
+    requirePost(db, postId);
+    // One reaction of each type per learner: a repeat is accepted and changes nothing.
+    const inserted = db
+      .prepare(
+        `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
+         VALUES (?, ?, ?, ?)`,
+      )
+      .run(postId, c.var.learner.id, type, deps.now());
+    const row = findPost(db, postId)!;
+    return ok(c, {
+      reaction_type: type,
+      counted: inserted.changes === 1,
+      like_count: row.like_count,
+      favorite_count: row.favorite_count,
+      practiced_count: row.practiced_count,
+    });
+  });
+
+  return routes;
+}

@@ -269,6 +269,33 @@ describe('community writing', () => {
     assert.equal((await detail(t, postId)).comments.length, 13);
   });
 
+  it('refuses an expired token, an oversized body and a body that is not JSON', async () => {
+    const short = createTestApp({ accessTokenDays: 1 });
+    try {
+      const stale = (await signIn(short, 'lin.xiao@kestova.dev')).access_token;
+      short.clock.advance(25 * 60 * 60 * 1000);
+      for (const path of [
+        `/community/posts/${postId}/comments`,
+        `/community/posts/${postId}/react`,
+      ]) {
+        const response = await short.post(path, { body: 'x', reaction_type: 'like' }, stale);
+        assert.equal(response.status, 401);
+      }
+    } finally {
+      short.close();
+    }
+    const path = `/community/posts/${postId}/comments`;
+    const huge = await t.post(path, { body: '长'.repeat(40_000) }, token);
+    assert.equal(huge.status, 413);
+    const text = await t.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ body: 'x' }),
+    });
+    assert.equal(text.status, 415);
+    assert.equal((await detail(t, postId)).comments.length, 13);
+  });
+
   it('adds a top-level comment and a reply in place, as the learner', async () => {
     t.clock.advance(60_000);
     const top = await t.post(

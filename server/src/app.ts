@@ -13,6 +13,7 @@ import { devRoutes } from './areas/dev.js';
 import { downloadsRoutes } from './areas/downloads.js';
 import { growthRoutes } from './areas/growth.js';
 import { leaderboardRoutes } from './areas/leaderboard.js';
+import { libraryRoutes } from './areas/library.js';
 import { mediaRoutes } from './areas/media.js';
 import { pointsRoutes } from './areas/points.js';
 import { progressRoutes } from './areas/progress.js';
@@ -92,6 +93,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', progressRoutes(deps));
   app.route('/', growthRoutes(deps));
   app.route('/', communityRoutes(deps));
+  app.route('/', libraryRoutes(deps));
   app.route('/', mediaRoutes(deps));
   app.route('/', pointsRoutes(deps));
   app.route('/', leaderboardRoutes(deps));

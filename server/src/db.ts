@@ -231,6 +231,27 @@ const migrations: string[] = [
     PRIMARY KEY (post_id, user_id, reaction_type)
   );
   `,
+  `
+  CREATE TABLE library_weapons (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    cover_path TEXT,
+    content_type TEXT NOT NULL,
+    media_path TEXT,
+    article_body TEXT,
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE library_prompts (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    prompt_body TEXT NOT NULL,
+    download_path TEXT,
+    sort_order INTEGER NOT NULL
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

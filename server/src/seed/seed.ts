@@ -5,6 +5,7 @@ import { seedLeaderboard } from './leaderboard.js';
 import { seedCommunity } from './community.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
 import { seedPoints } from './points.js';
+import { seedLibrary } from './library.js';
 import { seedTopics } from './topics.js';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -76,4 +77,5 @@ export function seedDatabase(db: Db, now: number): void {
   seedCertificates(db);
   seedAssignmentTables(db, now);
   seedCommunity(db, now);
+  seedLibrary(db);
 }

@@ -1,6 +1,7 @@
 import {
   firstGlyph,
   graphemeCount,
+  graphemeCountUpTo,
   graphemes,
   stableIndex,
   takeGraphemes,
@@ -47,5 +48,21 @@ describe('graphemes', () => {
     expect(graphemeCount('🇨🇳🇺🇸')).toBe(2);
     expect(takeGraphemes('👍🏽好的', 2)).toBe('👍🏽好');
     expect(takeGraphemes('abc', 0)).toBe('');
+  });
+});
+
+describe('graphemeCountUpTo', () => {
+  test.each([
+    ['a family, an accent and a flag pair', '👨‍👩‍👧a\u0301🇨🇳', 10, 3],
+    ['a text longer than the limit', 'abcdef', 4, 4],
+    ['a zero limit', 'abc', 0, 0],
+    ['an empty text', '', 5, 0],
+  ])('counts %s', (_, text, limit, expected) => {
+    expect(graphemeCountUpTo(text, limit)).toBe(expected);
+  });
+
+  test('agrees with graphemeCount on mixed text', () => {
+    const text = '一人公司👍🏽 e\u0301\r\n🇺🇸'.repeat(40);
+    expect(graphemeCountUpTo(text, Infinity)).toBe(graphemeCount(text));
   });
 });

@@ -47,3 +47,16 @@ export function takeGraphemes(text: string, count: number): string {
   if (count <= 0) return '';
   return graphemes(text).slice(0, count).join('');
 }
+
+/**
+ * Counts user-perceived characters but stops at `limit`, for figures that are capped anyway.
+ * Walks with unicode-segmenter even where Intl.Segmenter exists: V8's segmenter slows down with the
+ * square of the text's length (seconds for a 40,000-character book), this walk stays linear.
+ */
+export function graphemeCountUpTo(text: string, limit: number): number {
+  if (limit <= 0) return 0;
+  const walk = splitGraphemes(text);
+  let count = 0;
+  while (count < limit && !walk.next().done) count += 1;
+  return count;
+}

@@ -1,0 +1,88 @@
+import {
+  changeFontScale,
+  jumpOffset,
+  progressLabel,
+  progressMoved,
+  readTimeLabel,
+  scrollProgress,
+} from '@/features/library/reader-logic';
+
+describe('readTimeLabel', () => {
+  it.each([
+    ['no body', null, '速览'],
+    ['an empty body', '', '速览'],
+    ['a blank body, which is not empty', '   ', '1 分钟阅读'],
+    ['1 character', 'a', '1 分钟阅读'],
+    ['350 characters', '字'.repeat(350), '1 分钟阅读'],
+    ['351 characters', '字'.repeat(351), '2 分钟阅读'],
+    ['350 emoji with skin-tone modifiers', '👍🏽'.repeat(350), '1 分钟阅读'],
+    ['351 letters with combining accents', 'e\u0301'.repeat(351), '2 分钟阅读'],
+    ['349,650 characters', 'a'.repeat(349650), '999 分钟阅读'],
+    ['500,000 characters', '读'.repeat(500000), '999 分钟阅读'],
+  ])('reads %s', (_, articleBody, label) => {
+    expect(readTimeLabel({ articleBody })).toBe(label);
+  });
+});
+
+describe('changeFontScale', () => {
+  const press = (times: number, delta: number) =>
+    Array.from({ length: times }).reduce<number>((scale) => changeFontScale(scale, delta), 1.0);
+
+  it.each([
+    ['ten presses of the large A', 10, 0.1, 1.6],
+    ['six presses of the large A', 6, 0.1, 1.6],
+    ['one press of the small A', 1, -0.1, 0.9],
+    ['two presses of the small A', 2, -0.1, 0.85],
+    ['five presses of the small A', 5, -0.1, 0.85],
+  ])('stops %s at the bounds', (_, times, delta, expected) => {
+    expect(press(times, delta)).toBeCloseTo(expected, 10);
+  });
+
+  it('clamps to the exact bounds, not a float just past them', () => {
+    expect(press(10, 0.1)).toBe(1.6);
+    expect(press(2, -0.1)).toBe(0.85);
+  });
+});
+
+describe('reading progress', () => {
+  it.each([
+    ['a page that does not scroll', 0, 0, 0],
+    ['a page shorter than the screen with an offset', 30, -5, 0],
+    ['the top', 0, 1000, 0],
+    ['halfway', 500, 1000, 0.5],
+    ['bounced past the end', 1040, 1000, 1],
+    ['bounced above the top', -20, 1000, 0],
+  ])('is the offset share for %s', (_, offset, max, expected) => {
+    expect(scrollProgress(offset, max)).toBe(expected);
+  });
+
+  it.each([
+    [0, 0.005, false],
+    [0, 0.0051, true],
+    [0.5, 0.496, false],
+    [0.5, 0.494, true],
+  ])('from %p to %p moves the figure: %p', (shown, next, moved) => {
+    expect(progressMoved(shown, next)).toBe(moved);
+  });
+
+  it.each([
+    [0, '0%'],
+    [0.004, '0%'],
+    [0.125, '13%'],
+    [0.999, '100%'],
+    [1, '100%'],
+  ])('shows %p as %s', (progress, label) => {
+    expect(progressLabel(progress)).toBe(label);
+  });
+});
+
+describe('jumpOffset', () => {
+  it.each([
+    ['a heading mid-page', 1000, 800, 5000, 984],
+    ['the first heading near the top', 5, 800, 5000, 0],
+    ['a last heading the page cannot bring up to the top', 4950, 800, 4500, 4500],
+    ['a page that does not scroll', 300, 800, 0, 0],
+  ])('puts %s at 2 %% of the viewport', (_, headingTop, viewport, max, expected) => {
+    expect(jumpOffset(headingTop, viewport, max)).toBe(expected);
+  });
+});

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { AppEnv } from './context.js';
+import type { AppEnv, Learner } from './context.js';
 import { learnerForAccessToken } from './sessions.js';
 import { defaultAccessTokenDays } from './settings.js';
 
@@ -107,12 +107,17 @@ export function bearerToken(header: string | undefined): string | null {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** Lets the request through only with a known, unexpired access token; the learner lands in c.var. */
-export const requireLearner: MiddlewareHandler<AppEnv> = async (c, next) => {
+/** The learner of the request's known, unexpired access token, if it has one. */
+export function signedInLearner(c: Context<AppEnv>): Learner | undefined {
   const { db, settings, now } = c.var.deps;
   const token = bearerToken(c.req.header('Authorization'));
   const lifetimeMs = (settings.accessTokenDays ?? defaultAccessTokenDays) * dayMs;
-  const learner = token ? learnerForAccessToken(db, token, now(), lifetimeMs) : undefined;
+  return token ? learnerForAccessToken(db, token, now(), lifetimeMs) : undefined;
+}
+
+/** Lets the request through only with a known, unexpired access token; the learner lands in c.var. */
+export const requireLearner: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const learner = signedInLearner(c);
   if (!learner) return fail(c, 401, 'Sign in required');
   c.set('learner', learner);
   await next();

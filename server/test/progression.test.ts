@@ -22,6 +22,23 @@ async function read(t: TestApp, path: string, token?: string) {
   return { text, data: JSON.parse(text).data };
 }
 
+/** Learner-only paths answer 401 without a token, with an unknown one and with an expired one. */
+async function assertRefusesGuests(paths: string[]) {
+  const short = createTestApp({ accessTokenDays: 1 });
+  try {
+    const { access_token: token } = await signIn(short, 'lin.xiao@kestova.dev');
+    for (const path of paths) assert.equal((await short.get(path, token)).status, 200, path);
+    short.clock.advance(25 * 60 * 60 * 1000);
+    for (const path of paths) {
+      for (const bad of [undefined, 'not-a-token', token]) {
+        assert.equal((await short.get(path, bad)).status, 401, `${path} with ${bad}`);
+      }
+    }
+  } finally {
+    short.close();
+  }
+}
+
 describe('points', () => {
   let t: TestApp;
   before(() => {
@@ -29,12 +46,8 @@ describe('points', () => {
   });
   after(() => t.close());
 
-  it('refuses a missing or unknown token', async () => {
-    for (const path of ['/points/balance', '/points/ledger']) {
-      assert.equal((await t.get(path)).status, 401, path);
-      assert.equal((await t.get(path, 'not-a-token')).status, 401, path);
-    }
-  });
+  it('refuses a missing, unknown or expired token', () =>
+    assertRefusesGuests(['/points/balance', '/points/ledger']));
 
   it('earns by one rule: each episode once, the first reflection per episode, a finished topic', async () => {
     const { access_token: token } = await signIn(t, 'points.new@example.com');
@@ -167,8 +180,17 @@ describe('leaderboard', () => {
     assert.equal(referrals.me.score, 100);
   });
 
-  it('reads an unknown token as a guest and refuses unknown boards and periods', async () => {
+  it('reads an unknown or expired token as a guest and refuses unknown boards and periods', async () => {
     assert.equal((await read(t, '/leaderboard/growth', 'stale-token')).data.me, null);
+    const short = createTestApp({ accessTokenDays: 1 });
+    try {
+      const { access_token: token } = await signIn(short, 'lin.xiao@kestova.dev');
+      assert.notEqual((await read(short, '/leaderboard/works', token)).data.me, null);
+      short.clock.advance(25 * 60 * 60 * 1000);
+      assert.equal((await read(short, '/leaderboard/works', token)).data.me, null);
+    } finally {
+      short.close();
+    }
     assert.equal((await t.get('/leaderboard/streaks')).status, 404);
     assert.equal((await t.get('/leaderboard/growth?period=week')).status, 400);
   });
@@ -181,12 +203,8 @@ describe('certificates', () => {
   });
   after(() => t.close());
 
-  it('refuses a missing or unknown token', async () => {
-    for (const path of ['/certificates/mine', '/certificates/cert-3f9a21']) {
-      assert.equal((await t.get(path)).status, 401, path);
-      assert.equal((await t.get(path, 'not-a-token')).status, 401, path);
-    }
-  });
+  it('refuses a missing, unknown or expired token', () =>
+    assertRefusesGuests(['/certificates/mine', '/certificates/cert-3f9a21']));
 
   it('lists the learner’s own certificates in every status, a newcomer none', async () => {
     const { access_token: token } = await signIn(t, 'lin.xiao@kestova.dev');

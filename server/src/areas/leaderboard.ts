@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import { bearerToken, fail, ok } from '../http.js';
-import { learnerForAccessToken } from '../sessions.js';
+import { fail, ok, signedInLearner } from '../http.js';
 import { boardNames, boardScores, type BoardName } from './points.js';
 
 export interface RankedEntry {
@@ -62,9 +61,8 @@ export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
     const period = c.req.query('period') ?? 'total';
     if (!periods.includes(period)) return fail(c, 400, 'Unknown period');
 
-    // A token that no longer signs anyone in reads the board as a guest: the board is public.
-    const token = bearerToken(c.req.header('Authorization'));
-    const learner = token ? learnerForAccessToken(deps.db, token) : undefined;
+    // A token that no longer signs anyone in (unknown, expired) reads the board as a guest.
+    const learner = signedInLearner(c);
     const top = rankBoard(deps.db, board);
     const mine = learner ? top.find((entry) => entry.user_id === learner.id) : undefined;
     return ok(c, {

@@ -1,0 +1,245 @@
+// Every record parser of the client, as the fuzzer drives it: through its repository, the
+// ApiClient's response reading and the lossless decoder, exactly as the app does.
+import type { ApiClient } from '@/core/api/api-client';
+import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-repository';
+import { AssignmentsRepository } from '@/core/assignments/assignments-repository';
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { CertificatesRepository } from '@/core/certificates/certificates-repository';
+import { GrowthRepository } from '@/core/growth/growth-repository';
+import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
+import { PointsRepository } from '@/core/points/points-repository';
+import { ProgressRepository } from '@/core/progress/progress-repository';
+import { TopicsRepository } from '@/core/topics/topics-repository';
+import { UpdateRepository } from '@/core/update/update-repository';
+import { UsersRepository } from '@/core/users/users-repository';
+import { anyNumber, formatted, optional, type KeyRule } from '@/test/fuzz/records-rule';
+
+/** The secure store a parse runs against; a refused answer must leave it empty. */
+export type FuzzStore = NonNullable<ConstructorParameters<typeof ApiClient>[0]> & {
+  readonly entries: Map<string, string>;
+};
+
+export interface ParserEntry {
+  /** The record's name, as the table prints it. */
+  readonly record: string;
+  /** "METHOD /path" that the repository calls; the fuzzer answers it with each body. */
+  readonly endpoint: string;
+  /** A valid answer body, envelope included, exactly as the server sends it. */
+  readonly body: unknown;
+  /** Calls the repository operation on the client (and store) it is given. */
+  readonly call: (client: { api: ApiClient; store: FuzzStore }) => Promise<unknown>;
+  /**
+   * Keys that depart from what their fixture value shows; without a rule a key is required and
+   * typed by its value (a whole number is a strict integer). Paths read "data.entries[].date".
+   */
+  readonly rules?: Readonly<Record<string, KeyRule>>;
+}
+
+const at = '2025-05-20T10:00:00+08:00';
+
+// A new record parser joins with ONE entry here: its valid fixture body, its endpoint, how to call
+// its repository, and rules for its optional, any-number and formatted keys. The fuzz test and
+// `npm run fuzz` pick it up from this table.
+export const recordParsers: readonly ParserEntry[] = [
+  {
+    record: 'AuthTokens',
+    endpoint: 'POST /auth/otp/verify',
+    body: { data: { access_token: 'a.b-c_d', refresh_token: 'r.e-f_g' } },
+    call: ({ api, store }) =>
+      new AuthRepository(api, store).verifyOtp({ email: 'lin@kestova.dev', code: '123456' }),
+  },
+  {
+    record: 'UserProfile',
+    endpoint: 'GET /users/me',
+    body: { data: { id: 'u-1', email: 'lin@kestova.dev', display_name: '林晓', role: 'learner' } },
+    call: ({ api }) => new UsersRepository(api).me(),
+  },
+  {
+    record: 'UpdateInfo',
+    endpoint: 'GET /downloads/version.json',
+    body: {
+      version: '1.1.0',
+      build_number: 2,
+      apk_url: 'https://downloads.kestova.example/tevopc-academy-1.1.0.apk',
+      release_notes: '新版本 1.1.0',
+    },
+    call: () =>
+      new UpdateRepository(
+        'https://downloads.kestova.example/downloads/version.json',
+        async () => '1',
+      ).fetchLatest(),
+    rules: { release_notes: optional('string', '') },
+  },
+  {
+    record: 'Topic',
+    endpoint: 'GET /topics',
+    body: {
+      data: [
+        {
+          id: 'opc-foundations',
+          title: '一人公司起步',
+          summary: '从想法到第一单',
+          is_official: true,
+          is_editors_pick: false,
+          sort_order: 1,
+          engagement_count: 1280,
+          cover_url: '/media/opc-canvas.png',
+        },
+        {
+          id: 'pricing',
+          title: '定价',
+          summary: '',
+          is_official: false,
+          is_editors_pick: true,
+          sort_order: 2,
+          engagement_count: 0,
+          cover_url: null,
+        },
+      ],
+    },
+    call: ({ api }) => new TopicsRepository(api).listTopics(),
+    rules: { 'data[].cover_url': optional('string') },
+  },
+  {
+    record: 'Episode',
+    endpoint: 'GET /topics/opc-foundations/episodes',
+    body: {
+      data: [
+        {
+          id: 'ep-1',
+          title: '为什么是一人公司',
+          content_type: 'article',
+          media_url: null,
+          article_body: '## 标题\n\n正文',
+          sort_order: 1,
+        },
+        {
+          id: 'ep-2',
+          title: '三分钟',
+          content_type: 'video',
+          media_url: '/media/mvp.mp4',
+          article_body: null,
+          sort_order: 2,
+        },
+      ],
+    },
+    call: ({ api }) => new TopicsRepository(api).listEpisodes('opc-foundations'),
+    rules: {
+      'data[].media_url': optional('string'),
+      'data[].article_body': optional('string'),
+    },
+  },
+  {
+    record: 'ModuleProgress',
+    endpoint: 'GET /progress/topics/opc-foundations',
+    body: { data: { completed_count: 3, total_count: 5, percentage: 60 } },
+    call: ({ api }) => new ProgressRepository(api).getTopicProgress('opc-foundations'),
+  },
+  {
+    record: 'GrowthDashboard',
+    endpoint: 'GET /growth/dashboard',
+    body: {
+      data: {
+        entries: [
+          { date: '2025-05-19', score: 40 },
+          { date: '2025-05-20T08:00:00Z', score: 100 },
+        ],
+        average_score: 70,
+        latest_comment: '保持每周复盘的节奏。',
+      },
+    },
+    call: ({ api }) => new GrowthRepository(api).getDashboard(),
+    rules: { 'data.entries[].date': formatted, 'data.latest_comment': optional('string') },
+  },
+  {
+    record: 'PointsBalance',
+    endpoint: 'GET /points/balance',
+    body: { data: { balance: 1280.5 } },
+    call: ({ api }) => new PointsRepository(api).balance(),
+  },
+  {
+    record: 'PointsLedgerEntry',
+    endpoint: 'GET /points/ledger',
+    body: {
+      data: [
+        {
+          id: 'l-1',
+          delta: -20,
+          source_type: 'redeem',
+          source_id: 'r-9',
+          note: '兑换',
+          created_at: at,
+        },
+      ],
+    },
+    call: ({ api }) => new PointsRepository(api).ledger(),
+    rules: {
+      'data[].delta': anyNumber,
+      'data[].source_id': optional('string'),
+      'data[].note': optional('string'),
+    },
+  },
+  {
+    record: 'LeaderboardResult',
+    endpoint: 'GET /leaderboard/growth',
+    body: {
+      data: {
+        board: 'growth',
+        period: 'total',
+        top: [
+          { rank: 1, user_id: 'u-1', display_name: '林晓', score: 980 },
+          { rank: 1, user_id: 'u-2', display_name: '周明', score: 980 },
+        ],
+        me: { rank: 12, score: 120 },
+      },
+    },
+    call: ({ api }) => new LeaderboardRepository(api).board('growth'),
+    rules: {
+      'data.top[].rank': anyNumber,
+      'data.top[].score': anyNumber,
+      'data.me': optional(),
+      'data.me.rank': anyNumber,
+      'data.me.score': anyNumber,
+    },
+  },
+  {
+    record: 'Certificate',
+    endpoint: 'GET /certificates/mine',
+    body: {
+      data: [
+        { id: 'c-1', title: '一人公司实践者', status: 'approved', issued_at: at, serial_no: 'K-1' },
+      ],
+    },
+    call: ({ api }) => new CertificatesRepository(api).listMine(),
+    rules: { 'data[].issued_at': optional('string') },
+  },
+  {
+    record: 'CertificateDetail',
+    endpoint: 'GET /certificates/c-1',
+    body: {
+      data: {
+        id: 'c-1',
+        title: '一人公司实践者',
+        capstone_summary: '三个月做到第一单',
+        serial_no: 'K-1',
+        holder_name: '林晓',
+        issued_at: at,
+      },
+    },
+    call: ({ api }) => new CertificatesRepository(api).detail('c-1'),
+    rules: { 'data.issued_at': optional('string') },
+  },
+  {
+    record: 'AssignmentFeedback',
+    endpoint: 'GET /assignments/a-1/feedback',
+    body: { data: { score: 82, comment: '**很好**', content: '我的答案' } },
+    call: ({ api }) => new AssignmentsRepository(api).getFeedback('a-1'),
+    rules: { 'data.content': optional('string') },
+  },
+  {
+    record: 'AiAnswer',
+    endpoint: 'POST /ai-assistant/ask',
+    body: { data: { answer: '先找到**一个**愿意付钱的客户。' } },
+    call: ({ api }) => new AiAssistantRepository(api).ask('怎么开始？'),
+  },
+];

@@ -1,5 +1,12 @@
 // Helpers for journeys. The runner calls `configure` before the first journey; journeys import
 // what they need: import { step, expectText, signIn } from '../lib.mjs';
+//
+// Journeys run side by side, each in a browser context of its own. Helpers find the journey they
+// run in through an async context, so `step`, `fault` and `pageErrors` need no extra argument.
+// Faults are scoped: the harness tags every request a journey's contexts send to the server, and
+// `fault()` switches faults on for that tag alone. Data is not scoped: a journey that changes what
+// a seeded learner has must own that learner (another journey may be reading it meanwhile).
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -7,36 +14,106 @@ import path from 'node:path';
 export let webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8788';
 export let apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 
-let current = null;
+const journeys = new AsyncLocalStorage();
+
+/** The running journey's state, or null outside one. */
+function currentJourney() {
+  return journeys.getStore() ?? null;
+}
 
 export function configure(urls) {
   webUrl = urls.webUrl;
   apiUrl = urls.apiUrl;
 }
 
-/** Called by the runner around each journey. */
-export function beginJourney({ name, page, artifactsDir }) {
-  current = { name, page, artifactsDir, stepNo: 0, pageErrors: [], consoleErrors: [] };
-  page.on('pageerror', (error) => current?.page === page && current.pageErrors.push(error));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && current?.page === page) current.consoleErrors.push(msg.text());
-  });
-  return current;
+/** The header by which the development server tells one journey's requests from another's. */
+export const FAULT_SCOPE_HEADER = 'x-fault-scope';
+
+/**
+ * Tags every request `context` sends to the development server with `scope`, so that faults
+ * switched on for that scope hit this context alone. The app itself is not involved.
+ */
+export async function scopeContext(context, scope) {
+  const apiOrigin = new URL(apiUrl).origin;
+  await context.route(
+    (url) => url.origin === apiOrigin,
+    (route) =>
+      route.continue({ headers: { ...route.request().headers(), [FAULT_SCOPE_HEADER]: scope } }),
+  );
 }
 
-export function endJourney() {
-  current = null;
+/** Keeps uncaught errors and console errors of `page` in `into`. */
+export function watchPage(page, into = { pageErrors: [], consoleErrors: [] }) {
+  page.on('pageerror', (error) => into.pageErrors.push(error));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') into.consoleErrors.push(msg.text());
+  });
+  return into;
 }
+
+/** Called by the runner for each journey; `run` the journey inside `journey.run`. */
+export function beginJourney({ name, page, artifactsDir, scope = name }) {
+  const state = { name, page, artifactsDir, scope, stepNo: 0, pageErrors: [], consoleErrors: [] };
+  watchPage(page, state);
+  state.run = (fn) => journeys.run(state, fn);
+  state.reports = [];
+  return state;
+}
+
+/** Kept for older callers; the journey's state ends with its async context. */
+export function endJourney() {}
 
 /** Uncaught errors the app threw in the journey's page so far. */
 export function pageErrors() {
-  return current ? [...current.pageErrors] : [];
+  const journey = currentJourney();
+  return journey ? [...journey.pageErrors] : [];
 }
 
 /** The journey's page (the runner opens one per journey). */
 export function currentPage() {
-  if (!current) throw new Error('no journey is running');
-  return current.page;
+  const journey = currentJourney();
+  if (!journey) throw new Error('no journey is running');
+  return journey.page;
+}
+
+/** Name, fault scope and artefact folder of the running journey. */
+export function currentJourneyInfo() {
+  const journey = currentJourney();
+  if (!journey) throw new Error('no journey is running');
+  return { name: journey.name, scope: journey.scope, artifactsDir: journey.artifactsDir };
+}
+
+/** The fault scope of the running journey (null outside one). */
+export function currentScope() {
+  return currentJourney()?.scope ?? null;
+}
+
+/** Text the runner prints under the journey's result line (a table, figures). */
+export function report(text) {
+  const journey = currentJourney();
+  if (journey) journey.reports.push(String(text));
+  else console.log(String(text));
+}
+
+/**
+ * Runs `tasks` (functions returning promises) at most `limit` at a time; resolves with their
+ * results in order, each { ok: true, value } or { ok: false, error }.
+ */
+export async function inParallel(tasks, limit = 4) {
+  const results = new Array(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next++;
+      try {
+        results[index] = { ok: true, value: await tasks[index]() };
+      } catch (error) {
+        results[index] = { ok: false, error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+  return results;
 }
 
 function slug(text) {
@@ -55,8 +132,8 @@ function slug(text) {
  * (artifacts/<journey>/<NN>-<step>.png). `page` defaults to the journey's page.
  */
 export async function step(name, fn, { page } = {}) {
-  if (!current) throw new Error(`step "${name}" outside a journey`);
-  const journey = current;
+  const journey = currentJourney();
+  if (!journey) throw new Error(`step "${name}" outside a journey`);
   const target = page ?? journey.page;
   journey.stepNo += 1;
   const file = `${String(journey.stepNo).padStart(2, '0')}-${slug(name)}`;
@@ -170,15 +247,20 @@ export async function outboxCode(email, { timeout = 10000 } = {}) {
 
 /**
  * Injects a fault into the development server: POST /__dev/faults with `rule` as the body, e.g.
- * { path: '/topics', kind: 'status', status: 500, times: 1 }. The runner clears faults after each
- * journey.
+ * { path: '/topics', kind: 'status', status: 500, times: 1 }. Kinds: status, slow (ms, at most
+ * 10 s), malformed, drop (the connection closes without an answer). The fault hits only the
+ * running journey's contexts unless `rule.scope` names another scope (null: every request). The
+ * runner clears a journey's faults after it.
  */
 export async function fault(rule) {
-  return apiOk('/__dev/faults', { json: rule });
+  const scope = rule.scope === undefined ? currentScope() : rule.scope;
+  return apiOk('/__dev/faults', { json: { ...rule, scope } });
 }
 
-export async function clearFaults() {
-  return apiOk('/__dev/faults', { method: 'DELETE' });
+/** Clears the faults of `scope` (by default the running journey's; outside one, all faults). */
+export async function clearFaults(scope = currentScope()) {
+  const query = scope === null ? '' : `?scope=${encodeURIComponent(scope)}`;
+  return apiOk(`/__dev/faults${query}`, { method: 'DELETE' });
 }
 
 // Every selector that depends on the screens' wording, in one place.

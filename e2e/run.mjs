@@ -1,7 +1,9 @@
 // Browser journeys: builds the web app against a dedicated development server, then runs every
-// e2e/journeys/*.mjs in headless chromium, each in a fresh browser context.
+// e2e/journeys/*.mjs in headless chromium, each in a fresh browser context, a few at a time.
+// Each journey's contexts tag their requests with the journey's fault scope, so the faults one
+// journey switches on never reach another (see lib.mjs).
 //
-//   node e2e/run.mjs [--only NAME] [--keep] [--no-build] [--bench]
+//   node e2e/run.mjs [--only NAME] [--jobs N] [--keep] [--no-build] [--bench]
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -29,6 +31,8 @@ const artifactsRoot = path.join(e2eDir, 'artifacts');
 const BENCH_RUNS = 5;
 const DEFAULT_VIEWPORT = { width: 390, height: 844 };
 const DEFAULT_TIMEOUT_MS = 180000;
+// Journeys spend most of their time waiting on the app; a few at once keep CI short.
+const DEFAULT_JOBS = 4;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -40,14 +44,23 @@ const CHROMIUM_ARGS = [
 ];
 
 function parseArgs(argv) {
-  const opts = { only: null, keep: false, build: true, bench: false };
+  const opts = {
+    only: null,
+    keep: false,
+    build: true,
+    bench: false,
+    jobs: Number(process.env.E2E_JOBS) || DEFAULT_JOBS,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--only') {
       opts.only = argv[++i];
       if (!opts.only) throw new Error('--only needs a name');
     } else if (arg.startsWith('--only=')) opts.only = arg.slice('--only='.length);
-    else if (arg === '--keep') opts.keep = true;
+    else if (arg === '--jobs' || arg.startsWith('--jobs=')) {
+      opts.jobs = Number(arg.includes('=') ? arg.slice('--jobs='.length) : argv[++i]);
+      if (!Number.isInteger(opts.jobs) || opts.jobs < 1) throw new Error('--jobs needs a count');
+    } else if (arg === '--keep') opts.keep = true;
     else if (arg === '--no-build') opts.build = false;
     else if (arg === '--bench') opts.bench = true;
     else throw new Error(`unknown option ${arg}`);
@@ -106,6 +119,23 @@ function withTimeout(promise, ms, onTimeout) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The browser as a journey sees it: every context it opens is tagged with the journey's scope. */
+function scopedBrowser(browser, scope) {
+  return new Proxy(browser, {
+    get(target, prop) {
+      if (prop === 'newContext') {
+        return async (options) => {
+          const context = await target.newContext(options);
+          await lib.scopeContext(context, scope);
+          return context;
+        };
+      }
+      const value = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 async function runJourney(browser, mod) {
   const journey = await import(pathToFileURL(mod.file).href);
   if (typeof journey.default !== 'function') {
@@ -115,26 +145,39 @@ async function runJourney(browser, mod) {
   await rm(artifactsDir, { recursive: true, force: true });
   await mkdir(artifactsDir, { recursive: true });
 
-  const context = await browser.newContext({
+  const scope = mod.name;
+  const scoped = scopedBrowser(browser, scope);
+  const context = await scoped.newContext({
     viewport: journey.viewport ?? DEFAULT_VIEWPORT,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     ...journey.contextOptions,
   });
   const page = await context.newPage();
-  const state = lib.beginJourney({ name: mod.name, page, artifactsDir });
+  const state = lib.beginJourney({ name: mod.name, page, artifactsDir, scope });
   try {
-    await withTimeout(
-      journey.default({ page, context, browser, lib, webUrl: lib.webUrl, apiUrl: lib.apiUrl }),
-      journey.timeout ?? DEFAULT_TIMEOUT_MS,
-      () => context.close().catch(() => {}),
+    await state.run(() =>
+      withTimeout(
+        journey.default({
+          page,
+          context,
+          browser: scoped,
+          lib,
+          webUrl: lib.webUrl,
+          apiUrl: lib.apiUrl,
+        }),
+        journey.timeout ?? DEFAULT_TIMEOUT_MS,
+        () => context.close().catch(() => {}),
+      ),
     );
+    return state.reports;
   } catch (error) {
     // What the app itself reported is often the quickest clue; CI logs may be all there is.
     error.browserNotes = [
       ...state.pageErrors.map((e) => `pageerror: ${e.message}`),
       ...state.consoleErrors.map((text) => `console.error: ${text}`),
     ].slice(0, 5);
+    error.reports = state.reports;
     throw error;
   } finally {
     const notes = [
@@ -143,36 +186,45 @@ async function runJourney(browser, mod) {
     ];
     if (notes.length)
       await writeFile(path.join(artifactsDir, 'browser-errors.log'), notes.join('\n'));
-    lib.endJourney();
     await context.close().catch(() => {});
-    // The server outlives the journey; a fault left switched on would break the next one.
-    await lib.clearFaults().catch(() => {});
+    // The server outlives the journey; its faults go with it.
+    await lib.clearFaults(scope).catch(() => {});
   }
 }
 
-async function runJourneys(browser, modules) {
+const indent = (text) => `    ${String(text).split('\n').join('\n    ')}`;
+
+async function runJourneys(browser, modules, jobs) {
   let passed = 0;
   let failed = 0;
+  // Journeys that say they run long (`export const runsLong = true`) start first, so that they
+  // are not the last ones still running.
+  const long = new Set();
   for (const mod of modules) {
+    if ((await import(pathToFileURL(mod.file).href)).runsLong === true) long.add(mod);
+  }
+  modules = [...modules.filter((m) => long.has(m)), ...modules.filter((m) => !long.has(m))];
+  // Independent journeys run side by side; each prints its result as soon as it ends.
+  const tasks = modules.map((mod) => async () => {
     const started = Date.now();
     try {
-      await runJourney(browser, mod);
+      const reports = await runJourney(browser, mod);
       passed += 1;
-      console.log(`✓ ${mod.name} (${seconds(Date.now() - started)})`);
+      const lines = [`✓ ${mod.name} (${seconds(Date.now() - started)})`, ...reports.map(indent)];
+      console.log(lines.join('\n'));
     } catch (error) {
       failed += 1;
-      console.log(`✗ ${mod.name} (${seconds(Date.now() - started)})`);
-      console.log(
-        `    ${String(error?.message ?? error)
-          .split('\n')
-          .join('\n    ')}`,
-      );
-      for (const note of error?.browserNotes ?? []) console.log(`    ${note.slice(0, 300)}`);
-      console.log(
+      const lines = [
+        `✗ ${mod.name} (${seconds(Date.now() - started)})`,
+        indent(error?.message ?? error),
+        ...(error?.browserNotes ?? []).map((note) => `    ${note.slice(0, 300)}`),
+        ...(error?.reports ?? []).map(indent),
         `    artifacts: ${path.relative(process.cwd(), path.join(artifactsRoot, mod.name))}/`,
-      );
+      ];
+      console.log(lines.join('\n'));
     }
-  }
+  });
+  await lib.inParallel(tasks, jobs);
   return { passed, failed };
 }
 
@@ -356,7 +408,7 @@ async function main() {
     });
 
     if (opts.bench) benchOk = await runBenches(resources.browser, modules);
-    else outcome = await runJourneys(resources.browser, modules);
+    else outcome = await runJourneys(resources.browser, modules, opts.jobs);
   } catch (error) {
     console.log(`e2e: ${error?.message ?? error}`);
   } finally {

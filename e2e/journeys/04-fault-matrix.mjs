@@ -1,0 +1,276 @@
+// The fault matrix: every screen under every fault of the development server's switch. Each cell
+// opens the screen in a browser context of its own, with the fault scoped to that context, and
+// checks what the learner sees: no uncaught error and no blank page, the loading view while the
+// load lasts, then the screen's one-line error (or its data, for the delay); after a failed action
+// the typed text is still in its field; after a 401 the learner is still signed in.
+import {
+  apiOk,
+  currentJourneyInfo,
+  expectPath,
+  fault as switchFault,
+  inParallel,
+  open,
+  outboxCode,
+  report,
+  scopeContext,
+  signIn,
+  ui,
+  watchPage,
+  webUrl,
+} from '../lib.mjs';
+
+// One line per screen: where it is, who opens it, how its loading view, its error line and its
+// data show. A new screen joins the matrix with one more line here.
+//   loading: { role } an element with that role, or { shows } that text without data or error;
+//   error: the prefixes of the error lines it shows; data: texts that only its data brings;
+//   action: a field to type into and a button, for screens that load nothing by themselves
+//   ({email} and {code} stand for the cell's own address and a fresh sign-in code).
+// prettier-ignore
+const SCREENS = [
+  { name: 'splash', path: '/', as: 'guest', passesTo: '/home' },
+  { name: 'login', path: '/login', as: 'guest', action: { field: '邮箱', text: '{email}', press: '获取验证码', success: { field: '验证码' }, readsAnswer: false } },
+  { name: 'otp-verify', path: '/otp-verify?email={email}', as: 'guest', action: { field: '验证码', text: '{code}', press: '验证并登录', success: { path: '/home' }, readsAnswer: true } },
+  { name: 'home (guest)', path: '/home', as: 'guest', loading: { shows: '你好，游客' }, error: ['加载模块失败：'], data: ['一人公司起步：从想法到第一单'] },
+  { name: 'home (learner)', path: '/home', as: 'learner', loading: { role: 'progressbar' }, error: ['加载模块失败：', '加载进度失败：', '加载成长数据失败：'], data: ['成长仪表盘', '一人公司起步：从想法到第一单'] },
+  { name: 'topic', path: '/topics/opc-foundations', as: 'learner', loading: { role: 'progressbar' }, error: ['加载失败：'], data: ['为什么是一人公司'] },
+];
+
+// The switch's faults, on every request of the cell. `text` follows a failed load's prefix.
+const FAULTS = [
+  { name: '500', rule: { kind: 'status', status: 500 }, text: 'HTTP 500', retried: true },
+  { name: 'refused', rule: { kind: 'drop' }, text: '无法连接服务器', retried: true },
+  { name: 'malformed', rule: { kind: 'malformed' }, text: '数据格式错误：', retried: false },
+  { name: 'delay 5 s', rule: { kind: 'slow', ms: 5000 }, delayMs: 5000 },
+  { name: '401', rule: { kind: 'status', status: 401 }, text: 'HTTP 401', retried: true },
+];
+
+// A failed load is retried ten times over about 38 s before its error line shows.
+const RETRIES_MS = 38_000;
+const CELLS_AT_ONCE = 8;
+
+export const timeout = 12 * 60_000;
+export const runsLong = true;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+function visible(page, text) {
+  return page.getByText(text).filter({ visible: true }).first().isVisible();
+}
+
+async function anyVisible(page, texts) {
+  for (const text of texts) if (await visible(page, text)) return text;
+  return null;
+}
+
+async function waitUntil(condition, { timeout, every = 200 }) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await condition();
+    if (value) return value;
+    if (Date.now() > deadline) return null;
+    await sleep(every);
+  }
+}
+
+/** The page shows something: a blank page is the one failure the learner cannot act on. */
+async function expectNotBlank(page, when) {
+  const text = await page.evaluate(() => document.body?.innerText.trim() ?? '');
+  if (!text) throw new Error(`blank page ${when}`);
+}
+
+async function expectLoading(page, screen, when) {
+  await expectNotBlank(page, when);
+  const shown = await anyVisible(page, [...screen.data, ...screen.error]);
+  if (shown) throw new Error(`"${shown}" ${when}, where the loading view belongs`);
+  const loading = screen.loading.role
+    ? await page.getByRole(screen.loading.role).filter({ visible: true }).count()
+    : await visible(page, screen.loading.shows);
+  if (!loading) throw new Error(`no loading view ${when}`);
+}
+
+async function expectErrorLines(page, screen, fault, started) {
+  const lines = screen.error.map((prefix) => `${prefix}${fault.text}`);
+  const limit = fault.retried ? RETRIES_MS + 30_000 : 15_000;
+  for (const line of lines) {
+    const seen = await waitUntil(() => visible(page, line), {
+      timeout: limit - (Date.now() - started),
+    });
+    if (!seen) throw new Error(`no "${line}" after ${seconds(Date.now() - started)}`);
+  }
+  const after = Date.now() - started;
+  if (fault.retried && after < RETRIES_MS - 8000) {
+    throw new Error(`error line after ${seconds(after)}: the retries were cut short`);
+  }
+  if (!fault.retried && after > 10_000) throw new Error(`error line only after ${seconds(after)}`);
+  await expectNotBlank(page, 'with the error line');
+  return after;
+}
+
+/** A screen that loads data: loading view, then its error lines or (after the delay) its data. */
+async function loadingCell({ page, screen, fault, signedIn, scope }) {
+  const started = Date.now();
+  await open(page, screen.path);
+  if (fault.text === undefined || fault.retried) {
+    await sleep(1200);
+    await expectLoading(page, screen, 'after 1 s');
+  }
+  if (fault.delayMs) {
+    await sleep(fault.delayMs - 2000 - (Date.now() - started - 1200));
+    await expectLoading(page, screen, `${seconds(Date.now() - started)} into the delay`);
+    for (const text of screen.data) {
+      const seen = await waitUntil(() => visible(page, text), { timeout: 20_000 });
+      if (!seen) throw new Error(`no "${text}" after the delay`);
+    }
+    const after = Date.now() - started;
+    if (after < fault.delayMs)
+      throw new Error(`data after ${seconds(after)}, before the delay ended`);
+    return `data ${seconds(after)}`;
+  }
+  if (fault.retried) {
+    await sleep(8000 - (Date.now() - started));
+    await expectLoading(page, screen, 'after 8 s, while retries run');
+  }
+  const after = await expectErrorLines(page, screen, fault, started);
+  if (fault.name === '401' && signedIn) {
+    // A 401 signs nobody out: with the fault gone, the learner is still the learner.
+    await apiOk(`/__dev/faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' });
+    await open(page, '/login');
+    await expectPath(page, '/home', { timeout: 20_000 });
+    return `error ${seconds(after)}, still signed in`;
+  }
+  return `error ${seconds(after)}`;
+}
+
+/** The splash makes no request of its own: it must pass to its location whatever the server does. */
+async function passingCell({ page, screen }) {
+  const started = Date.now();
+  await page.goto(new URL(screen.path, webUrl).href, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.body?.innerText.includes('TevOPC Academy'), null, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  await expectPath(page, screen.passesTo, { timeout: 20_000 });
+  await expectNotBlank(page, `on ${screen.passesTo}`);
+  return `${screen.passesTo} ${seconds(Date.now() - started)}`;
+}
+
+/** A screen driven by an action: the action fails quietly and keeps what was typed, or succeeds. */
+async function actionCell({ page, screen, fault, values }) {
+  const { action } = screen;
+  const fill = (text) => text.replace('{email}', values.email).replace('{code}', values.code);
+  const started = Date.now();
+  await open(page, fill(screen.path));
+  const field = page.getByRole('textbox', { name: action.field }).first();
+  await field.waitFor({ state: 'visible', timeout: 20_000 });
+  const typed = fill(action.text);
+  await field.fill(typed);
+  const button = ui.button(page, action.press);
+  await button.click({ timeout: 10_000 });
+  const succeeds =
+    fault.delayMs !== undefined || (fault.name === 'malformed' && !action.readsAnswer);
+  const succeeded = async () =>
+    action.success.path
+      ? new URL(page.url()).pathname === action.success.path
+      : page.getByRole('textbox', { name: action.success.field }).filter({ visible: true }).count();
+  if (fault.delayMs) {
+    await sleep(1500);
+    await expectNotBlank(page, 'while the action runs');
+    if (await succeeded()) throw new Error('the action finished before the delay ended');
+    // Busy: the label gives way to a spinner, or the button is disabled.
+    const label = page.getByText(action.press, { exact: true }).filter({ visible: true });
+    if ((await label.count()) > 0 && (await button.isEnabled())) {
+      throw new Error('no busy state while the action runs');
+    }
+  }
+  if (succeeds) {
+    const done = await waitUntil(succeeded, { timeout: 20_000 });
+    if (!done) throw new Error('the action did not complete');
+    await expectNotBlank(page, 'after the action');
+    return `done ${seconds(Date.now() - started)}`;
+  }
+  // Failed: the screen shows no message by design, and comes back usable with the text kept.
+  await button.waitFor({ state: 'visible', timeout: 15_000 });
+  await sleep(1000);
+  if (await succeeded()) throw new Error('the action succeeded under the fault');
+  const kept = await field.inputValue();
+  if (kept !== typed)
+    throw new Error(`the field holds ${JSON.stringify(kept)}, not what was typed`);
+  if (!(await button.isEnabled())) throw new Error('the button stays disabled');
+  await expectNotBlank(page, 'after the failed action');
+  return 'kept the text';
+}
+
+async function runCell(browser, journeyScope, artifactsDir, screen, fault, index) {
+  const scope = `${journeyScope}/${screen.name}/${fault.name}`;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const errors = { pageErrors: [], consoleErrors: [] };
+  const page = await context.newPage();
+  try {
+    await scopeContext(context, scope);
+    watchPage(page, errors);
+    const email = `matrix-${index}-${Date.now()}@kestova.dev`;
+    const values = { email, code: '' };
+    if (screen.as === 'learner') await signIn(page, email);
+    if (screen.action?.text.includes('{code}')) {
+      await apiOk('/auth/otp/request', { json: { email } });
+      values.code = await outboxCode(email);
+    }
+    await switchFault({ path: '/*', times: null, ...fault.rule, scope });
+    const args = { page, screen, fault, values, scope, signedIn: screen.as === 'learner' };
+    const outcome = screen.passesTo
+      ? await passingCell(args)
+      : screen.action
+        ? await actionCell(args)
+        : await loadingCell(args);
+    if (errors.pageErrors.length > 0) {
+      throw new Error(`uncaught: ${errors.pageErrors.map((e) => e.message).join('; ')}`);
+    }
+    return outcome;
+  } finally {
+    const file = `${screen.name}-${fault.name}`.replace(/[^\p{L}\p{N}]+/gu, '-');
+    await page.screenshot({ path: `${artifactsDir}/${file}.png` }).catch(() => {});
+    await context.close().catch(() => {});
+  }
+}
+
+function table(results) {
+  const header = ['screen', ...FAULTS.map((f) => f.name)];
+  const rows = SCREENS.map((screen, s) => [
+    `${screen.name}`,
+    ...FAULTS.map((_, f) => {
+      const result = results[s * FAULTS.length + f];
+      return result.ok ? `✓ ${result.value}` : '✗ see below';
+    }),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+export default async function faultMatrix({ browser }) {
+  const { scope: journeyScope, artifactsDir } = currentJourneyInfo();
+  const cells = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })));
+  const results = await inParallel(
+    cells.map(
+      ({ screen, fault }, index) =>
+        () =>
+          runCell(browser, journeyScope, artifactsDir, screen, fault, index),
+    ),
+    CELLS_AT_ONCE,
+  );
+  report(table(results));
+  const failures = results
+    .map((result, i) => ({ result, cell: cells[i] }))
+    .filter(({ result }) => !result.ok)
+    .map(
+      ({ result, cell }) =>
+        `${cell.screen.name} × ${cell.fault.name}: ${result.error?.message ?? result.error}`,
+    );
+  if (failures.length > 0)
+    throw new Error(`${failures.length} cells failed:\n${failures.join('\n')}`);
+}

@@ -5,8 +5,10 @@ import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-reposito
 import { AssignmentsRepository } from '@/core/assignments/assignments-repository';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { CertificatesRepository } from '@/core/certificates/certificates-repository';
+import { CommunityRepository } from '@/core/community/community-repository';
 import { GrowthRepository } from '@/core/growth/growth-repository';
 import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
+import { LibraryRepository } from '@/core/library/library-repository';
 import { PointsRepository } from '@/core/points/points-repository';
 import { ProgressRepository } from '@/core/progress/progress-repository';
 import { TopicsRepository } from '@/core/topics/topics-repository';
@@ -241,5 +243,150 @@ export const recordParsers: readonly ParserEntry[] = [
     endpoint: 'POST /ai-assistant/ask',
     body: { data: { answer: '先找到**一个**愿意付钱的客户。' } },
     call: ({ api }) => new AiAssistantRepository(api).ask('怎么开始？'),
+  },
+  {
+    record: 'CommunityPost',
+    endpoint: 'GET /community/posts',
+    body: {
+      data: [
+        {
+          id: 'p-1',
+          author_id: 'u-1',
+          author_name: '林晓',
+          post_type: 'playbook',
+          category: 'growth',
+          title: '第一单',
+          body: '**正文**',
+          media_url: '/media/opc-canvas.png',
+          created_at: at,
+          like_count: 12,
+          favorite_count: 3,
+          practiced_count: 1,
+          comment_count: 4,
+        },
+      ],
+    },
+    call: ({ api }) => new CommunityRepository(api).listPosts({ sort: 'hot' }),
+    rules: {
+      'data[].category': optional('string'),
+      'data[].media_url': optional('string'),
+      'data[].like_count': anyNumber,
+      'data[].favorite_count': anyNumber,
+      'data[].practiced_count': anyNumber,
+      'data[].comment_count': anyNumber,
+    },
+  },
+  {
+    record: 'PostDetail',
+    endpoint: 'GET /community/posts/p-1',
+    body: {
+      data: {
+        id: 'p-1',
+        author_id: 'u-1',
+        author_name: '林晓',
+        category: 'growth',
+        media_url: null,
+        created_at: at,
+        title: '第一单',
+        body: '正文',
+        like_count: 12,
+        favorite_count: 3,
+        practiced_count: 1,
+        comments: [
+          {
+            id: 'c-2',
+            author_id: 'u-2',
+            author_name: '周明',
+            body: '同意',
+            parent_comment_id: 'c-1',
+            created_at: at,
+          },
+        ],
+        playbook_details: {
+          monetization_direction: 'service',
+          skill_threshold: 'low',
+          what_is_it: '代写',
+          why_worth_it: '需求稳定',
+          how_to_monetize: '按篇收费',
+          startup_cost: '0',
+          expected_return: '每月 5000',
+          payback_period: '1 个月',
+          how_to_steps: '1. 找客户',
+          learning_resource_refs: null,
+        },
+        cases: [
+          { id: 'k-1', source_type: 'post', title: '案例', summary: '摘要', external_url: null },
+        ],
+      },
+    },
+    call: ({ api }) => new CommunityRepository(api).getPost('p-1'),
+    rules: {
+      'data.author_id': optional('string', ''),
+      'data.category': optional('string'),
+      'data.media_url': optional('string'),
+      'data.created_at': optional('string'),
+      'data.like_count': anyNumber,
+      'data.favorite_count': anyNumber,
+      'data.practiced_count': anyNumber,
+      'data.comments[].parent_comment_id': optional('string'),
+      'data.playbook_details': optional(),
+      'data.playbook_details.learning_resource_refs': optional('string'),
+      'data.cases': optional('list', []),
+      'data.cases[].external_url': optional('string'),
+    },
+  },
+  {
+    record: 'CommunityTag',
+    endpoint: 'GET /community/tags',
+    body: { data: [{ id: 't-1', slug: 'growth', label: '增长' }] },
+    call: ({ api }) => new CommunityRepository(api).listTags(),
+  },
+  {
+    record: 'NewComment',
+    endpoint: 'POST /community/posts/p-1/comments',
+    body: { data: { id: 'c-9' } },
+    call: ({ api }) => new CommunityRepository(api).addComment('p-1', '好', null),
+  },
+  {
+    record: 'MentalWeapon',
+    endpoint: 'GET /library/weapons',
+    body: {
+      data: [
+        {
+          id: 'w-1',
+          title: '第一性原理',
+          summary: '拆到最底层',
+          cover_image_url: '/media/cover.jpg',
+          content_type: 'ebook',
+          media_url: null,
+          article_body: '# 第一章',
+          sort_order: 1,
+        },
+      ],
+    },
+    call: ({ api }) => new LibraryRepository(api).listWeapons(),
+    rules: {
+      'data[].cover_image_url': optional('string'),
+      'data[].media_url': optional('string'),
+      'data[].article_body': optional('string'),
+    },
+  },
+  {
+    record: 'PromptTemplate',
+    endpoint: 'GET /library/prompts',
+    body: {
+      data: [
+        {
+          id: 'pr-1',
+          title: '定价助手',
+          description: '',
+          prompt_body: '你是一位定价顾问…',
+          download_file_url: '/media/prompt.txt',
+          sort_order: 1,
+        },
+      ],
+    },
+    call: ({ api }) => new LibraryRepository(api).listPrompts(),
+    rules: { 'data[].download_file_url': optional('string') },
   },
 ];

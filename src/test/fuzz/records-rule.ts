@@ -3,6 +3,7 @@
 import type { JsonNode } from '@/test/fuzz/json-tree';
 
 type Kind = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'list';
+type Fallback = string | number | readonly unknown[];
 
 /** How one key departs from what its fixture value shows. */
 export interface KeyRule {
@@ -11,12 +12,12 @@ export interface KeyRule {
   /** The type when the fixture value does not show it (null) or shows the narrower one. */
   type?: Kind;
   /** The value a record holds when the key is missing or null, if not null. */
-  fallback?: string | number;
+  fallback?: Fallback;
   /** A string with a format of its own (a date…): other strings may be refused too. */
   formatted?: boolean;
 }
 
-export const optional = (type?: Kind, fallback?: string | number): KeyRule => ({
+export const optional = (type?: Kind, fallback?: Fallback): KeyRule => ({
   optional: true,
   type,
   fallback,
@@ -40,7 +41,7 @@ export type Schema = {
  */
 export function inferSchema(fixture: unknown, rules: Readonly<Record<string, KeyRule>> = {}) {
   const used = new Set<string>();
-  const fallbacks: (string | number)[] = [];
+  const fallbacks: Fallback[] = [];
   const schema = infer(fixture, '');
   const unknown = Object.keys(rules).filter((path) => !used.has(path));
   if (unknown.length > 0)
@@ -204,7 +205,7 @@ export function verdict(
 export function changedValue(
   record: unknown,
   tree: JsonNode,
-  fallbacks: readonly (string | number)[],
+  fallbacks: readonly Fallback[],
 ): string | null {
   const strings = new Set<string>();
   const integers = new Set<string>();
@@ -227,7 +228,8 @@ export function changedValue(
   }
   for (const fallback of fallbacks) {
     if (typeof fallback === 'string') strings.add(fallback);
-    else integers.add(String(fallback));
+    else if (typeof fallback === 'number') integers.add(String(fallback));
+    else lengths.add(fallback.length);
   }
 
   const values: [unknown, string][] = [[record, 'record']];

@@ -2,14 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importPatterns = [
+  { group: ['../*', './*'], message: 'Import through the @/ alias.' },
+  { group: ['@/test/*'], message: 'Test doubles stay out of product code.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'server/data/*', 'coverage/*'],
   },
   {
+    // Layer direction and import cycles are checked by dependency-cruiser (`npm run lint`).
     rules: {
-      'import/no-cycle': 'warn',
       'no-restricted-imports': [
         'error',
         {
@@ -20,14 +25,19 @@ module.exports = defineConfig([
               message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
             },
           ],
-          patterns: [{ group: ['../*', './*'], message: 'Import through the @/ alias.' }],
+          patterns: importPatterns,
         },
       ],
     },
   },
   {
-    // The shared widgets wrap the raw primitives; tests and tooling may use them directly.
-    files: ['src/shared/widgets/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    // The shared widgets wrap the raw primitives.
+    files: ['src/shared/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: importPatterns }] },
+  },
+  {
+    // Tests and the test kit may use the primitives and each other.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

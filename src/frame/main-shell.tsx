@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
-import { usePalette, withOpacity } from '@/frame/theme';
+import { usePalette, withOpacity } from '@/design/theme';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';

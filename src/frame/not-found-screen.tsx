@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCurrentLocation } from '@/frame/navigation';
-import { usePalette } from '@/frame/theme';
+import { useCurrentLocation } from '@/navigation/navigation';
+import { usePalette } from '@/design/theme';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 

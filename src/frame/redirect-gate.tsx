@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 
 /** Whether the location on screen is about to be replaced by the redirect rule. */
 export const RedirectPendingContext = createContext(false);

@@ -11,7 +11,7 @@ import IndexRoute from '@/app/index';
 import LoginRoute from '@/app/login';
 import OtpVerifyRoute from '@/app/otp-verify';
 import SplashRoute from '@/app/splash';
-import { authControllerProvider } from '@/core/auth/auth-cells';
+import { logoutAction, verifyOtpAction } from '@/core/auth/auth-cells';
 import { createContainer, type CellContainer } from '@/core/cells/container';
 import { TevOpcApp } from '@/frame/tev-opc-app';
 import { Text } from '@/shared/widgets/text';
@@ -136,12 +136,12 @@ describe('status changes', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(rootStackDepth(app.getRouterState())).toBe(3);
 
-    const controller = app.container.store.get(authControllerProvider);
-    await act(() => controller.verifyOtp({ email: 'a@b.c', code: '123456' }));
+    const { store } = app.container;
+    await act(() => store.set(verifyOtpAction, { email: 'a@b.c', code: '123456' }));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(rootStackDepth(app.getRouterState())).toBe(1);
 
-    await act(() => controller.logout());
+    await act(() => store.set(logoutAction));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(rootStackDepth(app.getRouterState())).toBe(1);
   });

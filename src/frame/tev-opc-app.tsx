@@ -1,16 +1,15 @@
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRouter, useUnstableGlobalHref, type Href } from 'expo-router';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
-import { useNotifierState } from '@/core/cells/notifier';
-import { routerProvider } from '@/frame/app-router';
+import { routerProvider } from '@/navigation/app-router';
 import { APP_FONTS } from '@/frame/fonts';
-import { AppLocalizationsScope } from '@/frame/localizations-scope';
+import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
-import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/frame/navigation';
+import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/navigation/navigation';
 import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
 import {
   firstLocationOf,
@@ -20,11 +19,11 @@ import {
   RedirectLoopError,
   SPLASH,
   startLocation,
-} from '@/frame/router';
+} from '@/navigation/router';
 import { SplashScreen } from '@/frame/splash-screen';
-import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/frame/theme';
+import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
 import { NotFoundScreen } from '@/frame/not-found-screen';
-import { AiAssistantLauncher } from '@/shared/widgets/ai-assistant-launcher';
+import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { OverlayHost } from '@/shared/widgets/overlay';
 
@@ -69,23 +68,23 @@ function resolve(redirect: (location: string) => string | null, location: string
  * fresh tree (every stack emptied, tabs new) whenever a new router is built for a new status.
  */
 function NavigationFrame() {
-  const router = useNotifierState(routerProvider);
-  const routerNotifier = useAtomValue(routerProvider);
+  const router = useAtomValue(routerProvider);
+  const store = useStore();
   const navigation = useRouter();
   const pathname = usePathname();
   const href = useUnstableGlobalHref();
   const setLastTab = useSetAtom(lastTabProvider);
   // An outside link that started the app is where every router of this run starts.
   const [firstLocation] = useState(() => firstLocationOf(href));
-  const appliedRouter = useRef(router.id);
+  const appliedRouter = useRef(router);
 
   // "/" is the app itself: it stands for the splash, and moves on like it.
   const resolution = resolve(router.redirect, pathname === '/' ? SPLASH : pathname);
   const pending = !resolution.loop && pathOf(resolution.location) !== pathname;
 
   useEffect(() => {
-    if (appliedRouter.current !== router.id) {
-      appliedRouter.current = router.id;
+    if (appliedRouter.current !== router) {
+      appliedRouter.current = router;
       // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
       // land where this router starts, already redirected.
       const start = resolve(router.redirect, startLocation(router.status, firstLocation));
@@ -102,8 +101,8 @@ function NavigationFrame() {
   }, [pending, pathname, setLastTab]);
 
   const build = useMemo<RouterBuild>(
-    () => ({ id: router.id, current: () => routerNotifier.state.id }),
-    [router.id, routerNotifier],
+    () => ({ router, current: () => store.get(routerProvider) }),
+    [router, store],
   );
 
   return (

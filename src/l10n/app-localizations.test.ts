@@ -1,4 +1,4 @@
-import { resolveLocale } from '@/frame/locale';
+import { resolveLocale } from '@/l10n/locale';
 import {
   appLocale,
   AppLocalizationsDelegate,

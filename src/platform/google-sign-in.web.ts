@@ -1,4 +1,4 @@
-import { API_BASE_URL, DEV_GOOGLE_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/core/api/config';
+import { API_BASE_URL, DEV_GOOGLE_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/config/build-config';
 import type { GoogleSignInResult } from '@/platform/google-sign-in.types';
 
 const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';

@@ -1,6 +1,6 @@
 import ky, { HTTPError, type KyInstance } from 'ky';
 
-import { API_BASE_URL } from '@/core/api/config';
+import { API_BASE_URL } from '@/config/build-config';
 import { ConnectionError, HttpError } from '@/core/api/errors';
 import { decodeJson } from '@/core/api/json';
 import { secureStore } from '@/platform/secure-store';

@@ -1,7 +1,11 @@
 import { ACCESS_TOKEN_KEY, ApiClient, REFRESH_TOKEN_KEY } from '@/core/api/api-client';
 import { HttpError, ParseError } from '@/core/api/errors';
-import { authControllerProvider } from '@/core/auth/auth-cells';
-import { AuthController } from '@/core/auth/auth-controller';
+import {
+  authControllerProvider,
+  loginWithGoogleAction,
+  logoutAction,
+  verifyOtpAction,
+} from '@/core/auth/auth-cells';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { createContainer } from '@/core/cells/container';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
@@ -15,10 +19,17 @@ const tokens = {
 };
 const repository = () => new AuthRepository(new ApiClient(), testSecureStore);
 
-async function startedController() {
-  const controller = new AuthController(repository());
-  await controller.ready;
-  return controller;
+/** A store whose stored session has been read, with the status and the actions at hand. */
+async function startedAuth() {
+  const { store } = createContainer();
+  await store.set(authControllerProvider);
+  return {
+    store,
+    status: () => store.get(authControllerProvider).status,
+    verifyOtp: (args: { email: string; code: string }) => store.set(verifyOtpAction, args),
+    loginWithGoogle: (idToken: string) => store.set(loginWithGoogleAction, idToken),
+    logout: () => store.set(logoutAction),
+  };
 }
 
 describe('bootstrap', () => {
@@ -29,33 +40,38 @@ describe('bootstrap', () => {
   ])('with %s goes unknown → %s and sends nothing', async (_, stored, status) => {
     stub = stubFetch();
     if (stored !== null) testSecureStore.entries.set(ACCESS_TOKEN_KEY, stored);
-    const controller = new AuthController(repository());
-    expect(controller.state.status).toBe('unknown');
-    await controller.ready;
-    expect(controller.state.status).toBe(status);
+    const { store } = createContainer();
+    const unsubscribe = store.sub(authControllerProvider, () => {});
+    expect(store.get(authControllerProvider).status).toBe('unknown');
+    await store.set(authControllerProvider);
+    expect(store.get(authControllerProvider).status).toBe(status);
     expect(stub.sent).toHaveLength(0);
+    unsubscribe();
   });
 
-  it('is created once per container, on first read', async () => {
+  it('reads the stored session once per store, started by its first watcher', async () => {
     stub = stubFetch();
-    const container = createContainer();
-    const controller = container.store.get(authControllerProvider);
-    expect(container.store.get(authControllerProvider)).toBe(controller);
-    expect(createContainer().store.get(authControllerProvider)).not.toBe(controller);
+    const read = jest.spyOn(AuthRepository.prototype, 'readAccessToken');
+    const { store } = createContainer();
+    store.sub(authControllerProvider, () => {});
+    store.sub(authControllerProvider, () => {});
+    await store.set(authControllerProvider);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
   });
 });
 
 describe('sign-in', () => {
   it('verifies a code, writes both tokens and signs in; later requests carry the token', async () => {
     stub = stubFetch({ 'POST /auth/otp/verify': tokens, 'GET /users/me': { json: { data: {} } } });
-    const controller = await startedController();
-    await controller.verifyOtp({ email: 'a@b.c', code: '123456' });
+    const auth = await startedAuth();
+    await auth.verifyOtp({ email: 'a@b.c', code: '123456' });
     expect(stub.sent[0].body).toEqual({ email: 'a@b.c', code: '123456' });
     expect(Object.fromEntries(testSecureStore.entries)).toEqual({
       [ACCESS_TOKEN_KEY]: 'acc',
       [REFRESH_TOKEN_KEY]: 'ref',
     });
-    expect(controller.state.status).toBe('authenticated');
+    expect(auth.status()).toBe('authenticated');
     await new ApiClient().get('/users/me');
     expect(stub.to('/users/me')[0].headers.get('authorization')).toBe('Bearer acc');
   });
@@ -71,20 +87,18 @@ describe('sign-in', () => {
     ['refused', { status: 401, json: { error: { message: 'wrong code' } } }, HttpError],
   ])('an answer %s stores nothing and leaves the status', async (_, answer, errorType) => {
     stub = stubFetch({ 'POST /auth/otp/verify': answer });
-    const controller = await startedController();
-    await expect(controller.verifyOtp({ email: 'a@b.c', code: '1' })).rejects.toBeInstanceOf(
-      errorType,
-    );
+    const auth = await startedAuth();
+    await expect(auth.verifyOtp({ email: 'a@b.c', code: '1' })).rejects.toBeInstanceOf(errorType);
     expect(testSecureStore.entries.size).toBe(0);
-    expect(controller.state.status).toBe('unauthenticated');
+    expect(auth.status()).toBe('unauthenticated');
   });
 
   it('sends only the ID token to Google sign-in', async () => {
     stub = stubFetch({ 'POST /auth/login/google': tokens });
-    const controller = await startedController();
-    await controller.loginWithGoogle('id.token.sig');
+    const auth = await startedAuth();
+    await auth.loginWithGoogle('id.token.sig');
     expect(stub.sent[0].body).toEqual({ id_token: 'id.token.sig' });
-    expect(controller.state.status).toBe('authenticated');
+    expect(auth.status()).toBe('authenticated');
   });
 
   it('requests a code with the address exactly as given and reads no answer', async () => {
@@ -99,35 +113,37 @@ describe('logout', () => {
     stub = stubFetch({ 'GET /topics': { json: { data: [] } } });
     testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'acc');
     testSecureStore.entries.set(REFRESH_TOKEN_KEY, 'ref');
-    const controller = await startedController();
-    expect(controller.state.status).toBe('authenticated');
-    await controller.logout();
+    const auth = await startedAuth();
+    expect(auth.status()).toBe('authenticated');
+    await auth.logout();
     expect(testSecureStore.entries.size).toBe(0);
-    expect(controller.state.status).toBe('unauthenticated');
+    expect(auth.status()).toBe('unauthenticated');
     await new ApiClient().get('/topics');
     expect(stub.sent[0].headers.get('authorization')).toBeNull();
   });
 
   it('succeeds when already signed out, and keeps the status when the store fails', async () => {
     stub = stubFetch();
-    const controller = await startedController();
-    await controller.logout();
-    expect(controller.state.status).toBe('unauthenticated');
+    const auth = await startedAuth();
+    await auth.logout();
+    expect(auth.status()).toBe('unauthenticated');
 
     testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'acc');
-    const signedIn = await startedController();
+    const signedIn = await startedAuth();
     testSecureStore.failWrites = true;
     await expect(signedIn.logout()).rejects.toThrow('keychain unavailable');
-    expect(signedIn.state.status).toBe('authenticated');
+    expect(signedIn.status()).toBe('authenticated');
   });
 
-  it('notifies listeners of each new state', async () => {
+  it('notifies watchers only when the status changes', async () => {
     stub = stubFetch({ 'POST /auth/otp/verify': tokens });
-    const controller = await startedController();
+    const auth = await startedAuth();
     const seen: string[] = [];
-    controller.subscribe(() => seen.push(controller.state.status));
-    await controller.verifyOtp({ email: 'a', code: 'b' });
-    await controller.logout();
+    auth.store.sub(authControllerProvider, () => seen.push(auth.status()));
+    await auth.logout();
+    await auth.verifyOtp({ email: 'a', code: 'b' });
+    await auth.verifyOtp({ email: 'a', code: 'b' });
+    await auth.logout();
     expect(seen).toEqual(['authenticated', 'unauthenticated']);
   });
 });

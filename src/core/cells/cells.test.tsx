@@ -1,19 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { View } from 'react-native';
 
 import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
-import { createContainer } from '@/core/cells/container';
-import {
-  invalidateCell,
-  queryCell,
-  readCell,
-  useCell,
-  type QueryCell,
-} from '@/core/cells/query-cell';
+import { useCell, type QueryCell } from '@/core/cells/cell';
 import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
 import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';
+
+const queryCell = <T,>(queryKey: QueryKey, queryFn: () => Promise<T>): QueryCell<T> =>
+  atom(() => ({ queryKey, queryFn }));
 
 function Probe({ cell }: { cell: QueryCell<string> }) {
   const result = useCell(cell);
@@ -105,19 +102,6 @@ describe('asynchronous cells', () => {
     await advance(60_000);
     expect(compute).toHaveBeenCalledTimes(1);
   });
-
-  it('does not retry a failure inherited from the cell it reads', async () => {
-    const base = jest.fn(async (): Promise<string> => {
-      throw new HttpError(500, null);
-    });
-    const baseCell = queryCell(['base'], base);
-    const derivedCompute = jest.fn(async ({ read }) => `${await read(baseCell)}!`);
-    renderWithCells(<Probe cell={queryCell(['derived'], derivedCompute)} />);
-    await advance(40_000);
-    expect(base).toHaveBeenCalledTimes(11);
-    expect(derivedCompute).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('error HTTP 500')).toBeTruthy();
-  });
 });
 
 describe('cached values and invalidation', () => {
@@ -140,33 +124,10 @@ describe('cached values and invalidation', () => {
     expect(compute).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      void invalidateCell(container, cell);
+      void container.queryClient.invalidateQueries({ queryKey: ['shared'] });
     });
     expect(screen.getAllByText('data v1')).toHaveLength(2);
     await act(async () => release!());
     expect(await screen.findAllByText('data v2')).toHaveLength(2);
-  });
-
-  it('reloads a derived cell when the cell it read is invalidated, and not otherwise', async () => {
-    const container = createContainer();
-    let n = 0;
-    const base = queryCell(['n'], async () => ++n);
-    const other = queryCell(['other'], async () => 'x');
-    const derived = queryCell(['double'], async ({ read }) => (await read(base)) * 2);
-    expect(await readCell(container, derived)).toBe(2);
-    await invalidateCell(container, other);
-    expect(await readCell(container, derived)).toBe(2);
-    await invalidateCell(container, base);
-    expect(await readCell(container, derived)).toBe(4);
-  });
-
-  it('gives plain cells one value per container', () => {
-    let built = 0;
-    const repo = atom(() => ({ id: ++built }));
-    const a = createContainer();
-    const b = createContainer();
-    expect(a.store.get(repo)).toBe(a.store.get(repo));
-    expect(a.store.get(repo)).not.toBe(b.store.get(repo));
-    expect(built).toBe(2);
   });
 });

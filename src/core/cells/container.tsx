@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider as JotaiProvider } from 'jotai';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
 
@@ -36,8 +36,6 @@ export function createContainer(): CellContainer {
   return { store: createStore(), queryClient };
 }
 
-const ContainerContext = createContext<CellContainer | null>(null);
-
 export function CellsProvider({
   container,
   children,
@@ -46,16 +44,8 @@ export function CellsProvider({
   children: ReactNode;
 }) {
   return (
-    <ContainerContext.Provider value={container}>
-      <JotaiProvider store={container.store}>
-        <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
-      </JotaiProvider>
-    </ContainerContext.Provider>
+    <JotaiProvider store={container.store}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </JotaiProvider>
   );
-}
-
-export function useContainer(): CellContainer {
-  const container = useContext(ContainerContext);
-  if (!container) throw new Error('useContainer outside CellsProvider');
-  return container;
 }

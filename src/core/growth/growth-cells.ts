@@ -1,14 +1,24 @@
-import { atom } from 'jotai';
+import { useMutation } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
 
-import { ApiClient } from '@/core/api/api-client';
-import { queryCell } from '@/core/cells/query-cell';
+import { apiClientProvider } from '@/core/api/api-cells';
 import { GrowthRepository } from '@/core/growth/growth-repository';
 
 export const growthKeys = { dashboard: ['growthDashboard'] as const };
 
-export const growthRepositoryProvider = atom(() => new GrowthRepository(new ApiClient()));
+export const growthRepositoryProvider = atom((get) => new GrowthRepository(get(apiClientProvider)));
 
 /** Kept for the run: a submitted reflection does not reload it. */
-export const growthDashboardProvider = queryCell(growthKeys.dashboard, ({ get }) =>
-  get(growthRepositoryProvider).getDashboard(),
-);
+export const growthDashboardProvider = atom((get) => {
+  const repository = get(growthRepositoryProvider);
+  return { queryKey: growthKeys.dashboard, queryFn: () => repository.getDashboard() };
+});
+
+/** Sends a reflection exactly as typed; it reloads nothing. */
+export function useSubmitGrowthFeedback() {
+  const repository = useAtomValue(growthRepositoryProvider);
+  return useMutation({
+    mutationFn: ({ episodeId, reflection }: { episodeId: string; reflection: string }) =>
+      repository.submitFeedback(episodeId, reflection),
+  });
+}

@@ -1,9 +1,13 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { CellsProvider, createContainer } from '@/core/cells/container';
-import { invalidateCell, readCell, useCell } from '@/core/cells/query-cell';
-import { overviewProgressProvider, topicProgressProvider } from '@/core/progress/progress-cells';
+import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
+import { useCell } from '@/core/cells/cell';
+import {
+  progressKeys,
+  topicProgressProvider,
+  useOverviewProgress,
+} from '@/core/progress/progress-cells';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 
 const topic = (id: string, isOfficial: boolean) => ({
@@ -21,13 +25,27 @@ const progress = (percentage: number) => ({
 });
 
 let stub: FetchStub;
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+});
 
-describe('overviewProgressProvider', () => {
+function renderOverview(container: CellContainer = createContainer()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <CellsProvider container={container}>{children}</CellsProvider>
+  );
+  return renderHook(() => useOverviewProgress(), { wrapper });
+}
+
+describe('useOverviewProgress', () => {
   it('is 0/0/0 without an official topic and asks for no progress', async () => {
     stub = stubFetch({ 'GET /topics': { json: { data: [topic('c1', false)] } } });
-    const value = await readCell(createContainer(), overviewProgressProvider);
-    expect(value).toEqual({ completedCount: 0, totalCount: 0, percentage: 0 });
+    const { result } = renderOverview();
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(result.current).toEqual({
+      status: 'success',
+      data: { completedCount: 0, totalCount: 0, percentage: 0 },
+    });
     expect(stub.sent.map((r) => r.path)).toEqual(['/topics']);
   });
 
@@ -37,8 +55,9 @@ describe('overviewProgressProvider', () => {
       'GET /progress/topics/o1': progress(10),
       'GET /progress/topics/o2': progress(90),
     });
-    const value = await readCell(createContainer(), overviewProgressProvider);
-    expect(value.percentage).toBe(10);
+    const { result } = renderOverview();
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    expect(result.current.status === 'success' && result.current.data.percentage).toBe(10);
     expect(stub.to('/progress/topics/o2')).toHaveLength(0);
   });
 
@@ -49,9 +68,21 @@ describe('overviewProgressProvider', () => {
         text: '{"data":{"completed_count":1,"total_count":2,"percentage":62.5}}',
       },
     });
-    await expect(readCell(createContainer(), overviewProgressProvider)).rejects.toThrow(
-      'percentage',
-    );
+    const { result } = renderOverview();
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current.status === 'error' && String(result.current.error)).toMatch('percentage');
+  });
+
+  it('shows a failing topic list as it is, without retrying it a second time', async () => {
+    jest.useFakeTimers();
+    stub = stubFetch({ 'GET /topics': { status: 500, json: {} } });
+    const { result } = renderOverview();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(result.current.status).toBe('error');
+    // The list's own first attempt and its ten retries; the overview adds none.
+    expect(stub.to('/topics')).toHaveLength(11);
   });
 });
 
@@ -70,19 +101,23 @@ describe('invalidating one topic progress', () => {
       () => ({
         a: useCell(topicProgressProvider('A')),
         b: useCell(topicProgressProvider('B')),
-        overview: useCell(overviewProgressProvider),
+        overview: useOverviewProgress(),
       }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.overview.data?.percentage).toBe(0));
+    const overviewPercentage = () => {
+      const { overview } = result.current;
+      return overview.status === 'success' ? overview.data.percentage : null;
+    };
+    await waitFor(() => expect(overviewPercentage()).toBe(0));
     await waitFor(() => expect(result.current.b.data?.percentage).toBe(50));
 
     stub.set('GET /progress/topics/A', progress(100));
-    await invalidateCell(container, topicProgressProvider('A'));
+    await act(() => container.queryClient.invalidateQueries({ queryKey: progressKeys.topic('A') }));
 
-    await waitFor(() => expect(result.current.overview.data?.percentage).toBe(100));
+    await waitFor(() => expect(overviewPercentage()).toBe(100));
     expect(result.current.a.data?.percentage).toBe(100);
-    expect(stub.to('/progress/topics/A').length).toBeGreaterThanOrEqual(2);
+    expect(stub.to('/progress/topics/A')).toHaveLength(2);
     expect(stub.to('/progress/topics/B')).toHaveLength(1);
     expect(stub.to('/topics')).toHaveLength(1);
   });

@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 
-import { ApiClient } from '@/core/api/api-client';
-import { queryCell } from '@/core/cells/query-cell';
+import { apiClientProvider } from '@/core/api/api-cells';
 import { UsersRepository } from '@/core/users/users-repository';
 
 export const usersKeys = { me: ['currentUser'] as const };
 
-export const usersRepositoryProvider = atom(() => new UsersRepository(new ApiClient()));
+export const usersRepositoryProvider = atom((get) => new UsersRepository(get(apiClientProvider)));
 
-export const currentUserProvider = queryCell(usersKeys.me, ({ get }) =>
-  get(usersRepositoryProvider).me(),
-);
+export const currentUserProvider = atom((get) => {
+  const repository = get(usersRepositoryProvider);
+  return { queryKey: usersKeys.me, queryFn: () => repository.me() };
+});

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { GOOGLE_BRAND } from '@/frame/theme';
+import { GOOGLE_BRAND } from '@/design/theme';
 import { OutlinedButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useComponentStyles, usePalette } from '@/frame/theme';
+import { useComponentStyles, usePalette } from '@/design/theme';
 import { Text } from '@/shared/widgets/text';
 
 /** A line, the word "or", another line. */

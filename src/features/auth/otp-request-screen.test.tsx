@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createContainer } from '@/core/cells/container';
 import { OtpRequestScreen } from '@/features/auth/otp-request-screen';
-import { localeProvider } from '@/frame/locale';
+import { localeProvider } from '@/l10n/locale';
 import { appLocale } from '@/l10n/app-localizations';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { renderWithCells } from '@/test/test-utils';
 
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/login',
   useCanGoBack: () => false,
@@ -33,7 +33,7 @@ afterEach(() => {
 
 function renderScreen(language = 'zh') {
   const container = createContainer();
-  container.store.get(localeProvider).set(appLocale(language));
+  container.store.set(localeProvider, appLocale(language));
   return renderWithCells(<OtpRequestScreen />, { container });
 }
 
@@ -86,11 +86,16 @@ describe('the resend countdown', () => {
   test('stops when the screen goes away', async () => {
     jest.useFakeTimers();
     stub = stubFetch({ 'POST /auth/otp/request': { json: { data: null } } });
+    const setInterval = jest.spyOn(global, 'setInterval');
+    const clearInterval = jest.spyOn(global, 'clearInterval');
     const { unmount } = renderScreen();
     await requestCode();
-    const running = jest.getTimerCount(); // the countdown among others
+    const countdown = setInterval.mock.results.at(-1)?.value;
+    expect(clearInterval).not.toHaveBeenCalledWith(countdown);
     unmount();
-    expect(jest.getTimerCount()).toBe(running - 1);
+    expect(clearInterval).toHaveBeenCalledWith(countdown);
+    setInterval.mockRestore();
+    clearInterval.mockRestore();
   });
 });
 
@@ -165,7 +170,7 @@ describe('Google sign-in', () => {
     renderScreen('en');
     fireEvent.press(button('Continue with Google'));
 
-    expect(screen.getByTestId('google-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('google-spinner')).toBeTruthy();
     expect(button('Get code')).toBeDisabled();
     expect(screen.getByTestId('google-sign-in')).toBeDisabled();
     expect(email()).toBeDisabled();

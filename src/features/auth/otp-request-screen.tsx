@@ -1,17 +1,14 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authControllerProvider, authRepositoryProvider } from '@/core/auth/auth-cells';
+import { useGoogleSignIn, useRequestOtp, useVerifyOtp } from '@/core/auth/auth-cells';
 import { GoogleSignInButton } from '@/features/auth/google-sign-in-button';
 import { OtpCodeField } from '@/features/auth/otp-code-field';
 import { OrDivider } from '@/features/auth/or-divider';
-import { useNavigate } from '@/frame/navigation';
-import { HOME } from '@/frame/router';
-import { usePalette } from '@/frame/theme';
+import { useNavigate } from '@/navigation/navigation';
+import { HOME } from '@/navigation/router';
+import { usePalette } from '@/design/theme';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { googleSignIn } from '@/platform/google-sign-in';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';
@@ -23,20 +20,20 @@ export const RESEND_SECONDS = 60;
 export function OtpRequestScreen() {
   const t = useAppLocalizations();
   const palette = usePalette();
-  const repository = useAtomValue(authRepositoryProvider);
-  const controller = useAtomValue(authControllerProvider);
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const requestOtp = useRequestOtp();
+  const verifyOtp = useVerifyOtp();
+  const googleSignIn = useGoogleSignIn();
 
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
   const codeField = useRef<TextFieldHandle>(null);
+  const busy = requestOtp.isPending || verifyOtp.isPending;
+  const googleBusy = googleSignIn.isPending;
   const idle = !busy && !googleBusy;
 
   const stopTimer = useCallback(() => {
@@ -52,9 +49,7 @@ export function OtpRequestScreen() {
     remaining.current = RESEND_SECONDS;
     setCountdown(RESEND_SECONDS);
     timer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopTimer();
-      } else if (remaining.current > 1) {
+      if (remaining.current > 1) {
         remaining.current -= 1;
         setCountdown(remaining.current);
       } else {
@@ -65,47 +60,27 @@ export function OtpRequestScreen() {
     }, 1000);
   };
 
-  const requestCode = async () => {
-    setBusy(true);
-    try {
-      await repository.requestOtp(email.trim());
-      if (!mounted.current) return;
-      setCodeSent(true);
-      startResendCountdown();
-    } catch {
-      // Not shown: the screen returns to where it was, ready to try again.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // Failures are not shown: the screen returns to where it was, ready to try again. The callbacks
+  // given to `mutate` run only while the screen is still shown.
+  const requestCode = () =>
+    requestOtp.mutate(email.trim(), {
+      onSuccess: () => {
+        setCodeSent(true);
+        startResendCountdown();
+      },
+    });
 
-  const verify = async () => {
-    setBusy(true);
-    try {
-      await controller.verifyOtp({ email: email.trim(), code: code.trim() });
-      if (mounted.current) navigate.go(HOME);
-    } catch {
-      // A wrong or expired code is not shown; the learner may correct it and try again.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const verify = () =>
+    verifyOtp.mutate(
+      { email: email.trim(), code: code.trim() },
+      { onSuccess: () => navigate.go(HOME) },
+    );
 
-  const continueWithGoogle = async () => {
-    setGoogleBusy(true);
-    try {
-      const result = await googleSignIn();
+  const continueWithGoogle = () =>
+    googleSignIn.mutate(undefined, {
       // Cancelled, or no ID token: nothing changes.
-      if (result?.idToken) {
-        await controller.loginWithGoogle(result.idToken);
-        if (mounted.current) navigate.go(HOME);
-      }
-    } catch {
-      // Not shown.
-    } finally {
-      if (mounted.current) setGoogleBusy(false);
-    }
-  };
+      onSuccess: (signedIn) => signedIn && navigate.go(HOME),
+    });
 
   // The code field takes focus when it first appears.
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
-import { useCell } from '@/core/cells/query-cell';
+import { useCell } from '@/core/cells/cell';
 import { growthDashboardProvider } from '@/core/growth/growth-cells';
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { Trend } from '@/features/growth/trend';
 import { Text } from '@/shared/widgets/text';
 

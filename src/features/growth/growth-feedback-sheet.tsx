@@ -1,10 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { growthRepositoryProvider } from '@/core/growth/growth-cells';
-import { usePalette, withOpacity } from '@/frame/theme';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmitGrowthFeedback } from '@/core/growth/growth-cells';
+import { usePalette, withOpacity } from '@/design/theme';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -51,26 +49,24 @@ export function GrowthFeedbackSheet({
   isShown: () => boolean;
 }) {
   const palette = usePalette();
-  const repository = useAtomValue(growthRepositoryProvider);
+  const feedback = useSubmitGrowthFeedback();
   const [text, setText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Once the sheet is dismissed, a request still running ends silently.
-  const mounted = useMounted();
-  const shown = () => mounted.current && isShown();
+  const submitting = feedback.isPending;
 
-  const submit = async () => {
+  const submit = () => {
     if (submitting) return;
     if (text.trim() === '') {
       close(); // an empty reflection is a skip
       return;
     }
-    setSubmitting(true);
-    try {
-      await repository.submitFeedback(episodeId, text);
-    } catch {
-      if (shown()) overlay.showToast(FEEDBACK_FAILED, 4000);
-    }
-    if (shown()) close();
+    // Once the sheet is dismissed (or gone), a request still running ends silently.
+    feedback.mutate(
+      { episodeId, reflection: text },
+      {
+        onError: () => isShown() && overlay.showToast(FEEDBACK_FAILED, 4000),
+        onSettled: () => isShown() && close(),
+      },
+    );
   };
 
   return (

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { GrowthDashboardCard } from '@/features/growth/growth-dashboard-card';
 import { FEEDBACK_FAILED, showGrowthFeedbackDialog } from '@/features/growth/growth-feedback-sheet';
 import { trendBarHeights } from '@/features/growth/trend';
-import { renderScreen, sessionContainer } from '@/features/topics/screen-test-kit';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 
@@ -78,7 +78,7 @@ describe('reflection sheet', () => {
     await openSheet();
     type('复盘');
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    expect(screen.getByRole('button', { name: '跳过' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: '跳过' })).toBeDisabled());
     expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await waitFor(() => expect(settled).toEqual([false]));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import type { GrowthEntry } from '@/core/growth/growth-dashboard';
 
 export const TREND_HEIGHT = 72;

@@ -1,11 +1,10 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
-import type { ModuleProgress } from '@/core/progress/module-progress';
+import type { OverviewProgress } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
-import { useNavigate } from '@/frame/navigation';
-import { usePalette, withOpacity } from '@/frame/theme';
+import { useNavigate } from '@/navigation/navigation';
+import { usePalette, withOpacity } from '@/design/theme';
 import { barFraction, continueTexts } from '@/features/home/home-feed';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
@@ -42,7 +41,7 @@ export function ContinueCard({
   progress,
   topic,
 }: {
-  progress: UseQueryResult<ModuleProgress>;
+  progress: OverviewProgress;
   topic: Topic | null;
 }) {
   const palette = usePalette();

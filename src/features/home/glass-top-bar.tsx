@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
-import { useInsets } from '@/features/home/insets';
+import { usePalette } from '@/design/theme';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
@@ -18,7 +18,7 @@ const LAUNCHER_ROOM = 140;
 /** The home screen's translucent bar, fixed over the page: title and the language button. */
 export function GlassTopBar() {
   const palette = usePalette();
-  const insets = useInsets();
+  const insets = useSafeAreaInsets();
   const overlay = useOverlay();
   const store = useStore();
   const wide = useWindowDimensions().width > WIDE_DISPLAY;

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
-import { useCell } from '@/core/cells/query-cell';
+import { useCell } from '@/core/cells/cell';
 import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
-import { useNavigate } from '@/frame/navigation';
-import { usePalette, withOpacity } from '@/frame/theme';
+import { useNavigate } from '@/navigation/navigation';
+import { usePalette, withOpacity } from '@/design/theme';
 import { openExternal } from '@/platform/external-links';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';

@@ -8,11 +8,11 @@ import {
   renderScreen,
   sessionContainer,
   topicJson,
-} from '@/features/topics/screen-test-kit';
+} from '@/test/screen-test-kit';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 
 const mockGo = jest.fn();
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   lastTabProvider: jest.requireActual('jotai').atom('/home'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/home',

@@ -1,18 +1,19 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
-import { useCell, useInvalidate } from '@/core/cells/query-cell';
-import { overviewProgressProvider } from '@/core/progress/progress-cells';
-import { topicsProvider } from '@/core/topics/topics-cells';
-import { usePalette } from '@/frame/theme';
-import { GrowthDashboardCard } from '@/features/growth/growth-dashboard-card';
+import { useCell } from '@/core/cells/cell';
+import { useOverviewProgress } from '@/core/progress/progress-cells';
+import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
+import { usePalette } from '@/design/theme';
+import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueCard } from '@/features/home/continue-card';
 import { GlassTopBar, TOP_BAR_HEIGHT } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
-import { useInsets } from '@/features/home/insets';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   FeedError,
   FeedSkeleton,
@@ -31,17 +32,17 @@ const TAB_BAR_ROOM = 100;
 /** The first tab: greeting, where to continue (or an invitation to sign in), and every topic. */
 export function HomeScreen() {
   const palette = usePalette();
-  const insets = useInsets();
+  const insets = useSafeAreaInsets();
   const signedIn = isSignedIn(useAuthState());
   const topics = useCell(topicsProvider);
-  const overview = useCell(overviewProgressProvider, { enabled: signedIn });
-  const invalidate = useInvalidate();
+  const overview = useOverviewProgress({ enabled: signedIn });
+  const queryClient = useQueryClient();
 
   // Does not wait: the indicator closes at once and the old list stays until the new one arrives.
+  // The overview is computed from the topic list, so reloading the list refreshes it too.
   const onRefresh = useCallback(() => {
-    void invalidate(topicsProvider);
-    if (signedIn) void invalidate(overviewProgressProvider);
-  }, [invalidate, signedIn]);
+    void queryClient.invalidateQueries({ queryKey: topicsKeys.all });
+  }, [queryClient]);
 
   let rows: Row[];
   if (topics.status === 'pending') rows = [{ kind: 'skeleton', key: 'skeleton' }];

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
-import { useCell } from '@/core/cells/query-cell';
+import { useCell } from '@/core/cells/cell';
 import { topicProgressProvider } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
 import { episodesProvider } from '@/core/topics/topics-cells';
-import { useNavigate } from '@/frame/navigation';
-import { usePalette, withOpacity } from '@/frame/theme';
+import { useNavigate } from '@/navigation/navigation';
+import { usePalette, withOpacity } from '@/design/theme';
 import { topicMetaText } from '@/features/home/home-feed';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';

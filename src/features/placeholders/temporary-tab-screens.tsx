@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { Text } from '@/shared/widgets/text';
 
 // TEMPORARY: stand-ins for the community, library and profile tabs until their screens land.

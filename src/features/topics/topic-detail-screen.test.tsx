@@ -9,10 +9,10 @@ import {
   renderScreen,
   sessionContainer,
   topicJson,
-} from '@/features/topics/screen-test-kit';
+} from '@/test/screen-test-kit';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   lastTabProvider: jest.requireActual('jotai').atom('/home'),
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/topics/t1',

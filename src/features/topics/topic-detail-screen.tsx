@@ -1,15 +1,14 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
-import { useCell, useInvalidate } from '@/core/cells/query-cell';
-import { progressRepositoryProvider, topicProgressProvider } from '@/core/progress/progress-cells';
-import { findTopic, type Episode } from '@/core/topics/topic';
-import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
-import { usePalette } from '@/frame/theme';
-import { showGrowthFeedbackDialog } from '@/features/growth/growth-feedback-sheet';
-import { useInsets } from '@/features/home/insets';
+import { useCell } from '@/core/cells/cell';
+import { topicProgressProvider, useMarkEpisodeComplete } from '@/core/progress/progress-cells';
+import type { Episode } from '@/core/topics/topic';
+import { episodesProvider, useTopic } from '@/core/topics/topics-cells';
+import { usePalette } from '@/design/theme';
+import { showGrowthFeedbackDialog } from '@/features/growth';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
@@ -35,7 +34,7 @@ function ActionBar({
   onPress: () => void;
 }) {
   const palette = usePalette();
-  const insets = useInsets();
+  const insets = useSafeAreaInsets();
   return (
     <View
       style={{
@@ -63,16 +62,17 @@ function ActionBar({
 export function TopicDetailScreen({ topicId }: { topicId: string }) {
   const palette = usePalette();
   const overlay = useOverlay();
-  const invalidate = useInvalidate();
-  const progressRepository = useAtomValue(progressRepositoryProvider);
   const episodes = useCell(episodesProvider(topicId));
   const progress = useCell(topicProgressProvider(topicId));
-  const topics = useCell(topicsProvider);
-  const topic = findTopic(topics.data, topicId);
+  const topic = useTopic(topicId);
+  const markComplete = useMarkEpisodeComplete(topicId);
 
   const [selectedEpisodeId, setSelectedEpisodeId] = useState<string | null>(null);
   const [markedDone, setMarkedDone] = useState(false);
-  const [marking, setMarking] = useState(false);
+  // The button stays busy from the press until the reflection sheet has closed.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const marking = markComplete.isPending || sheetOpen;
+  // Two presses in one frame must not both get through before the button shows it is busy.
   const markingNow = useRef(false);
   const shown = useMounted();
 
@@ -84,20 +84,15 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   const markDone = async (episode: Episode) => {
     if (markingNow.current) return;
     markingNow.current = true;
-    setMarking(true);
     setMarkedDone(true);
-    try {
-      await progressRepository.markEpisodeComplete(episode.id);
-      // Not awaited: the sheet must not wait for the header's new progress (or its retries).
-      void invalidate(topicProgressProvider(topicId));
-    } catch {
-      // Swallowed: the learner still gets the reflection sheet, and the button keeps "已完成".
-    }
+    // A failure is swallowed: the learner still gets the reflection sheet, and "已完成" stays.
+    await markComplete.mutateAsync(episode.id).catch(() => {});
     if (!shown.current) return;
+    setSheetOpen(true);
     await showGrowthFeedbackDialog(overlay, episode.id);
     if (!shown.current) return;
     markingNow.current = false;
-    setMarking(false);
+    setSheetOpen(false);
   };
 
   let body;

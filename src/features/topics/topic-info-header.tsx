@@ -4,7 +4,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import type { ModuleProgress } from '@/core/progress/module-progress';
 import type { Topic } from '@/core/topics/topic';
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Text } from '@/shared/widgets/text';
 

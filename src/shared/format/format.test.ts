@@ -1,4 +1,5 @@
-import { formatCount, formatDateTime, formatDelta, parseIsoDateTime } from '@/shared/format/format';
+import { parseIsoDateTime } from '@/core/api/iso-date';
+import { formatCount, formatDateTime, formatDelta } from '@/shared/format/format';
 
 // The device of these cases sits at UTC+8 (no daylight saving there).
 beforeEach(() => {

@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from '@/core/api/iso-date';
+
 /** Digits grouped in threes with ",", no decimals, a leading "-" for negatives ("#,##0"). */
 export function formatCount(n: number): string {
   const rounded = Math.round(n);
@@ -8,56 +10,6 @@ export function formatCount(n: number): string {
 /** A change of a figure: gains carry a "+", zero and losses are written as counts. */
 export function formatDelta(n: number): string {
   return Math.round(n) >= 1 ? `+${formatCount(n)}` : formatCount(n);
-}
-
-// Date, then optionally a time after "T" or a space, then optionally a zone ("Z" or an offset).
-// Separators in date and time are optional, as the common ISO-8601 readers allow.
-const ISO_DATE_TIME =
-  /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-}
-
-/**
- * Reads an ISO-8601 date or date-time with the usual relaxations: a date alone, a space for "T",
- * fractions of seconds, "Z" or a numeric offset. A text without zone is local time. Fields out of
- * range (month 13, 25 o'clock) make it no date rather than rolling over.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day); // keeps years below 100 as written
-  utc.setUTCHours(hour, minute, second, millis);
-  const fields = utc.getTime();
-
-  if (m[8] === undefined && m[9] === undefined) {
-    // Local time: shift by the device's offset at that moment (checked twice across a DST change).
-    const guess = fields + new Date(fields).getTimezoneOffset() * 60_000;
-    return new Date(fields + new Date(guess).getTimezoneOffset() * 60_000);
-  }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const offsetHours = Number(m[10]);
-    const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
-    if (offsetHours > 23 || offsetMins > 59) return null;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-  }
-  return new Date(fields - offsetMinutes * 60_000);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

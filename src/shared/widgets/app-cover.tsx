@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { argb, withOpacity, type Argb } from '@/frame/theme';
+import { argb, withOpacity, type Argb } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';

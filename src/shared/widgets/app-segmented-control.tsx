@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { Text } from '@/shared/widgets/text';
 
 const TRACK_PADDING = 3;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 

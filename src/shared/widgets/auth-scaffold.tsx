@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette, withOpacity } from '@/frame/theme';
+import { usePalette, withOpacity } from '@/design/theme';
 import { AppWordmark } from '@/shared/widgets/app-wordmark';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useComponentStyles, usePalette, withOpacity } from '@/frame/theme';
+import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, type Weight } from '@/shared/widgets/text';
 

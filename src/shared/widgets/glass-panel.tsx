@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { usePalette, withOpacity } from '@/frame/theme';
+import { usePalette, withOpacity } from '@/design/theme';
 import { GlassBackdrop } from '@/shared/widgets/glass-backdrop';
 
 export interface GlassPanelProps {

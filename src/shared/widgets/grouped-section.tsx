@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useComponentStyles, usePalette, withOpacity } from '@/frame/theme';
+import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';

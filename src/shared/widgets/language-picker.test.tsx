@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { Pressable } from 'react-native';
 
 import { OtpRequestScreen } from '@/features/auth/otp-request-screen';
-import { localeProvider } from '@/frame/locale';
+import { localeProvider } from '@/l10n/locale';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Text } from '@/shared/widgets/text';
@@ -14,7 +14,7 @@ jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
   getLocales: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
 }));
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/login',
   useCanGoBack: () => false,
@@ -60,7 +60,7 @@ test('with no choice made, an English device signs in in English and the sheet c
   // Dismissing changes nothing.
   fireEvent.press(screen.getByTestId('sheet-barrier'));
   await sheetGone();
-  expect(container.store.get(localeProvider).state).toBeNull();
+  expect(container.store.get(localeProvider)).toBeNull();
   expect(screen.getByText('Sign in / Sign up')).toBeTruthy();
 });
 
@@ -69,7 +69,7 @@ test('choosing a language applies it, and the sheet then checks it', async () =>
   fireEvent.press(screen.getByText('切换语言'));
   fireEvent.press(await screen.findByRole('button', { name: '简体中文' }));
   expect(await screen.findByText('登录 / 注册')).toBeTruthy();
-  expect(container.store.get(localeProvider).state).toEqual(
+  expect(container.store.get(localeProvider)).toEqual(
     expect.objectContaining({ languageCode: 'zh' }),
   );
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CellStore } from '@/core/cells/container';
-import { localeProvider } from '@/frame/locale';
-import { usePalette } from '@/frame/theme';
+import { localeProvider } from '@/l10n/locale';
+import { usePalette } from '@/design/theme';
 import { appLocale } from '@/l10n/app-localizations';
 import { Icon } from '@/shared/widgets/icon';
 import type { Overlay } from '@/shared/widgets/overlay';
@@ -21,12 +21,11 @@ const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
  * was chosen; with no choice made it sits on Chinese, whatever the device speaks.
  */
 export async function showLanguagePicker(overlay: Overlay, store: CellStore): Promise<void> {
-  const notifier = store.get(localeProvider);
-  const current: LanguageCode = notifier.state?.languageCode === 'en' ? 'en' : 'zh';
+  const current: LanguageCode = store.get(localeProvider)?.languageCode === 'en' ? 'en' : 'zh';
   const code = await overlay.showSheet<LanguageCode>((close) => (
     <LanguageSheet current={current} onPick={close} />
   ));
-  if (code !== undefined) notifier.set(appLocale(code));
+  if (code !== undefined) store.set(localeProvider, appLocale(code));
 }
 
 function LanguageSheet({

@@ -11,7 +11,7 @@ import {
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, useAppTheme, usePalette, withOpacity } from '@/frame/theme';
+import { argb, useAppTheme, usePalette, withOpacity } from '@/design/theme';
 import { Text } from '@/shared/widgets/text';
 
 export interface SheetOptions {

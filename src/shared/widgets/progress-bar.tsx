@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 
 export interface ProgressBarProps {
   /** 0–1; values outside are drawn as an empty or a full bar. */

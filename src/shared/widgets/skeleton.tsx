@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb, usePalette, withOpacity } from '@/frame/theme';
+import { argb, usePalette, withOpacity } from '@/design/theme';
 
 const SWEEP_MS = 1400;
 

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 
-import { useComponentStyles } from '@/frame/theme';
+import { useComponentStyles } from '@/design/theme';
 
 /**
  * A tap target with the theme's touch feedback: a ripple on Android, and the highlight overlay

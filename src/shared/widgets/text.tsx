@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { usePalette, useAppTheme, type TypeStyleName } from '@/frame/theme';
+import { usePalette, useAppTheme, type TypeStyleName } from '@/design/theme';
 
 export type Weight = '400' | '500' | '600' | '700' | '800';
 

@@ -3,9 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lastTabProvider, useCanGoBack, useCurrentLocation, useNavigate } from '@/frame/navigation';
-import { isTabLocation } from '@/frame/router';
-import { useComponentStyles } from '@/frame/theme';
+import {
+  lastTabProvider,
+  useCanGoBack,
+  useCurrentLocation,
+  useNavigate,
+} from '@/navigation/navigation';
+import { isTabLocation } from '@/navigation/router';
+import { useComponentStyles } from '@/design/theme';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Text } from '@/shared/widgets/text';

@@ -3,7 +3,7 @@ import { useAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useState } from 'react';
 import { Pressable, Text as RNText, View } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { fmt } from '@/shared/widgets/content/fmt';
 import { mediaSource } from '@/shared/widgets/content/media-address';

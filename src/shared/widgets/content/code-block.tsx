@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { usePalette } from '@/frame/theme';
+import { usePalette } from '@/design/theme';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCode } from '@/shared/widgets/content/highlight';

@@ -1,4 +1,4 @@
-import { argb, type Argb } from '@/frame/theme';
+import { argb, type Argb } from '@/design/theme';
 
 /** The a11y-light and a11y-dark colour themes, keyed by highlight.js token class (without "hljs-"). */
 interface CodeTheme {

@@ -13,9 +13,8 @@ import typescript from 'highlight.js/lib/languages/typescript';
 import xml from 'highlight.js/lib/languages/xml';
 import yaml from 'highlight.js/lib/languages/yaml';
 import type { Root } from 'hast';
-// lowlight exports only its entry, which pulls in every grammar (about a megabyte more bundle); its
-// core file, reached by path, has the same createLowlight without them.
-import { createLowlight } from '../../../../node_modules/lowlight/lib/index.js';
+// Resolved to lowlight's core file by the bundler and jest, so no other grammar comes along.
+import { createLowlight } from 'lowlight';
 
 // Only the grammars we ship.
 const lowlight = createLowlight({

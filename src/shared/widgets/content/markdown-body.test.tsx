@@ -7,7 +7,7 @@ import { openLink } from '@/shared/widgets/content/open-link';
 import { copyText } from '@/platform/clipboard';
 
 const mockGo = jest.fn();
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

@@ -6,7 +6,7 @@ import { fmt } from '@/shared/widgets/content/fmt';
 import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
 import { VideoBlock } from '@/shared/widgets/content/video-block';
 
-jest.mock('@/frame/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
 }));
 

@@ -11,7 +11,7 @@ import { renderWithCells } from '@/test/test-utils';
 export async function sessionContainer(signedIn: boolean): Promise<CellContainer> {
   if (signedIn) testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'learner-token');
   const container = createContainer();
-  await container.store.get(authControllerProvider).ready;
+  await container.store.set(authControllerProvider);
   return container;
 }
 

@@ -1,8 +1,8 @@
 import { useLocales } from 'expo-localization';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useNotifierState } from '@/core/cells/notifier';
-import { localeProvider, resolveLocale } from '@/frame/locale';
+import { localeProvider, resolveLocale } from '@/l10n/locale';
 import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
@@ -17,7 +17,7 @@ function useDeviceLocale(): AppLocale | null {
 
 /** Provides the message set of the language in effect: the chosen one, else the device's. */
 export function AppLocalizationsScope({ children }: { children: ReactNode }) {
-  const chosen = useNotifierState(localeProvider);
+  const chosen = useAtomValue(localeProvider);
   const device = useDeviceLocale();
   const locale = resolveLocale(chosen, device);
   return (

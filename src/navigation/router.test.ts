@@ -9,7 +9,7 @@ import {
   requiresAuth,
   resolveLocation,
   startLocation,
-} from '@/frame/router';
+} from '@/navigation/router';
 
 describe('requiresAuth', () => {
   test.each([

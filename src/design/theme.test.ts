@@ -5,7 +5,7 @@ import {
   buildLightTheme,
   lerpArgb,
   type AppTheme,
-} from '@/frame/theme';
+} from '@/design/theme';
 
 describe('appColors', () => {
   test('gives the registered set, or the set of the brightness when a theme has none', () => {

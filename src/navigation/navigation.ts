@@ -2,7 +2,8 @@ import { usePathname, useRouter, type Href } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { HOME, type TabLocation } from '@/frame/router';
+import type { AppRouter } from '@/navigation/app-router';
+import { HOME, type TabLocation } from '@/navigation/router';
 
 /** The tab the learner last had open; top-level screens without a previous page lead back to it. */
 export const lastTabProvider = atom<TabLocation>(HOME);
@@ -12,9 +13,9 @@ export const lastTabProvider = atom<TabLocation>(HOME);
  * one; navigation asked for by a view of an earlier build is dropped, as that build is gone.
  */
 export interface RouterBuild {
-  readonly id: number;
-  /** The id of the build now on screen. */
-  current(): number;
+  readonly router: AppRouter;
+  /** The router now on screen. */
+  current(): AppRouter;
 }
 
 export const RouterBuildContext = createContext<RouterBuild | null>(null);
@@ -32,7 +33,7 @@ export function useNavigate(): Navigate {
   const router = useRouter();
   const build = useContext(RouterBuildContext);
   const lastTab = useAtomValue(lastTabProvider);
-  const stale = useCallback(() => build !== null && build.current() !== build.id, [build]);
+  const stale = useCallback(() => build !== null && build.current() !== build.router, [build]);
   const go = useCallback(
     (location: string) => {
       if (!stale()) router.replace(location as Href);

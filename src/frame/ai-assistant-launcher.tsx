@@ -1,8 +1,13 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AI_ASSISTANT, hasBottomActionBar, isSignInLocation, isTabLocation } from '@/frame/router';
-import { usePalette } from '@/frame/theme';
+import {
+  AI_ASSISTANT,
+  hasBottomActionBar,
+  isSignInLocation,
+  isTabLocation,
+} from '@/navigation/router';
+import { usePalette } from '@/design/theme';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';

@@ -1,0 +1,26 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useAtomValue, type Atom } from 'jotai';
+
+import type { CellContainer } from '@/core/cells/container';
+
+/** What an asynchronous cell holds: one query's key and the function that loads it. */
+export interface QueryCellOptions<T> {
+  readonly queryKey: QueryKey;
+  readonly queryFn: () => Promise<T>;
+}
+
+/**
+ * An asynchronous cell: an atom whose value is the options of one TanStack query, built from the
+ * repository it reads from the same store (see `topicsProvider`). The query holds the data.
+ */
+export type QueryCell<T> = Atom<QueryCellOptions<T>>;
+
+/** Watches a cell. `enabled: false` keeps it unread (e.g. learner-only data for a guest). */
+export function useCell<T>(cell: QueryCell<T>, options?: { enabled?: boolean }): UseQueryResult<T> {
+  return useQuery({ ...useAtomValue(cell), enabled: options?.enabled ?? true });
+}
+
+/** Loads a cell outside a view; shares any request under way and answers from the cache. */
+export function readCell<T>({ store, queryClient }: CellContainer, cell: QueryCell<T>): Promise<T> {
+  return queryClient.fetchQuery(store.get(cell));
+}

@@ -21,7 +21,7 @@ const ACTION_BAR_HEIGHT = 72;
 export interface AiAssistantLauncherProps {
   /** The location on screen (path and query). */
   location: string;
-  onOpen: (location: string) => void;
+  onOpen: (location: typeof AI_ASSISTANT) => void;
 }
 
 /** The floating way to the AI tutor, over every screen except the sign-in ones. */

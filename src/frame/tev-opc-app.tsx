@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, usePathname, useRouter, useUnstableGlobalHref, type Href } from 'expo-router';
+import { Stack, usePathname, useRouter, useUnstableGlobalHref } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +17,7 @@ import {
   pathOf,
   followRedirects,
   RedirectLoopError,
+  runtimeHref,
   SPLASH,
   startLocation,
 } from '@/navigation/router';
@@ -89,11 +90,11 @@ function NavigationFrame() {
       // land where this router starts, already redirected.
       const start = resolve(router.redirect, startLocation(router.status, firstLocation));
       if (navigation.canDismiss()) navigation.dismissAll();
-      navigation.replace(SPLASH as Href);
-      if (pathOf(start.location) !== SPLASH) navigation.replace(start.location as Href);
+      navigation.replace(SPLASH);
+      if (pathOf(start.location) !== SPLASH) navigation.replace(runtimeHref(start.location));
       return;
     }
-    if (pending) navigation.replace(resolution.location as Href);
+    if (pending) navigation.replace(runtimeHref(resolution.location));
   }, [router, pending, resolution.location, navigation, firstLocation]);
 
   useEffect(() => {
@@ -120,7 +121,7 @@ function NavigationFrame() {
             )}
             <AiAssistantLauncher
               location={href}
-              onOpen={(location) => navigation.replace(location as Href)}
+              onOpen={(location) => navigation.replace(location)}
             />
           </View>
         </OverlayHost>

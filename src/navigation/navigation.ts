@@ -1,4 +1,4 @@
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, usePathname, useRouter, type Href } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
@@ -22,9 +22,9 @@ export const RouterBuildContext = createContext<RouterBuild | null>(null);
 
 export interface Navigate {
   /** Replaces the current location (the common case). */
-  go(location: string): void;
+  go(location: Href): void;
   /** Stacks a location on top of the current one. */
-  push(location: string): void;
+  push(location: Href): void;
   /** Pops the current page; with nothing to pop, goes to the tab last open. */
   back(): void;
 }
@@ -35,21 +35,21 @@ export function useNavigate(): Navigate {
   const lastTab = useAtomValue(lastTabProvider);
   const stale = useCallback(() => build !== null && build.current() !== build.router, [build]);
   const go = useCallback(
-    (location: string) => {
-      if (!stale()) router.replace(location as Href);
+    (location: Href) => {
+      if (!stale()) router.replace(location);
     },
     [router, stale],
   );
   const push = useCallback(
-    (location: string) => {
-      if (!stale()) router.push(location as Href);
+    (location: Href) => {
+      if (!stale()) router.push(location);
     },
     [router, stale],
   );
   const back = useCallback(() => {
     if (stale()) return;
     if (router.canGoBack()) router.back();
-    else router.replace(lastTab as Href);
+    else router.replace(lastTab);
   }, [router, stale, lastTab]);
   return useMemo(() => ({ go, push, back }), [go, push, back]);
 }
@@ -62,4 +62,13 @@ export function useCurrentLocation(): string {
 /** Whether the current page has a previous page to return to. */
 export function useCanGoBack(): boolean {
   return useRouter().canGoBack();
+}
+
+/**
+ * One parameter of the location on screen (a path segment or a query parameter): undefined when
+ * the location has none, or has it more than once.
+ */
+export function useRouteParam(name: string): string | undefined {
+  const value = useLocalSearchParams()[name];
+  return typeof value === 'string' ? value : undefined;
 }

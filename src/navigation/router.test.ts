@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { AuthStatus } from '@/core/auth/auth-state';
 import {
   firstLocationOf,
@@ -8,6 +11,7 @@ import {
   REDIRECT_LIMIT,
   requiresAuth,
   resolveLocation,
+  ROUTES,
   startLocation,
 } from '@/navigation/router';
 
@@ -134,5 +138,33 @@ describe('matchRoute', () => {
 
   test.each(['/topics', '/topics/3/extra', '/nowhere', '/'])('%s matches nothing', (location) => {
     expect(matchRoute(location)).toBeNull();
+  });
+});
+
+describe('the route list and the route files', () => {
+  // "(tabs)/home.tsx" → "/home", "topics/[topicId].tsx" → "/topics/:topicId", "expeditions/index.tsx" → "/expeditions".
+  const patternOf = (file: string) =>
+    `/${file
+      .replace(/\.tsx$/, '')
+      .split('/')
+      .filter((part) => !/^\(.*\)$/.test(part) && part !== 'index')
+      .map((part) => part.replace(/^\[(.+)\]$/, ':$1'))
+      .join('/')}`;
+
+  const routeFiles = (dir: string, prefix = ''): string[] =>
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .flatMap((entry) =>
+        entry.isDirectory()
+          ? routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+          : [`${prefix}${entry.name}`],
+      );
+
+  test('name the same locations', () => {
+    const files = routeFiles(path.join(__dirname, '..', 'app')).filter(
+      // Layouts, the not-found page and "/" (the app itself, led on like the splash) are no routes.
+      (file) => !/(^|\/)(_layout|\+not-found)\.tsx$/.test(file) && file !== 'index.tsx',
+    );
+    expect(files.map(patternOf).sort()).toEqual(ROUTES.map((route) => route.pattern).sort());
   });
 });

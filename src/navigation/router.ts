@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { AuthStatus } from '@/core/auth/auth-state';
 
 export const SPLASH = '/splash';
@@ -5,6 +7,13 @@ export const LOGIN = '/login';
 export const OTP_VERIFY = '/otp-verify';
 export const HOME = '/home';
 export const AI_ASSISTANT = '/ai-assistant';
+
+/**
+ * A location known only at run time (a link in content, the address the app was opened at, where a
+ * redirect leads): typed routes cannot check it, so the route list does, and a location without a
+ * route shows the page-not-found screen.
+ */
+export const runtimeHref = (location: string): Href => location as Href;
 
 /** The four branches of the tab shell, in tab order. */
 export const TAB_LOCATIONS = ['/home', '/community', '/library', '/profile'] as const;

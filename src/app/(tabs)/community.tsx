@@ -1,3 +1,3 @@
-import { TemporaryCommunityScreen } from '@/features/placeholders/temporary-tab-screens';
+import { TemporaryCommunityScreen } from '@/features/placeholders/temporary-screens';
 
 export default TemporaryCommunityScreen;

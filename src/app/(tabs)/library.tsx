@@ -1,3 +1,3 @@
-import { TemporaryLibraryScreen } from '@/features/placeholders/temporary-tab-screens';
+import { TemporaryLibraryScreen } from '@/features/placeholders/temporary-screens';
 
 export default TemporaryLibraryScreen;

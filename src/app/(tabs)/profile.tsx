@@ -1,3 +1,3 @@
-import { TemporaryProfileScreen } from '@/features/placeholders/temporary-tab-screens';
+import { TemporaryProfileScreen } from '@/features/placeholders/temporary-screens';
 
 export default TemporaryProfileScreen;

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { TopicDetailScreen } from '@/features/topics/topic-detail-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function TopicDetailRoute() {
-  const { topicId } = useLocalSearchParams<{ topicId: string }>();
-  return <TopicDetailScreen topicId={String(topicId)} />;
+  return <TopicDetailScreen topicId={useRouteParam('topicId') ?? ''} />;
 }

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -30,7 +31,7 @@ export interface TopBarProps {
    * Where the back control leads when there is no previous page; the tab last open by default.
    * Pass null for no back control in that case.
    */
-  fallback?: string | null;
+  fallback?: Href | null;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,9 +1,9 @@
+import type { Navigate } from '@/navigation/navigation';
+import { runtimeHref } from '@/navigation/router';
 import { openExternal } from '@/platform/external-links';
 
 /** The part of the frame's navigation a link needs: replacing the current location. */
-export interface LinkNavigator {
-  go(location: string): void;
-}
+export type LinkNavigator = Pick<Navigate, 'go'>;
 
 /**
  * The one rule for tapped links: app paths stay in the app, anchors are ignored, and anything else
@@ -13,7 +13,7 @@ export async function openLink(navigate: LinkNavigator, address: string): Promis
   const target = address.trim();
   if (target === '' || target.startsWith('#')) return;
   if (target.startsWith('/')) {
-    navigate.go(target);
+    navigate.go(runtimeHref(target));
     return;
   }
   await openExternal(target);

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+
+export default function ExpeditionDetailRoute() {
+  return <TemporaryScreen title="远征" />;
+}

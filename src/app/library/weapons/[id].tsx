@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+
+export default function EbookReaderRoute() {
+  return <TemporaryScreen title="阅读" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+
+export default function PointsRoute() {
+  return <TemporaryScreen title="杠杆分" />;
+}

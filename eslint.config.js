@@ -31,6 +31,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own imports: packages first, then @/ by path, each group sorted (eslint --fix).
+    files: ['src/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The shared widgets wrap the raw primitives.
     files: ['src/shared/widgets/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: importPatterns }] },

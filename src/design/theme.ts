@@ -193,6 +193,20 @@ export const darkColorScheme: ColorScheme = {
   inversePrimary: 0xff005ab3,
 };
 
+/** Gradients of generated covers, top-left to bottom-right; a title always picks the same one. */
+export const COVER_GRADIENTS: readonly (readonly [Argb, Argb])[] = [
+  [0xff6d8fe8, 0xff8ab5f0],
+  [0xff5fb8a6, 0xff7ed0b4],
+  [0xffe8926d, 0xfff0b48a],
+  [0xff9b7ede, 0xffb9a0ec],
+  [0xffe87d9b, 0xfff0a0b9],
+  [0xff5e9ce0, 0xff7fbcec],
+  [0xff7aae6b, 0xff9bcb8c],
+  [0xffe0a85e, 0xffecc47f],
+  [0xff6b8aa0, 0xff8caac0],
+  [0xffc77d8f, 0xffdca0b0],
+];
+
 export type TypeStyleName =
   | 'displayLarge'
   | 'headlineMedium'
@@ -201,11 +215,20 @@ export type TypeStyleName =
   | 'titleMedium'
   | 'bodyLarge'
   | 'bodyMedium'
-  | 'labelSmall';
+  | 'labelSmall'
+  // The app's own steps between and beside the theme's.
+  | 'largeTitle'
+  | 'authTitle'
+  | 'titleSmall'
+  | 'subtitle'
+  | 'bodySmall'
+  | 'caption'
+  | 'captionSmall'
+  | 'tabLabel';
 
 export interface TypeStyle {
   readonly fontSize: number;
-  readonly fontWeight: '400' | '500' | '600' | '700';
+  readonly fontWeight: '400' | '500' | '600' | '700' | '800';
   readonly letterSpacing?: number;
   /** Multiple of the font size. */
   readonly lineHeight?: number;
@@ -220,6 +243,14 @@ export const typeScale: Record<TypeStyleName, TypeStyle> = {
   bodyLarge: { fontSize: 17, fontWeight: '400', lineHeight: 1.3 },
   bodyMedium: { fontSize: 15, fontWeight: '400', lineHeight: 1.33 },
   labelSmall: { fontSize: 11, fontWeight: '500', letterSpacing: 0.66 },
+  largeTitle: { fontSize: 34, fontWeight: '800', letterSpacing: -0.6 },
+  authTitle: { fontSize: 26, fontWeight: '700' },
+  titleSmall: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 15, fontWeight: '500' },
+  bodySmall: { fontSize: 14, fontWeight: '400' },
+  caption: { fontSize: 13, fontWeight: '400' },
+  captionSmall: { fontSize: 12, fontWeight: '500' },
+  tabLabel: { fontSize: 11, fontWeight: '500' },
 };
 
 export interface AppTheme {
@@ -301,6 +332,24 @@ export interface Palette {
   readonly groupedBackground: string;
   readonly fill: string;
   readonly numericStyle: TextStyle;
+  /** Transient messages: the inverse roles of the scheme. */
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  readonly inversePrimary: string;
+  /** The dimming behind a sheet. */
+  readonly scrim: string;
+  /** Soft shadows under floating panels and cards; the stronger one under small raised parts. */
+  readonly shadow: string;
+  readonly shadowStrong: string;
+  /** Frosted glass: its translucent fill and hairline. */
+  readonly glassFill: string;
+  readonly glassHairline: string;
+  /** Loading placeholders: the base and the lighter band that sweeps across it. */
+  readonly skeletonBase: string;
+  readonly skeletonBand: string;
+  /** Behind and over pictures and video: letterboxing, and text or icons on a generated cover. */
+  readonly media: string;
+  readonly onMedia: string;
   readonly scheme: ColorScheme;
 }
 
@@ -311,8 +360,9 @@ export function paletteOf(theme: AppTheme): Palette {
   if (cached) return cached;
   const t = appColors(theme);
   const s = theme.scheme;
+  const dark = theme.brightness === 'dark';
   const palette: Palette = {
-    dark: theme.brightness === 'dark',
+    dark,
     primary: argb(s.primary),
     onPrimary: argb(s.onPrimary),
     onSurface: argb(s.onSurface),
@@ -328,6 +378,18 @@ export function paletteOf(theme: AppTheme): Palette {
     groupedBackground: argb(t.groupedBackground),
     fill: argb(t.fill),
     numericStyle: { fontFamily: 'Manrope_700Bold', letterSpacing: t.numericStyle.letterSpacing },
+    inverseSurface: argb(s.inverseSurface),
+    onInverseSurface: argb(s.onInverseSurface),
+    inversePrimary: argb(s.inversePrimary),
+    scrim: withOpacity(argb(BLACK), 0.28),
+    shadow: withOpacity(argb(BLACK), 0.08),
+    shadowStrong: withOpacity(argb(BLACK), 0.12),
+    glassFill: dark ? withOpacity(argb(BLACK), 0.45) : withOpacity(argb(WHITE), 0.68),
+    glassHairline: dark ? withOpacity(argb(WHITE), 0.16) : withOpacity(argb(WHITE), 0.55),
+    skeletonBase: dark ? argb(0xff2c2c2e) : argb(0xffe9e9ee),
+    skeletonBand: dark ? argb(0xff3a3a3c) : argb(0xfff6f6f9),
+    media: argb(BLACK),
+    onMedia: argb(WHITE),
     scheme: s,
   };
   paletteCache.set(theme, palette);

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import {
   AI_ASSISTANT,
   hasBottomActionBar,
   isSignInLocation,
   isTabLocation,
 } from '@/navigation/router';
-import { usePalette } from '@/design/theme';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
@@ -36,7 +37,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
     return (
       <View
         pointerEvents="box-none"
-        style={[styles.anchor, { top: 16 + insets.top, right: 16 + insets.right }]}
+        style={[styles.anchor, { top: space[4] + insets.top, right: space[4] + insets.right }]}
       >
         <Pressable
           accessibilityRole="button"
@@ -45,11 +46,11 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
           testID="ai-launcher-wide"
         >
           <GlassPanel
-            radius={24}
+            radius={radius.pill}
             blur={20}
             border
             glow={false}
-            padding={{ horizontal: 16, vertical: 10 }}
+            padding={{ horizontal: space[4], vertical: space[2.5] }}
           >
             <View style={styles.pill}>
               <Icon name="robot" size={20} color={palette.primary} />
@@ -64,18 +65,21 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   const clearance = isTabLocation(location)
     ? 96
     : hasBottomActionBar(location)
-      ? 16 + ACTION_BAR_HEIGHT
-      : 16;
+      ? space[4] + ACTION_BAR_HEIGHT
+      : space[4];
   const bottom = clearance + insets.bottom;
   return (
-    <View pointerEvents="box-none" style={[styles.anchor, { bottom, right: 16 + insets.right }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.anchor, { bottom, right: space[4] + insets.right }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LAUNCHER_LABEL}
         onPress={open}
         testID="ai-launcher-round"
       >
-        <GlassPanel radius={28} blur={20} border glow={false} padding={14}>
+        <GlassPanel radius={radius.sheet} blur={20} border glow={false} padding={space[3.5]}>
           <Icon name="robot" size={24} color={palette.primary} />
         </GlassPanel>
       </Pressable>
@@ -85,5 +89,5 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', zIndex: 20 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });

@@ -2,14 +2,15 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
-import { usePalette, withOpacity } from '@/design/theme';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
-interface TabSpec {
+interface ShellTab {
   /** Route name inside the shell, which is also the location without its slash. */
   readonly name: 'home' | 'community' | 'library' | 'profile';
   readonly label: string;
@@ -18,7 +19,7 @@ interface TabSpec {
 }
 
 /** The four branches in tab order. The icon pairs come from one set so the two forms match. */
-export const SHELL_TABS: readonly TabSpec[] = [
+export const SHELL_TABS: readonly ShellTab[] = [
   { name: 'home', label: '学习', outlined: 'school-outline', filled: 'school' },
   { name: 'community', label: '社区', outlined: 'account-group-outline', filled: 'account-group' },
   { name: 'library', label: '资源库', outlined: 'archive-outline', filled: 'archive' },
@@ -26,7 +27,7 @@ export const SHELL_TABS: readonly TabSpec[] = [
 ];
 
 /** Height the floating bar takes from the bottom edge, safe area excluded. */
-export const TAB_BAR_CLEARANCE = 10 + 62;
+export const TAB_BAR_CLEARANCE = space[2.5] + 62;
 
 /**
  * The tab shell. Each branch keeps its screen (and so its state) while another tab is shown, and
@@ -50,10 +51,16 @@ export function MainShell() {
 function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const palette = usePalette();
   const safe = useSafeAreaInsets();
-  const bottom = 10 + (insets?.bottom ?? safe.bottom);
+  const bottom = space[2.5] + (insets?.bottom ?? safe.bottom);
   return (
     <View pointerEvents="box-none" style={[styles.anchor, { bottom }]}>
-      <GlassPanel radius={26} blur={26} border glow={false} style={styles.bar}>
+      <GlassPanel
+        radius={radius.tabBar}
+        blur={26}
+        border
+        glow={false}
+        style={{ boxShadow: `0px 6px 24px ${palette.shadow}` }}
+      >
         <View accessibilityRole="tablist" style={styles.row}>
           {state.routes.map((route, index) => {
             const tab = SHELL_TABS.find((t) => t.name === route.name);
@@ -85,7 +92,12 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
                   size={24}
                   color={color}
                 />
-                <Text size={11} weight={selected ? '600' : '500'} color={color} numberOfLines={1}>
+                <Text
+                  variant="tabLabel"
+                  weight={selected ? '600' : '500'}
+                  color={color}
+                  numberOfLines={1}
+                >
                   {tab.label}
                 </Text>
               </Pressable>
@@ -98,8 +110,13 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 12, right: 12 },
-  bar: { boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.08)' },
-  row: { flexDirection: 'row', paddingVertical: 8 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 46 },
+  anchor: { position: 'absolute', left: space[3], right: space[3] },
+  row: { flexDirection: 'row', paddingVertical: space[2] },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[0.5],
+    minHeight: 46,
+  },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCurrentLocation } from '@/navigation/navigation';
 import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { useCurrentLocation } from '@/navigation/navigation';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -16,7 +17,7 @@ export function NotFoundScreen({ message = '页面不存在' }: { message?: stri
         <Text variant="titleMedium" align="center">
           {message}
         </Text>
-        <Text size={13} color={palette.textSecondary} align="center" selectable>
+        <Text variant="caption" color={palette.textSecondary} align="center" selectable>
           {location}
         </Text>
       </View>
@@ -26,5 +27,11 @@ export function NotFoundScreen({ message = '页面不存在' }: { message?: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+    padding: space[6],
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { Text } from '@/shared/widgets/text';
 
@@ -17,5 +18,5 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
 });

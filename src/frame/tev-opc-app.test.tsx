@@ -1,12 +1,12 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import NotFoundRoute from '@/app/+not-found';
 import TabsLayout from '@/app/(tabs)/_layout';
 import CommunityRoute from '@/app/(tabs)/community';
 import LibraryRoute from '@/app/(tabs)/library';
 import ProfileRoute from '@/app/(tabs)/profile';
+import NotFoundRoute from '@/app/+not-found';
 import IndexRoute from '@/app/index';
 import LoginRoute from '@/app/login';
 import OtpVerifyRoute from '@/app/otp-verify';

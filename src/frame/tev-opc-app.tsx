@@ -5,12 +5,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
-import { routerProvider } from '@/navigation/app-router';
+import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
+import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { APP_FONTS } from '@/frame/fonts';
-import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
-import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/navigation/navigation';
+import { NotFoundScreen } from '@/frame/not-found-screen';
 import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
+import { SplashScreen } from '@/frame/splash-screen';
+import { AppLocalizationsScope } from '@/l10n/localizations-scope';
+import { routerProvider } from '@/navigation/app-router';
+import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/navigation/navigation';
 import {
   firstLocationOf,
   isTabLocation,
@@ -21,10 +25,6 @@ import {
   SPLASH,
   startLocation,
 } from '@/navigation/router';
-import { SplashScreen } from '@/frame/splash-screen';
-import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
-import { NotFoundScreen } from '@/frame/not-found-screen';
-import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { OverlayHost } from '@/shared/widgets/overlay';
 

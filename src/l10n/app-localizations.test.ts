@@ -1,4 +1,3 @@
-import { resolveLocale } from '@/l10n/locale';
 import {
   appLocale,
   AppLocalizationsDelegate,
@@ -6,6 +5,7 @@ import {
   AppLocalizationsZh,
   lookupAppLocalizations,
 } from '@/l10n/app-localizations';
+import { resolveLocale } from '@/l10n/locale';
 
 describe('lookupAppLocalizations', () => {
   test('gives the two message sets by language code alone', () => {

@@ -2,13 +2,13 @@ import { useLocales } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { localeProvider, resolveLocale } from '@/l10n/locale';
 import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
   appLocale,
   type AppLocale,
 } from '@/l10n/app-localizations';
+import { localeProvider, resolveLocale } from '@/l10n/locale';
 
 function useDeviceLocale(): AppLocale | null {
   const first = useLocales()[0];

@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
-import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { buildLightTheme, ThemeContext, type AppTheme } from '@/design/theme';
+import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { OverlayHost } from '@/shared/widgets/overlay';
 
 /** A phone-sized display without notches, so layouts and insets are predictable. */

@@ -1,5 +1,5 @@
-import { DecimalNumber } from '@/core/api/json';
 import { ParseError } from '@/core/api/errors';
+import { DecimalNumber } from '@/core/api/json';
 
 const NUMBER_LITERAL = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
@@ -57,10 +57,14 @@ export class RecordReader {
     return typeof v === 'string' ? v : this.fail(key, 'string');
   }
 
-  optionalString(key: string): string | null {
+  /** Null when the key is missing or null; otherwise read as `read` reads it. */
+  optional<T>(key: string, read: (this: RecordReader, key: string) => T): T | null {
     const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    return typeof v === 'string' ? v : this.fail(key, 'string');
+    return v === undefined || v === null ? null : read.call(this, key);
+  }
+
+  optionalString(key: string): string | null {
+    return this.optional(key, this.string);
   }
 
   /**
@@ -73,9 +77,7 @@ export class RecordReader {
   }
 
   optionalInteger(key: string): number | null {
-    const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    return this.integer(key);
+    return this.optional(key, this.integer);
   }
 
   /**
@@ -98,9 +100,7 @@ export class RecordReader {
   }
 
   optionalBoolean(key: string): boolean | null {
-    const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    return this.boolean(key);
+    return this.optional(key, this.boolean);
   }
 
   object(key: string): RecordReader {

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 import { atom } from 'jotai';
 import { View } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { ParseError } from '@/core/api/errors';
-import { RecordReader } from '@/core/api/records';
 import { parseIsoDateTime } from '@/core/api/iso-date';
+import { RecordReader } from '@/core/api/records';
 
 /** One dated score of the series; the date is checked but not kept: the server's order is the order. */
 export interface GrowthEntry {

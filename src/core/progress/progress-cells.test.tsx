@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
 import { useCell } from '@/core/cells/cell';
+import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
 import {
   progressKeys,
   topicProgressProvider,

@@ -9,10 +9,10 @@ export interface UpdateInfo {
 
 export function updateInfoFromJson(json: unknown): UpdateInfo {
   const r = RecordReader.of('UpdateInfo', json);
-  return {
+  return Object.freeze({
     version: r.string('version'),
     buildNumber: r.integer('build_number'),
     apkUrl: r.string('apk_url'),
     releaseNotes: r.optionalString('release_notes') ?? '',
-  };
+  });
 }

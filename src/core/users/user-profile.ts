@@ -9,10 +9,10 @@ export interface UserProfile {
 
 export function userProfileFromJson(json: unknown): UserProfile {
   const r = RecordReader.of('UserProfile', json);
-  return {
+  return Object.freeze({
     id: r.string('id'),
     email: r.string('email'),
     displayName: r.string('display_name'),
     role: r.string('role'),
-  };
+  });
 }

@@ -1,7 +1,7 @@
 import { ACCESS_TOKEN_KEY } from '@/core/api/api-client';
 import { HttpError, ParseError } from '@/core/api/errors';
-import { createContainer } from '@/core/cells/container';
 import { readCell } from '@/core/cells/cell';
+import { createContainer } from '@/core/cells/container';
 import { parseBuildNumber, UpdateRepository } from '@/core/update/update-repository';
 import { currentUserProvider } from '@/core/users/users-cells';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { GOOGLE_BRAND } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { OutlinedButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';
 
@@ -62,7 +63,7 @@ export function GoogleSignInButton({
       ) : (
         <View style={styles.content}>
           <GoogleGLogo />
-          <Text weight="600" size={16} color={GOOGLE_BRAND.text} numberOfLines={1}>
+          <Text variant="titleSmall" color={GOOGLE_BRAND.text} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
     backgroundColor: GOOGLE_BRAND.background,
     borderColor: GOOGLE_BRAND.border,
     borderWidth: 1,
-    paddingVertical: 14,
+    paddingVertical: space[3.5],
     alignSelf: 'stretch',
   },
   disabled: { opacity: 0.6 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useComponentStyles, usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { Text } from '@/shared/widgets/text';
 
 /** A line, the word "or", another line. */
@@ -22,5 +23,5 @@ export function OrDivider({ label }: { label: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1 },
-  label: { marginHorizontal: 12 },
+  label: { marginHorizontal: space[3] },
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createContainer } from '@/core/cells/container';
 import { OtpRequestScreen } from '@/features/auth/otp-request-screen';
-import { localeProvider } from '@/l10n/locale';
 import { appLocale } from '@/l10n/app-localizations';
+import { localeProvider } from '@/l10n/locale';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { renderWithCells } from '@/test/test-utils';

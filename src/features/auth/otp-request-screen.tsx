@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGoogleSignIn, useRequestOtp, useVerifyOtp } from '@/core/auth/auth-cells';
+import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { GoogleSignInButton } from '@/features/auth/google-sign-in-button';
-import { OtpCodeField } from '@/features/auth/otp-code-field';
 import { OrDivider } from '@/features/auth/or-divider';
+import { OtpCodeField } from '@/features/auth/otp-code-field';
+import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useNavigate } from '@/navigation/navigation';
 import { HOME } from '@/navigation/router';
-import { usePalette } from '@/design/theme';
-import { useAppLocalizations } from '@/l10n/app-localizations';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';
@@ -114,7 +115,7 @@ export function OtpRequestScreen() {
           />
         ) : (
           <>
-            <Text size={13} color={palette.textSecondary}>
+            <Text variant="caption" color={palette.textSecondary}>
               {t.codeSentToEmail(email.trim())}
             </Text>
             <OtpCodeField ref={codeField} value={code} onChangeText={setCode} enabled={idle} />
@@ -150,7 +151,7 @@ export function OtpRequestScreen() {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 16 },
-  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
-  divider: { marginVertical: 8 },
+  stack: { gap: space[4] },
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -space[2] },
+  divider: { marginVertical: space[2] },
 });

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVerifyOtp } from '@/core/auth/auth-cells';
+import { space } from '@/design/tokens';
 import { OtpCodeField } from '@/features/auth/otp-code-field';
+import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useNavigate } from '@/navigation/navigation';
 import { HOME, LOGIN } from '@/navigation/router';
-import { useAppLocalizations } from '@/l10n/app-localizations';
 import { AuthScaffold } from '@/shared/widgets/auth-scaffold';
 import { FilledButton } from '@/shared/widgets/buttons';
 
@@ -42,5 +43,5 @@ export function OtpVerifyScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 16 },
+  stack: { gap: space[4] },
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
 import { growthDashboardProvider } from '@/core/growth/growth-cells';
 import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { Trend } from '@/features/growth/trend';
+import { LoadError } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
 
 /** The learner's growth dashboard on the home screen; loaded once per run. */
@@ -14,18 +15,16 @@ export function GrowthDashboardCard() {
   let body;
   if (dashboard.status === 'pending') {
     body = (
-      <View style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.loading}>
         <ActivityIndicator color={palette.primary} />
       </View>
     );
   } else if (dashboard.status === 'error') {
-    body = (
-      <Text color={palette.textSecondary}>{`加载成长数据失败：${errorText(dashboard.error)}`}</Text>
-    );
+    body = <LoadError prefix="加载成长数据失败：" error={dashboard.error} />;
   } else {
     const { entries, averageScore, latestComment } = dashboard.data;
     body = (
-      <View style={{ gap: 10 }}>
+      <View style={styles.body}>
         <Text variant="titleMedium" weight="700">
           成长仪表盘
         </Text>
@@ -42,11 +41,14 @@ export function GrowthDashboardCard() {
     );
   }
   return (
-    <View
-      style={{ borderRadius: 16, padding: 16, backgroundColor: palette.card }}
-      testID="growth-dashboard"
-    >
+    <View style={[styles.card, { backgroundColor: palette.card }]} testID="growth-dashboard">
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.panel, padding: space[4] },
+  loading: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: space[2.5] },
+});

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSubmitGrowthFeedback } from '@/core/growth/growth-cells';
 import { usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -70,26 +71,12 @@ export function GrowthFeedbackSheet({
   };
 
   return (
-    <GlassPanel radius={28} blur={30} glow border padding={20}>
-      <View style={{ alignItems: 'center', gap: 12 }}>
+    <GlassPanel radius={radius.sheet} blur={30} glow border padding={space[5]}>
+      <View style={styles.column}>
         <View
-          style={{
-            width: 36,
-            height: 5,
-            borderRadius: 3,
-            backgroundColor: withOpacity(palette.textSecondary, 0.35),
-          }}
+          style={[styles.handle, { backgroundColor: withOpacity(palette.textSecondary, 0.35) }]}
         />
-        <View
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: 28,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(palette.primary, 0.12),
-          }}
-        >
+        <View style={[styles.badge, { backgroundColor: withOpacity(palette.primary, 0.12) }]}>
           <Icon name="trending-up" size={28} color={palette.primary} />
         </View>
         <Text variant="titleLarge" weight="700" align="center">
@@ -98,7 +85,7 @@ export function GrowthFeedbackSheet({
         <Text color={palette.textSecondary} align="center">
           你的反馈会帮我们为你打磨专属的成长路径。
         </Text>
-        <View style={{ alignSelf: 'stretch' }}>
+        <View style={styles.stretch}>
           <TextField
             value={text}
             onChangeText={setText}
@@ -109,9 +96,9 @@ export function GrowthFeedbackSheet({
             editable={!submitting}
           />
         </View>
-        <View style={{ flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', gap: 12 }}>
+        <View style={styles.actions}>
           <TextButton label="跳过" onPress={close} disabled={submitting} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <FilledButton label="提交" onPress={submit} disabled={submitting} busy={submitting} />
           </View>
         </View>
@@ -119,3 +106,18 @@ export function GrowthFeedbackSheet({
     </GlassPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: space[3] },
+  handle: { width: 36, height: 5, borderRadius: radius.barThick },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stretch: { alignSelf: 'stretch' },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', gap: space[3] },
+  fill: { flex: 1 },
+});

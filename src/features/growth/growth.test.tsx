@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { GrowthDashboardCard } from '@/features/growth/growth-dashboard-card';
 import { FEEDBACK_FAILED, showGrowthFeedbackDialog } from '@/features/growth/growth-feedback-sheet';
 import { trendBarHeights } from '@/features/growth/trend';
-import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -1,7 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/design/theme';
 import type { GrowthEntry } from '@/core/growth/growth-dashboard';
+import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { percentFraction } from '@/shared/format/fraction';
 
 export const TREND_HEIGHT = 72;
 
@@ -10,7 +12,7 @@ export function trendBarHeights(
   entries: readonly GrowthEntry[],
   chartHeight = TREND_HEIGHT,
 ): number[] {
-  return entries.map((entry) => (Math.min(100, Math.max(0, entry.score)) / 100) * chartHeight);
+  return entries.map((entry) => percentFraction(entry.score) * chartHeight);
 }
 
 /** One bar per entry in the server's order; no axes, labels or values. */
@@ -18,16 +20,15 @@ export function Trend({ entries }: { entries: readonly GrowthEntry[] }) {
   const palette = usePalette();
   const heights = trendBarHeights(entries);
   return (
-    <View
-      style={{ height: TREND_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: 4 }}
-      accessibilityLabel="执行分趋势"
-    >
+    <View style={styles.chart} accessibilityLabel="执行分趋势">
       {heights.map((height, i) => (
-        <View
-          key={i}
-          style={{ flex: 1, height, borderRadius: 3, backgroundColor: palette.primary }}
-        />
+        <View key={i} style={[styles.bar, { height, backgroundColor: palette.primary }]} />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  chart: { height: TREND_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: space[1] },
+  bar: { flex: 1, borderRadius: radius.barThick },
+});

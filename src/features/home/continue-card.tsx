@@ -1,16 +1,18 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api/errors';
 import type { OverviewProgress } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
-import { useNavigate } from '@/navigation/navigation';
 import { usePalette, withOpacity } from '@/design/theme';
-import { barFraction, continueTexts } from '@/features/home/home-feed';
+import { radius, space } from '@/design/tokens';
+import { continueTexts } from '@/features/home/home-feed';
+import { useNavigate } from '@/navigation/navigation';
+import { percentFraction } from '@/shared/format/fraction';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
-import { Shimmer } from '@/shared/widgets/skeleton';
+import { LoadError } from '@/shared/widgets/load-error';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
+import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
 const CARD_HEIGHT = 104;
@@ -18,17 +20,7 @@ const CARD_HEIGHT = 104;
 export function ContinueSkeleton() {
   return (
     <View testID="continue-skeleton">
-      <Shimmer height={CARD_HEIGHT} radius={20} />
-    </View>
-  );
-}
-
-/** A plain full-width card with one line, in place of a card that could not load. */
-export function InfoCard({ text }: { text: string }) {
-  const palette = usePalette();
-  return (
-    <View style={{ padding: 16, borderRadius: 16, backgroundColor: palette.card }}>
-      <Text color={palette.textSecondary}>{text}</Text>
+      <Shimmer height={CARD_HEIGHT} radius={radius.chip} />
     </View>
   );
 }
@@ -47,26 +39,37 @@ export function ContinueCard({
   const palette = usePalette();
   const navigate = useNavigate();
   if (progress.status === 'pending') return <ContinueSkeleton />;
-  if (progress.status === 'error')
-    return <InfoCard text={`加载进度失败：${errorText(progress.error)}`} />;
+  if (progress.status === 'error') {
+    // A plain full-width card with the one line, in place of the card that could not load.
+    return (
+      <View style={[styles.failed, { backgroundColor: palette.card }]}>
+        <LoadError prefix="加载进度失败：" error={progress.error} />
+      </View>
+    );
+  }
   const p = progress.data.percentage;
   const { heading, subline, done } = continueTexts(p);
   return (
-    <GlassPanel radius={20} blur={24} glow border padding={14}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }} testID="continue-card">
-        <View style={{ width: 76 }}>
-          <AppCover alt={topic?.title ?? '继续学习'} aspectRatio={1} radius={14} icon="menu-book" />
+    <GlassPanel radius={radius.chip} blur={24} glow border padding={space[3.5]}>
+      <View style={styles.row} testID="continue-card">
+        <View style={styles.cover}>
+          <AppCover
+            alt={topic?.title ?? '继续学习'}
+            aspectRatio={1}
+            radius={radius.cover}
+            icon="menu-book"
+          />
         </View>
-        <View style={{ flex: 1, gap: 4 }}>
+        <View style={styles.text}>
           <Text variant="titleMedium" weight="700">
             {heading}
           </Text>
-          <Text size={13} color={palette.textSecondary} numberOfLines={1}>
+          <Text variant="caption" color={palette.textSecondary} numberOfLines={1}>
             {subline}
           </Text>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 }}>
-            <ProgressBar fraction={barFraction(p)} color={palette.success} />
-            <Text size={13} weight="700" numeric>{`${p}%`}</Text>
+          <View style={styles.progress}>
+            <ProgressBar fraction={percentFraction(p)} color={palette.success} />
+            <Text variant="caption" weight="700" numeric>{`${p}%`}</Text>
           </View>
         </View>
         <Pressable
@@ -75,15 +78,14 @@ export function ContinueCard({
           accessibilityState={{ disabled: topic === null }}
           disabled={topic === null}
           onPress={() => topic && navigate.go(`/topics/${topic.id}`)}
-          style={({ pressed }) => ({
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: topic === null ? withOpacity(palette.primary, 0.35) : palette.primary,
-            opacity: pressed ? 0.8 : 1,
-          })}
+          style={({ pressed }) => [
+            styles.play,
+            {
+              backgroundColor:
+                topic === null ? withOpacity(palette.primary, 0.35) : palette.primary,
+              opacity: pressed ? 0.8 : 1,
+            },
+          ]}
         >
           <Icon name={done ? 'replay' : 'play-arrow'} size={26} color={palette.onPrimary} />
         </Pressable>
@@ -91,3 +93,18 @@ export function ContinueCard({
     </GlassPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { padding: space[4], borderRadius: radius.panel },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  cover: { width: 76 },
+  text: { flex: 1, gap: space[1] },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[1] },
+  play: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,13 +1,15 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
 import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
-import { useNavigate } from '@/navigation/navigation';
 import { usePalette, withOpacity } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { useNavigate } from '@/navigation/navigation';
 import { openExternal } from '@/platform/external-links';
+import { BannerRow } from '@/shared/widgets/banner-row';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
@@ -20,11 +22,11 @@ export function LargeTitle() {
   let greeting = '你好，游客';
   if (signedIn) greeting = user.data ? `欢迎，${user.data.displayName}` : '欢迎回来';
   return (
-    <View style={{ gap: 2, paddingTop: 8 }}>
-      <Text size={15} weight="500" color={palette.textSecondary}>
+    <View style={styles.title}>
+      <Text variant="subtitle" color={palette.textSecondary}>
         {greeting}
       </Text>
-      <Text size={34} weight="800" style={{ letterSpacing: -0.6 }} accessibilityRole="header">
+      <Text variant="largeTitle" accessibilityRole="header">
         学习
       </Text>
     </View>
@@ -38,27 +40,19 @@ export function UpdateBanner() {
   const info = update.data;
   if (!info) return null;
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: 14,
-        borderRadius: 16,
-        backgroundColor: withOpacity(palette.primary, 0.1),
-      }}
+    <BannerRow
+      background={withOpacity(palette.primary, 0.1)}
+      padding={space[3.5]}
+      leading={<Icon name="system-update" size={24} color={palette.primary} />}
+      trailing={<FilledButton label="去下载" onPress={() => void openExternal(info.apkUrl)} />}
     >
-      <Icon name="system-update" size={24} color={palette.primary} />
-      <View style={{ flex: 1, gap: 2 }}>
-        <Text weight="600">{`发现新版本 ${info.version}`}</Text>
-        {info.releaseNotes !== '' ? (
-          <Text size={13} color={palette.textSecondary}>
-            {info.releaseNotes}
-          </Text>
-        ) : null}
-      </View>
-      <FilledButton label="去下载" onPress={() => void openExternal(info.apkUrl)} />
-    </View>
+      <Text weight="600">{`发现新版本 ${info.version}`}</Text>
+      {info.releaseNotes !== '' ? (
+        <Text variant="caption" color={palette.textSecondary}>
+          {info.releaseNotes}
+        </Text>
+      ) : null}
+    </BannerRow>
   );
 }
 
@@ -66,25 +60,21 @@ export function GuestLoginBanner() {
   const palette = usePalette();
   const navigate = useNavigate();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: 16,
-        borderRadius: 16,
-        backgroundColor: palette.card,
-      }}
+    <BannerRow
+      background={palette.card}
+      padding={space[4]}
       testID="guest-banner"
+      leading={<Icon name="auto-awesome" size={26} color={palette.primary} />}
+      trailing={<FilledButton label="登录" onPress={() => navigate.go('/login')} />}
     >
-      <Icon name="auto-awesome" size={26} color={palette.primary} />
-      <View style={{ flex: 1, gap: 2 }}>
-        <Text weight="700">登录解锁完整课程与社区</Text>
-        <Text size={13} color={palette.textSecondary}>
-          保存进度、加入讨论、领取证书
-        </Text>
-      </View>
-      <FilledButton label="登录" onPress={() => navigate.go('/login')} />
-    </View>
+      <Text weight="700">登录解锁完整课程与社区</Text>
+      <Text variant="caption" color={palette.textSecondary}>
+        保存进度、加入讨论、领取证书
+      </Text>
+    </BannerRow>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { gap: space[0.5], paddingTop: space[2] },
+});

@@ -53,6 +53,3 @@ export function continueTexts(percentage: number): {
     ? { heading: '课程已学完', subline: '你已完成全部课时', done: true }
     : { heading: '继续学习', subline: '接着上次的进度学下去', done: false };
 }
-
-/** Fraction of a bar for a percentage that the server may send outside 0–100. */
-export const barFraction = (percentage: number) => Math.min(100, Math.max(0, percentage)) / 100;

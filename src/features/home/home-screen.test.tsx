@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeScreen } from '@/features/home/home-screen';
+import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import {
   NO_UPDATE,
   episodeJson,
@@ -9,7 +10,6 @@ import {
   sessionContainer,
   topicJson,
 } from '@/test/screen-test-kit';
-import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
@@ -89,16 +89,25 @@ describe('HomeScreen as a guest', () => {
     expect(mockGo).toHaveBeenCalledWith('/login');
   });
 
-  it('refreshes only the topic list when pulled, keeping the old rows meanwhile', async () => {
-    stub = routes();
-    await openHome(false);
-    await screen.findByText('2 单集');
-    const before = stub.sent.length;
-    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(stub.to('/topics')).toHaveLength(2));
-    expect(stub.sent.slice(before).map((r) => r.path)).toEqual(['/topics']);
-    expect(screen.getByText('创作者的内容引擎')).toBeTruthy();
-  });
+  it.each([
+    ['a guest', false],
+    ['a learner', true],
+  ])(
+    'as %s refreshes only the topic list when pulled, keeping the old rows',
+    async (_, signedIn) => {
+      stub = routes();
+      await openHome(signedIn);
+      await screen.findByText(signedIn ? '已完成 90% · 2 单集' : '2 单集');
+      const before = stub.sent.length;
+      fireEvent(screen.getByTestId('home-list'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'refresh' },
+      });
+      await waitFor(() => expect(stub.to('/topics')).toHaveLength(2));
+      // The overview follows the new list without a request of its own; rows keep their loads.
+      expect(stub.sent.slice(before).map((r) => r.path)).toEqual(['/topics']);
+      expect(screen.getByText('创作者的内容引擎')).toBeTruthy();
+    },
+  );
 
   it('shows the kind of a topic until its episodes arrive', async () => {
     stub = routes({ 'GET /topics/c1/episodes': { json: { data: 'broken' } } });

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
@@ -8,18 +9,20 @@ import { useCell } from '@/core/cells/cell';
 import { useOverviewProgress } from '@/core/progress/progress-cells';
 import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
 import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueCard } from '@/features/home/continue-card';
-import { GlassTopBar, TOP_BAR_HEIGHT } from '@/features/home/glass-top-bar';
+import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   FeedError,
   FeedSkeleton,
   SectionHeader,
   TopicFeedRow,
 } from '@/features/home/topic-feed-row';
+import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
 
 type Row =
   | FeedItem
@@ -37,12 +40,16 @@ export function HomeScreen() {
   const topics = useCell(topicsProvider);
   const overview = useOverviewProgress({ enabled: signedIn });
   const queryClient = useQueryClient();
+  const top = insets.top + TOP_BAR_HEIGHT;
 
   // Does not wait: the indicator closes at once and the old list stays until the new one arrives.
   // The overview is computed from the topic list, so reloading the list refreshes it too.
-  const onRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: topicsKeys.all });
-  }, [queryClient]);
+  const refresh = usePullToRefresh(
+    useCallback(() => {
+      void queryClient.invalidateQueries({ queryKey: topicsKeys.all });
+    }, [queryClient]),
+    { offset: top },
+  );
 
   let rows: Row[];
   if (topics.status === 'pending') rows = [{ kind: 'skeleton', key: 'skeleton' }];
@@ -58,7 +65,7 @@ export function HomeScreen() {
       case 'header':
         return <SectionHeader title={item.title} />;
       case 'gap':
-        return <View style={{ height: 16 }} />;
+        return <View style={styles.gap} />;
       case 'topic':
         return <TopicFeedRow topic={item.topic} signedIn={signedIn} />;
     }
@@ -66,7 +73,7 @@ export function HomeScreen() {
 
   const firstTopic = topics.data?.[0] ?? null;
   const header = (
-    <View style={{ gap: 16, marginBottom: 16 }}>
+    <View style={styles.header}>
       <LargeTitle />
       <UpdateBanner />
       {signedIn ? (
@@ -80,37 +87,37 @@ export function HomeScreen() {
     </View>
   );
 
-  const top = insets.top + TOP_BAR_HEIGHT;
   return (
-    <View style={{ flex: 1, backgroundColor: palette.groupedBackground }}>
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        contentContainerStyle={{
-          paddingTop: top + 8,
-          paddingHorizontal: 16,
-          paddingBottom: insets.bottom + TAB_BAR_ROOM,
-          width: '100%',
-          maxWidth: 720,
-          alignSelf: 'center',
-        }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: top + space[2], paddingBottom: insets.bottom + TAB_BAR_ROOM },
+        ]}
         scrollIndicatorInsets={{ top }}
         alwaysBounceVertical
         initialNumToRender={8}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            progressViewOffset={top}
-            tintColor={palette.primary}
-          />
-        }
+        {...refresh}
         testID="home-list"
       />
       <GlassTopBar />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: space[4],
+    width: '100%',
+    maxWidth: contentWidth.feed,
+    alignSelf: 'center',
+  },
+  header: { gap: space[4], marginBottom: space[4] },
+  gap: { height: space[4] },
+});

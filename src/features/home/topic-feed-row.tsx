@@ -1,27 +1,23 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
 import { topicProgressProvider } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
 import { episodesProvider } from '@/core/topics/topics-cells';
-import { useNavigate } from '@/navigation/navigation';
 import { usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
+import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
+import { LoadError } from '@/shared/widgets/load-error';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <Text
-      variant="titleLarge"
-      weight="700"
-      accessibilityRole="header"
-      style={{ marginTop: 8, marginBottom: 10 }}
-    >
+    <Text variant="titleLarge" weight="700" accessibilityRole="header" style={styles.header}>
       {title}
     </Text>
   );
@@ -50,35 +46,29 @@ export const TopicFeedRow = memo(function TopicFeedRow({
       accessibilityRole="button"
       accessibilityLabel={topic.title}
       onPress={() => navigate.go(`/topics/${topic.id}`)}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 14,
-        padding: 12,
-        marginBottom: 10,
-        borderRadius: 18,
-        backgroundColor: pressed ? withOpacity(palette.card, 0.7) : palette.card,
-      })}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? withOpacity(palette.card, 0.7) : palette.card },
+      ]}
       testID="topic-row"
     >
-      <View style={{ width: 72 }}>
-        <AppCover alt={topic.title} aspectRatio={1} radius={14} icon="menu-book" />
+      <View style={styles.cover}>
+        <AppCover alt={topic.title} aspectRatio={1} radius={radius.cover} icon="menu-book" />
       </View>
-      <View style={{ flex: 1, gap: 3 }}>
-        <Text weight="700" size={16} numberOfLines={2}>
+      <View style={styles.text}>
+        <Text variant="titleSmall" weight="700" numberOfLines={2}>
           {topic.title}
         </Text>
-        <Text size={13} color={palette.textSecondary} numberOfLines={1}>
+        <Text variant="caption" color={palette.textSecondary} numberOfLines={1}>
           {topic.summary}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 }}>
+        <View style={styles.meta}>
           <Icon name="menu-book" size={14} color={palette.textSecondary} />
           <Text
-            size={12}
-            weight="500"
+            variant="captionSmall"
             color={palette.textSecondary}
             numberOfLines={1}
-            style={{ flex: 1 }}
+            style={styles.metaText}
           >
             {meta}
           </Text>
@@ -91,9 +81,9 @@ export const TopicFeedRow = memo(function TopicFeedRow({
 
 export function FeedSkeleton() {
   return (
-    <View style={{ gap: 10, marginTop: 8 }} testID="feed-skeleton">
+    <View style={styles.skeleton} testID="feed-skeleton">
       {[0, 1, 2].map((i) => (
-        <Shimmer key={i} height={96} radius={18} />
+        <Shimmer key={i} height={96} radius={radius.row} />
       ))}
     </View>
   );
@@ -102,12 +92,27 @@ export function FeedSkeleton() {
 export function FeedError({ error }: { error: unknown }) {
   const palette = usePalette();
   return (
-    <View style={{ alignItems: 'center', gap: 8, paddingVertical: 32 }}>
+    <View style={styles.error}>
       <Icon name="cloud-off" size={36} color={palette.textSecondary} />
-      <Text
-        align="center"
-        color={palette.textSecondary}
-      >{`加载模块失败：${errorText(error)}`}</Text>
+      <LoadError prefix="加载模块失败：" error={error} align="center" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { marginTop: space[2], marginBottom: space[2.5] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3.5],
+    padding: space[3],
+    marginBottom: space[2.5],
+    borderRadius: radius.row,
+  },
+  cover: { width: 72 },
+  text: { flex: 1, gap: space[1] },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: space[0.5] },
+  metaText: { flex: 1 },
+  skeleton: { gap: space[2.5], marginTop: space[2] },
+  error: { alignItems: 'center', gap: space[2], paddingVertical: space[8] },
+});

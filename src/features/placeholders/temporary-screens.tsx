@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 // TEMPORARY: stand-ins for the screens still being built, so that every location of the route list
 // has its route file. Each shows only its title; delete this file when the last one is replaced.

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { TopicDetailScreen } from '@/features/topics/topic-detail-screen';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import {
   episodeJson,
   progressJson,
@@ -10,7 +11,6 @@ import {
   sessionContainer,
   topicJson,
 } from '@/test/screen-test-kit';
-import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 
 jest.mock('@/navigation/navigation', () => ({
   lastTabProvider: jest.requireActual('jotai').atom('/home'),

@@ -1,19 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
 import { topicProgressProvider, useMarkEpisodeComplete } from '@/core/progress/progress-cells';
 import type { Episode } from '@/core/topics/topic';
 import { episodesProvider, useTopic } from '@/core/topics/topics-cells';
 import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
 import { showGrowthFeedbackDialog } from '@/features/growth';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
+import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -37,14 +38,14 @@ function ActionBar({
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{
-        paddingHorizontal: 16,
-        paddingTop: 10,
-        paddingBottom: 10 + insets.bottom,
-        backgroundColor: palette.surface,
-        borderTopWidth: StyleSheet.hairlineWidth,
-        borderTopColor: palette.separator,
-      }}
+      style={[
+        styles.actionBar,
+        {
+          paddingBottom: space[2.5] + insets.bottom,
+          backgroundColor: palette.surface,
+          borderTopColor: palette.separator,
+        },
+      ]}
     >
       <FilledButton
         style={styles.column}
@@ -105,10 +106,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   } else if (episodes.status === 'error') {
     body = (
       <View style={styles.centre}>
-        <Text
-          align="center"
-          color={palette.textSecondary}
-        >{`加载失败：${errorText(episodes.error)}`}</Text>
+        <LoadError prefix="加载失败：" error={episodes.error} align="center" />
       </View>
     );
   } else if (episodes.data.length === 0) {
@@ -122,10 +120,10 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
     const episode = selectedEpisode(list, selectedEpisodeId);
     body = (
       <>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.page}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
           <View style={styles.column}>
             <TopicInfoHeader topic={topic} progress={progress} />
-            <View style={{ marginTop: 20 }}>
+            <View style={styles.content}>
               <ContentRenderer
                 key={episode.id}
                 contentType={episode.contentType}
@@ -134,7 +132,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
                 mediaUrl={episode.mediaUrl}
               />
             </View>
-            <View style={{ height: 24 }} />
+            <View style={styles.beforeList} />
             <GroupedSection
               header="单集目录"
               margin={0}
@@ -160,7 +158,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: palette.groupedBackground }}>
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title={topic?.title ?? '专题'} />
       {body}
     </View>
@@ -168,7 +166,15 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  page: { padding: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  page: { padding: space[4], paddingBottom: space[8] },
+  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+  content: { marginTop: space[5] },
+  beforeList: { height: space[6] },
+  actionBar: {
+    paddingHorizontal: space[4],
+    paddingTop: space[2.5],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
 });

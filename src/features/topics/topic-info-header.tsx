@@ -1,17 +1,19 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ModuleProgress } from '@/core/progress/module-progress';
 import type { Topic } from '@/core/topics/topic';
 import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { percentFraction } from '@/shared/format/fraction';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Text } from '@/shared/widgets/text';
 
 /** Bar fill for a topic's progress: empty when the topic has no episodes, else clamped to 0–1. */
 export function topicBarFraction(progress: ModuleProgress): number {
   if (progress.totalCount === 0) return 0;
-  return Math.min(1, Math.max(0, progress.percentage / 100));
+  return percentFraction(progress.percentage);
 }
 
 function IndeterminateBar() {
@@ -32,20 +34,12 @@ function IndeterminateBar() {
   const left = phase.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
     <View
-      style={{ height: 3, borderRadius: 2, backgroundColor: palette.fill, overflow: 'hidden' }}
+      style={[styles.track, { backgroundColor: palette.fill }]}
       accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
       testID="progress-loading"
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          width: '40%',
-          left,
-          backgroundColor: palette.success,
-        }}
-      />
+      <Animated.View style={[styles.sweep, { left, backgroundColor: palette.success }]} />
     </View>
   );
 }
@@ -65,20 +59,20 @@ export function TopicInfoHeader({
     const { percentage, completedCount, totalCount } = progress.data;
     const fraction = topicBarFraction(progress.data);
     progressView = (
-      <View style={{ gap: 6 }} testID="topic-progress">
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+      <View style={styles.progress} testID="topic-progress">
+        <View style={styles.barRow}>
           <ProgressBar fraction={fraction} color={palette.success} />
-          <Text size={13} weight="700" numeric>{`${percentage}%`}</Text>
+          <Text variant="caption" weight="700" numeric>{`${percentage}%`}</Text>
         </View>
-        <Text size={13} color={palette.textSecondary}>
+        <Text variant="caption" color={palette.textSecondary}>
           {`已完成 ${completedCount} / ${totalCount} 个单集`}
         </Text>
       </View>
     );
   }
   return (
-    <View style={{ gap: 8 }}>
-      <Text size={28} weight="800" style={{ letterSpacing: -0.4 }} accessibilityRole="header">
+    <View style={styles.header}>
+      <Text variant="displayLarge" weight="800" style={styles.title} accessibilityRole="header">
         {topic?.title ?? '专题'}
       </Text>
       {topic ? <Text color={palette.textSecondary}>{topic.summary}</Text> : null}
@@ -86,3 +80,12 @@ export function TopicInfoHeader({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  track: { height: 3, borderRadius: radius.bar, overflow: 'hidden' },
+  sweep: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
+  progress: { gap: space[1.5] },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
+  header: { gap: space[2] },
+  title: { letterSpacing: -0.4 },
+});

@@ -3,30 +3,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { argb, withOpacity, type Argb } from '@/design/theme';
+import { argb, COVER_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
-/** Gradients of generated covers, top-left to bottom-right; a title always picks the same one. */
-export const COVER_GRADIENTS: readonly (readonly [Argb, Argb])[] = [
-  [0xff6d8fe8, 0xff8ab5f0],
-  [0xff5fb8a6, 0xff7ed0b4],
-  [0xffe8926d, 0xfff0b48a],
-  [0xff9b7ede, 0xffb9a0ec],
-  [0xffe87d9b, 0xfff0a0b9],
-  [0xff5e9ce0, 0xff7fbcec],
-  [0xff7aae6b, 0xff9bcb8c],
-  [0xffe0a85e, 0xffecc47f],
-  [0xff6b8aa0, 0xff8caac0],
-  [0xffc77d8f, 0xffdca0b0],
-];
-
-const WHITE = argb(0xffffffff);
+// The glyph of a generated cover and its larger, faint copy cut off at the corner.
+const GLYPH_SIZE = 44;
+const WATERMARK_SIZE = 150;
 
 /** The cover drawn when there is no picture: a gradient with the title's first glyph, or an icon. */
 export function GeneratedCover({ alt, icon }: { alt: string; icon?: IconName }) {
+  const { onMedia } = usePalette();
   const [from, to] = COVER_GRADIENTS[stableIndex(alt, COVER_GRADIENTS.length)];
   const glyph = firstGlyph(alt);
   return (
@@ -40,29 +29,29 @@ export function GeneratedCover({ alt, icon }: { alt: string; icon?: IconName }) 
       {icon ? (
         <>
           <View style={styles.watermarkIcon} pointerEvents="none">
-            <Icon name={icon} size={120} color={withOpacity(WHITE, 0.16)} />
+            <Icon name={icon} size={120} color={withOpacity(onMedia, 0.16)} />
           </View>
           <View style={styles.centre} pointerEvents="none">
-            <Icon name={icon} size={40} color={withOpacity(WHITE, 0.95)} />
+            <Icon name={icon} size={40} color={withOpacity(onMedia, 0.95)} />
           </View>
         </>
       ) : (
         <>
           <Text
-            size={150}
+            size={WATERMARK_SIZE}
             weight="800"
-            color={argb(0x22ffffff)}
-            style={[styles.watermarkGlyph, { lineHeight: 150 }]}
+            color={withOpacity(onMedia, 0.133)}
+            style={styles.watermarkGlyph}
             accessible={false}
           >
             {glyph}
           </Text>
           <View style={styles.centre} pointerEvents="none">
             <Text
-              size={44}
+              size={GLYPH_SIZE}
               weight="700"
-              color={WHITE}
-              style={{ lineHeight: 44 }}
+              color={onMedia}
+              style={styles.glyph}
               accessible={false}
             >
               {glyph}
@@ -119,7 +108,7 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
     <View
       accessibilityLabel={alt}
       accessibilityRole="image"
-      style={{ aspectRatio, borderRadius: radius, overflow: 'hidden', width: '100%' }}
+      style={[styles.frame, { aspectRatio, borderRadius: radius }]}
     >
       {usePicture ? (
         <>
@@ -149,8 +138,10 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', width: '100%' },
+  glyph: { lineHeight: GLYPH_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Right edge 8 beyond the cover's, bottom 16 below it: cut off on purpose.
-  watermarkGlyph: { position: 'absolute', right: -8, bottom: -16 },
+  watermarkGlyph: { position: 'absolute', right: -8, bottom: -16, lineHeight: WATERMARK_SIZE },
   watermarkIcon: { position: 'absolute', right: -8, bottom: -16 },
 });

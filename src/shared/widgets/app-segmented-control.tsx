@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { Text } from '@/shared/widgets/text';
 
-const TRACK_PADDING = 3;
+const TRACK_PADDING = space[0.5] + 1;
 
 export interface AppSegmentedControlProps<T extends string | number> {
   /** Segments in order: value and label. */
@@ -56,7 +57,12 @@ export function AppSegmentedControl<T extends string | number>({
           pointerEvents="none"
           style={[
             styles.thumb,
-            { width: segmentWidth, backgroundColor: palette.surface, transform: [{ translateX }] },
+            {
+              width: segmentWidth,
+              backgroundColor: palette.surface,
+              boxShadow: `0px 1px 3px ${palette.shadowStrong}`,
+              transform: [{ translateX }],
+            },
           ]}
         />
       ) : null}
@@ -69,7 +75,7 @@ export function AppSegmentedControl<T extends string | number>({
           onPress={() => onChange(value)}
           style={styles.segment}
         >
-          <Text size={14} weight="600" numberOfLines={1} align="center">
+          <Text variant="bodySmall" weight="600" numberOfLines={1} align="center">
             {label}
           </Text>
         </Pressable>
@@ -79,14 +85,19 @@ export function AppSegmentedControl<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', padding: TRACK_PADDING, borderRadius: 10, alignSelf: 'stretch' },
+  track: {
+    flexDirection: 'row',
+    padding: TRACK_PADDING,
+    borderRadius: radius.control,
+    alignSelf: 'stretch',
+  },
   thumb: {
     position: 'absolute',
     top: TRACK_PADDING,
     bottom: TRACK_PADDING,
     left: TRACK_PADDING,
-    borderRadius: 8,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    borderRadius: radius.badge,
   },
+  // 7 + 7 around a 14-point label makes the 34-point segment of the design.
   segment: { flex: 1, paddingVertical: 7, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
@@ -14,7 +15,7 @@ export function AppWordmark() {
       <View style={[styles.mark, { backgroundColor: palette.primary }]}>
         <Icon name="bolt" size={33.6} color={palette.onPrimary} />
       </View>
-      <Text size={22} weight="700">
+      <Text variant="headlineMedium" weight="700" style={styles.name}>
         {APP_TITLE}
       </Text>
     </View>
@@ -22,7 +23,9 @@ export function AppWordmark() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  // The wordmark keeps the face's own spacing, not the headline's.
+  name: { letterSpacing: 0 },
   mark: {
     width: 56,
     height: 56,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { AppWordmark } from '@/shared/widgets/app-wordmark';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -27,18 +28,23 @@ export function AuthScaffold({ title, subtitle, children, onBack }: AuthScaffold
         contentContainerStyle={[
           styles.content,
           {
-            paddingLeft: 24 + insets.left,
-            paddingRight: 24 + insets.right,
-            paddingBottom: 24 + insets.bottom,
+            paddingLeft: space[6] + insets.left,
+            paddingRight: space[6] + insets.right,
+            paddingBottom: space[6] + insets.bottom,
           },
         ]}
       >
         <View style={styles.column}>
           <AppWordmark />
-          <Text size={26} weight="700" style={styles.title} accessibilityRole="header">
+          <Text variant="authTitle" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text size={15} color={withOpacity(palette.onSurface, 0.7)} style={styles.subtitle}>
+          <Text
+            variant="subtitle"
+            weight="400"
+            color={withOpacity(palette.onSurface, 0.7)}
+            style={styles.subtitle}
+          >
             {subtitle}
           </Text>
           {children}
@@ -50,8 +56,8 @@ export function AuthScaffold({ title, subtitle, children, onBack }: AuthScaffold
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingTop: 32, flexGrow: 1 },
+  content: { paddingTop: space[8], flexGrow: 1 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'flex-start' },
-  title: { marginTop: 40 },
-  subtitle: { marginTop: 8, marginBottom: 32 },
+  title: { marginTop: space[10] },
+  subtitle: { marginTop: space[2], marginBottom: space[8] },
 });

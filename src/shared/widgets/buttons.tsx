@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, type Weight } from '@/shared/widgets/text';
 
@@ -16,7 +17,7 @@ import { Text, type Weight } from '@/shared/widgets/text';
 export function ButtonSpinner({ color, size = 20 }: { color?: string; size?: number }) {
   const { filledButton } = useComponentStyles();
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={[styles.spinner, { width: size, height: size }]}>
       <ActivityIndicator size="small" color={color ?? filledButton.text} testID="button-spinner" />
     </View>
   );
@@ -232,14 +233,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     overflow: 'hidden',
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  textButton: {
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    borderRadius: radius.control,
+  },
   iconButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },

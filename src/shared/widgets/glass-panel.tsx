@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { usePalette, withOpacity } from '@/design/theme';
+import { usePalette } from '@/design/theme';
+import { radius as radii } from '@/design/tokens';
 import { GlassBackdrop } from '@/shared/widgets/glass-backdrop';
 
 export interface GlassPanelProps {
@@ -81,19 +82,21 @@ export function GlassPanel({
         );
       }
     : undefined;
-  const fill = palette.dark ? 'rgba(0, 0, 0, 0.45)' : 'rgba(255, 255, 255, 0.68)';
-  const hairline = palette.dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(255, 255, 255, 0.55)';
   return (
     <View
       onLayout={onLayout}
       style={[
-        { borderRadius: radius, overflow: 'hidden' },
-        border ? { borderWidth: StyleSheet.hairlineWidth, borderColor: hairline } : null,
+        styles.panel,
+        { borderRadius: radius },
+        border ? [styles.border, { borderColor: palette.glassHairline }] : null,
         style,
       ]}
     >
       <GlassBackdrop blur={blur} dark={palette.dark} />
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.glassFill }]}
+      />
       {glow && size && size.width > 0 && size.height > 0 ? (
         <Glow
           width={size.width}
@@ -123,14 +126,20 @@ export function GlassSpotlight({
   return (
     <View
       style={[
-        { borderRadius: 20 },
-        palette.dark ? null : { boxShadow: `0px 8px 24px ${withOpacity('black', 0.08)}` },
+        styles.spotlight,
+        palette.dark ? null : { boxShadow: `0px 8px 24px ${palette.shadow}` },
         style,
       ]}
     >
-      <GlassPanel radius={20} blur={24} glow border padding={padding} tint={tint}>
+      <GlassPanel radius={radii.chip} blur={24} glow border padding={padding} tint={tint}>
         {children}
       </GlassPanel>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  border: { borderWidth: StyleSheet.hairlineWidth },
+  spotlight: { borderRadius: radii.chip },
+});

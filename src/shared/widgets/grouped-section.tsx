@@ -2,6 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -14,7 +15,7 @@ export interface GroupedSectionProps {
 }
 
 /** Rows stacked in one rounded container, with inset hairlines between them. */
-export function GroupedSection({ rows, header, margin = 16 }: GroupedSectionProps) {
+export function GroupedSection({ rows, header, margin = space[4] }: GroupedSectionProps) {
   const palette = usePalette();
   const { divider } = useComponentStyles();
   const items = Children.toArray(rows);
@@ -22,7 +23,7 @@ export function GroupedSection({ rows, header, margin = 16 }: GroupedSectionProp
     <View style={typeof margin === 'number' ? { margin } : margin}>
       {header !== undefined ? (
         <Text
-          size={13}
+          variant="caption"
           color={palette.textSecondary}
           style={styles.header}
           accessibilityRole="header"
@@ -77,12 +78,19 @@ export function GroupedRow({
       <View style={[styles.badge, { backgroundColor: iconColor ?? palette.primary }]}>
         <Icon name={icon} size={16} color={palette.onPrimary} />
       </View>
-      <Text size={16} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Text
+        variant="titleSmall"
+        weight="400"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </Text>
       {value !== undefined ? (
         <Text
-          size={15}
+          variant="subtitle"
+          weight="400"
           color={palette.textSecondary}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -122,18 +130,24 @@ export function GroupedRow({
 }
 
 const styles = StyleSheet.create({
-  header: { letterSpacing: 0.1, marginHorizontal: 16, marginBottom: 7 },
-  container: { borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  // 7 below the header and 7 on the badge's corners, as the grouped lists of the design.
+  header: { letterSpacing: 0.1, marginHorizontal: space[4], marginBottom: 7 },
+  container: { borderRadius: radius.card, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
+  },
   badge: {
     width: 28,
     height: 28,
     borderRadius: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space[3],
   },
   title: { flex: 1 },
-  value: { marginLeft: 8, flexShrink: 1, maxWidth: '50%' },
-  chevron: { marginLeft: 6 },
+  value: { marginLeft: space[2], flexShrink: 1, maxWidth: '50%' },
+  chevron: { marginLeft: space[1.5] },
 });

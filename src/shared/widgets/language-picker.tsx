@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CellStore } from '@/core/cells/container';
-import { localeProvider } from '@/l10n/locale';
 import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { appLocale } from '@/l10n/app-localizations';
+import { localeProvider } from '@/l10n/locale';
 import { Icon } from '@/shared/widgets/icon';
 import type { Overlay } from '@/shared/widgets/overlay';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -38,7 +39,7 @@ function LanguageSheet({
   const palette = usePalette();
   return (
     <View style={styles.sheet}>
-      <Text size={14} weight="700" style={styles.header}>
+      <Text variant="bodySmall" weight="700" style={styles.header}>
         选择语言
       </Text>
       {LANGUAGES.map(({ code, label }) => {
@@ -52,7 +53,7 @@ function LanguageSheet({
             onPress={() => onPick(code)}
             style={styles.row}
           >
-            <Text size={16} style={styles.label}>
+            <Text variant="titleSmall" weight="400" style={styles.label}>
               {label}
             </Text>
             {checked ? (
@@ -71,8 +72,8 @@ function LanguageSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 8, paddingBottom: 12 },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  sheet: { paddingTop: space[2], paddingBottom: space[3] },
+  header: { paddingHorizontal: space[4], paddingTop: space[3], paddingBottom: space[2] },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space[4] },
   label: { flex: 1 },
 });

@@ -11,7 +11,8 @@ import {
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, useAppTheme, usePalette, withOpacity } from '@/design/theme';
+import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { Text } from '@/shared/widgets/text';
 
 export interface SheetOptions {
@@ -199,7 +200,7 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
         <Pressable
           testID="sheet-barrier"
           accessibilityLabel="关闭"
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('black', 0.28) }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
           onPress={() => sheet.close(undefined)}
         />
       </Animated.View>
@@ -229,26 +230,24 @@ function Toast({
   bottomInset: number;
   onAction: () => void;
 }) {
-  const theme = useAppTheme();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const background = argb(theme.scheme.inverseSurface);
-  const foreground = argb(theme.scheme.onInverseSurface);
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.toastRow, { bottom: insets.bottom + 16 + bottomInset }]}
+      style={[styles.toastRow, { bottom: insets.bottom + space[4] + bottomInset }]}
     >
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.toast, { backgroundColor: background }]}
+        style={[styles.toast, { backgroundColor: palette.inverseSurface }]}
       >
-        <Text color={foreground} style={styles.toastText}>
+        <Text color={palette.onInverseSurface} style={styles.toastText}>
           {toast.message}
         </Text>
         {toast.action ? (
           <Pressable accessibilityRole="button" onPress={onAction} hitSlop={8}>
-            <Text color={argb(theme.scheme.inversePrimary)} weight="600">
+            <Text color={palette.inversePrimary} weight="600">
               {toast.action.label}
             </Text>
           </Pressable>
@@ -266,20 +265,20 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '90%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     overflow: 'hidden',
   },
-  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toastRow: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space[4],
     width: '100%',
     maxWidth: 560,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3.5],
+    borderRadius: radius.badge,
   },
   toastText: { flex: 1 },
 });

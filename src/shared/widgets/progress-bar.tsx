@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { clampUnit } from '@/shared/format/fraction';
 
 export interface ProgressBarProps {
   /** 0–1; values outside are drawn as an empty or a full bar. */
@@ -13,26 +14,24 @@ export interface ProgressBarProps {
 /** A thin linear progress bar on the `fill` track. */
 export function ProgressBar({ fraction, color, height = 6 }: ProgressBarProps) {
   const palette = usePalette();
-  const shown = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  const shown = clampUnit(fraction);
   return (
     <View
-      style={{
-        flex: 1,
-        height,
-        borderRadius: height / 2,
-        backgroundColor: palette.fill,
-        overflow: 'hidden',
-      }}
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: palette.fill }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
       <View
-        style={{
-          width: `${shown * 100}%`,
-          height: '100%',
-          backgroundColor: color ?? palette.primary,
-        }}
+        style={[
+          styles.bar,
+          { width: `${shown * 100}%`, backgroundColor: color ?? palette.primary },
+        ]}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  track: { flex: 1, overflow: 'hidden' },
+  bar: { height: '100%' },
+});

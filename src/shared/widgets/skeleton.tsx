@@ -11,16 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb, usePalette, withOpacity } from '@/design/theme';
+import { usePalette, withOpacity } from '@/design/theme';
 
 const SWEEP_MS = 1400;
 
 /** Placeholder colours: a base and the lighter band that sweeps across it. */
 export function useSkeletonColors(): { base: string; band: string } {
   const palette = usePalette();
-  return palette.dark
-    ? { base: argb(0xff2c2c2e), band: argb(0xff3a3a3c) }
-    : { base: argb(0xffe9e9ee), band: argb(0xfff6f6f9) };
+  return { base: palette.skeletonBase, band: palette.skeletonBand };
 }
 
 /** A loading placeholder across which a lighter band sweeps again and again. */
@@ -60,10 +58,7 @@ export function Shimmer({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       onLayout={(e) => setSpan(e.nativeEvent.layout.width)}
-      style={[
-        { height, width, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
-        style,
-      ]}
+      style={[styles.base, { height, width, borderRadius: radius, backgroundColor: base }, style]}
     >
       {span > 0 ? (
         <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
@@ -80,5 +75,6 @@ export function Shimmer({
 }
 
 const styles = StyleSheet.create({
+  base: { overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -8,9 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
+import { typeScale, useComponentStyles, usePalette, withOpacity } from '@/design/theme';
+import { space } from '@/design/tokens';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
+
+// Typed text: the theme's 16-point body, kept here as the raw input takes no variant.
+const INPUT_FONT_SIZE = typeScale.titleSmall.fontSize;
 
 /** What a ref to a TextField gives: the input itself (focus, blur, clear). */
 export type TextFieldHandle = RNTextInput;
@@ -67,7 +71,12 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
       {icon ? <Icon name={icon} size={22} color={input.label} style={styles.icon} /> : null}
       <View style={styles.column}>
         {floated ? (
-          <Text size={12} color={focused ? input.focusedBorder : input.label} numberOfLines={1}>
+          <Text
+            variant="captionSmall"
+            weight="400"
+            color={focused ? input.focusedBorder : input.label}
+            numberOfLines={1}
+          >
             {label}
           </Text>
         ) : null}
@@ -101,10 +110,10 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8 },
-  icon: { marginRight: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: space[2] },
+  icon: { marginRight: space[3] },
   column: { flex: 1, justifyContent: 'center' },
   // The web draws a focus ring of its own; the border above is the focus mark.
-  input: { fontSize: 16, padding: 0, outlineStyle: 'none' } as object,
+  input: { fontSize: INPUT_FONT_SIZE, padding: 0, outlineStyle: 'none' } as object,
   multiline: { minHeight: 72, textAlignVertical: 'top' },
 });

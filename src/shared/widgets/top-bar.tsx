@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useComponentStyles } from '@/design/theme';
+import { space } from '@/design/tokens';
 import {
   lastTabProvider,
   useCanGoBack,
@@ -11,7 +13,6 @@ import {
   useNavigate,
 } from '@/navigation/navigation';
 import { isTabLocation } from '@/navigation/router';
-import { useComponentStyles } from '@/design/theme';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Text } from '@/shared/widgets/text';
@@ -23,8 +24,10 @@ export interface TopBarProps {
   title?: string;
   /** Actions at the trailing end. */
   right?: ReactNode;
-  /** Frosted glass with a hairline along the bottom, for bars that float over content. */
+  /** Frosted glass with a hairline along the bottom, for bars over content that scrolls beneath. */
   translucent?: boolean;
+  /** Laid over the top of the screen instead of above it, so the page scrolls under the bar. */
+  floating?: boolean;
   /** Replaces the back control's usual action. */
   onBack?: () => void;
   /**
@@ -40,7 +43,15 @@ export interface TopBarProps {
  * reached with nothing behind it (a replaced location or an outside link), which would otherwise
  * strand the learner: it leads to the tab the learner last had open. Tab pages have none.
  */
-export function TopBar({ title, right, translucent, onBack, fallback, style }: TopBarProps) {
+export function TopBar({
+  title,
+  right,
+  translucent,
+  floating,
+  onBack,
+  fallback,
+  style,
+}: TopBarProps) {
   const { topBar, divider } = useComponentStyles();
   const insets = useSafeAreaInsets();
   const location = useCurrentLocation();
@@ -61,6 +72,7 @@ export function TopBar({ title, right, translucent, onBack, fallback, style }: T
     <View
       style={[
         styles.bar,
+        floating ? styles.floating : null,
         { paddingTop: insets.top, backgroundColor: translucent ? undefined : topBar.background },
         style,
       ]}
@@ -111,12 +123,13 @@ export function TopBar({ title, right, translucent, onBack, fallback, style }: T
 
 const styles = StyleSheet.create({
   bar: { zIndex: 10 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   row: {
     height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: space[1],
   },
   title: { position: 'absolute', left: 64, right: 64 },
   leading: { minWidth: 44, flexDirection: 'row', alignItems: 'center' },

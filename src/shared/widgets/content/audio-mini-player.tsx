@@ -1,14 +1,16 @@
 import Slider from '@react-native-community/slider';
 import { useAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useState } from 'react';
-import { Pressable, Text as RNText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { formatPlaybackTime } from '@/shared/format/playback-time';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { fmt } from '@/shared/widgets/content/fmt';
+import { BannerRow } from '@/shared/widgets/banner-row';
 import { mediaSource } from '@/shared/widgets/content/media-address';
 import { Icon } from '@/shared/widgets/icon';
-import { fontFor } from '@/shared/widgets/text';
+import { Text } from '@/shared/widgets/text';
 
 interface PlayerState {
   readonly player: AudioPlayer;
@@ -92,82 +94,94 @@ export function AudioMiniPlayer({
     }
   };
 
-  const secondary = { ...fontFor('500'), fontSize: 12, color: palette.textSecondary };
+  const time = (ms: number) => (
+    <Text variant="captionSmall" color={palette.textSecondary}>
+      {formatPlaybackTime(ms)}
+    </Text>
+  );
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        backgroundColor: palette.groupedBackground,
-      }}
+    <BannerRow
+      background={palette.groupedBackground}
       testID="audio-mini-player"
-    >
-      <View style={{ width: 64 }}>
-        <AppCover
-          alt={title}
-          imageUrl={coverUrl ?? undefined}
-          aspectRatio={1}
-          radius={12}
-          icon="podcast"
-        />
-      </View>
-      <View style={{ flex: 1, minWidth: 0 }}>
-        <RNText
-          numberOfLines={1}
-          style={{ ...fontFor('600'), fontSize: 16, color: palette.onSurface }}
+      leading={
+        <View style={styles.cover}>
+          <AppCover
+            alt={title}
+            imageUrl={coverUrl ?? undefined}
+            aspectRatio={1}
+            radius={radius.card}
+            icon="podcast"
+          />
+        </View>
+      }
+      trailing={
+        <Pressable
+          onPress={onPress}
+          disabled={!loaded}
+          accessibilityRole="button"
+          accessibilityLabel={playing && !completed ? '暂停' : '播放'}
+          accessibilityState={{ disabled: !loaded }}
+          style={({ pressed }) => [
+            styles.play,
+            { backgroundColor: palette.primary, opacity: !loaded ? 0.4 : pressed ? 0.75 : 1 },
+          ]}
         >
-          {title === '' ? '音频' : title}
-        </RNText>
-        {loadError !== null ? (
-          <RNText style={[secondary, { fontSize: 14, marginTop: 6 }]}>音频加载失败</RNText>
-        ) : (
-          <View>
-            <Slider
-              style={{ height: 28, marginHorizontal: -4 }}
-              minimumValue={0}
-              maximumValue={max}
-              step={1}
-              value={dragValue ?? value}
-              disabled={!loaded}
-              minimumTrackTintColor={palette.primary}
-              maximumTrackTintColor={palette.fill}
-              thumbTintColor={palette.primary}
-              accessibilityLabel="播放进度"
-              onSlidingStart={setDragValue}
-              onValueChange={(v) => setDragValue((d) => (d === null ? d : v))}
-              onSlidingComplete={(v) => {
-                setDragValue(null);
-                void player.seekTo(Math.round(v) / 1000);
-              }}
-            />
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-              <RNText style={secondary}>{fmt(positionMs)}</RNText>
-              <RNText style={secondary}>{fmt(durationMs)}</RNText>
-            </View>
+          <Icon
+            name={playing && !completed ? 'pause' : 'play'}
+            size={24}
+            color={palette.onPrimary}
+          />
+        </Pressable>
+      }
+    >
+      <Text variant="titleSmall" numberOfLines={1}>
+        {title === '' ? '音频' : title}
+      </Text>
+      {loadError !== null ? (
+        <Text variant="bodySmall" weight="500" color={palette.textSecondary} style={styles.failed}>
+          音频加载失败
+        </Text>
+      ) : (
+        <View>
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={max}
+            step={1}
+            value={dragValue ?? value}
+            disabled={!loaded}
+            minimumTrackTintColor={palette.primary}
+            maximumTrackTintColor={palette.fill}
+            thumbTintColor={palette.primary}
+            accessibilityLabel="播放进度"
+            onSlidingStart={setDragValue}
+            onValueChange={(v) => setDragValue((d) => (d === null ? d : v))}
+            onSlidingComplete={(v) => {
+              setDragValue(null);
+              void player.seekTo(Math.round(v) / 1000);
+            }}
+          />
+          <View style={styles.times}>
+            {time(positionMs)}
+            {time(durationMs)}
           </View>
-        )}
-      </View>
-      <Pressable
-        onPress={onPress}
-        disabled={!loaded}
-        accessibilityRole="button"
-        accessibilityLabel={playing && !completed ? '暂停' : '播放'}
-        accessibilityState={{ disabled: !loaded }}
-        style={({ pressed }) => ({
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: palette.primary,
-          opacity: !loaded ? 0.4 : pressed ? 0.75 : 1,
-        })}
-      >
-        <Icon name={playing && !completed ? 'pause' : 'play'} size={24} color={palette.onPrimary} />
-      </Pressable>
-    </View>
+        </View>
+      )}
+    </BannerRow>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { width: 64 },
+  // The gap under the title belongs to the row; the failure line keeps its own 6 above.
+  failed: { marginTop: space[1] },
+  slider: { height: 28, marginHorizontal: -space[1] },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  play: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { copyText } from '@/platform/clipboard';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCode } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { fontFor } from '@/shared/widgets/text';
-import { copyText } from '@/platform/clipboard';
 
 export const MONOSPACE = Platform.select({
   ios: 'Menlo',

@@ -1,3 +1,4 @@
+import type { Root } from 'hast';
 import bash from 'highlight.js/lib/languages/bash';
 import css from 'highlight.js/lib/languages/css';
 import diff from 'highlight.js/lib/languages/diff';
@@ -12,7 +13,6 @@ import sql from 'highlight.js/lib/languages/sql';
 import typescript from 'highlight.js/lib/languages/typescript';
 import xml from 'highlight.js/lib/languages/xml';
 import yaml from 'highlight.js/lib/languages/yaml';
-import type { Root } from 'hast';
 // Resolved to lowlight's core file by the bundler and jest, so no other grammar comes along.
 import { createLowlight } from 'lowlight';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { copyText } from '@/platform/clipboard';
 import { highlightCode } from '@/shared/widgets/content/highlight';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { openLink } from '@/shared/widgets/content/open-link';
-import { copyText } from '@/platform/clipboard';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({

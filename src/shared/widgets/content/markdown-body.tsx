@@ -11,8 +11,8 @@ import type {
 import { memo, useMemo, type ReactNode } from 'react';
 import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
 
-import { useNavigate } from '@/navigation/navigation';
 import { usePalette, withOpacity, type Palette } from '@/design/theme';
+import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { CodeBlock, MONOSPACE } from '@/shared/widgets/content/code-block';
 import { collectDefinitions, parseMarkdown } from '@/shared/widgets/content/markdown-parse';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { formatPlaybackTime } from '@/shared/format/playback-time';
 import { AudioMiniPlayer } from '@/shared/widgets/content/audio-mini-player';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
-import { fmt } from '@/shared/widgets/content/fmt';
-import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
 import { VideoBlock } from '@/shared/widgets/content/video-block';
+import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
 
 jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
@@ -21,8 +21,8 @@ it.each([
   [3_599_000, '59:59'],
   [0, '00:00'],
   [999, '00:00'],
-])('fmt(%d ms) is %s', (ms, text) => {
-  expect(fmt(ms)).toBe(text);
+])('formatPlaybackTime(%d ms) is %s', (ms, text) => {
+  expect(formatPlaybackTime(ms)).toBe(text);
 });
 
 describe('AudioMiniPlayer', () => {

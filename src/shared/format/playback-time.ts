@@ -1,7 +1,7 @@
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Audio time as mm:ss from milliseconds; hours are dropped (1 h 5 min 3 s reads 05:03). */
-export function fmt(durationMs: number): string {
+export function formatPlaybackTime(durationMs: number): string {
   const totalSeconds = Math.max(0, Math.floor(durationMs / 1000));
   const minutes = Math.floor(totalSeconds / 60) % 60;
   return `${two(minutes)}:${two(totalSeconds % 60)}`;

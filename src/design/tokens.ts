@@ -1,0 +1,48 @@
+/**
+ * The spacing scale, on a 4-point grid with half steps: `space[4]` is 16, `space[2.5]` is 10.
+ * Every padding, margin and gap of the app is one of these.
+ */
+export const space = {
+  0: 0,
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  5: 20,
+  6: 24,
+  7: 28,
+  8: 32,
+  10: 40,
+  12: 48,
+} as const;
+
+/** Corner radii by what they round. */
+export const radius = {
+  /** Thin bars: progress tracks, sheet handles. */
+  bar: 2,
+  barThick: 3,
+  badge: 8,
+  /** Buttons and input fields. */
+  control: 10,
+  card: 12,
+  /** Covers and thumbnails inside rows and cards. */
+  cover: 14,
+  panel: 16,
+  row: 18,
+  /** Chips, the highlighted card, the language pill. */
+  chip: 20,
+  pill: 24,
+  tabBar: 26,
+  sheet: 28,
+  round: 999,
+} as const;
+
+/** Widest the reading column grows on wide displays. */
+export const contentWidth = {
+  feed: 720,
+  article: 760,
+} as const;

@@ -1,6 +1,6 @@
+import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-repository';
 import { ApiClient } from '@/core/api/api-client';
 import { ConnectionError, HttpError, ParseError } from '@/core/api/errors';
-import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-repository';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 
 let stub: FetchStub;

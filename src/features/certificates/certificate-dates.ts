@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/shared/format/format';
+import { parseIsoDateTime } from '@/core/api/iso-date';
 
 interface CalendarDate {
   year: number;

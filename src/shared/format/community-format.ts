@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/shared/format/format';
+import { parseIsoDateTime } from '@/core/api/iso-date';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

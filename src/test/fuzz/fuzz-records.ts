@@ -2,11 +2,11 @@
 // outcome by the Records rule: valid, ParseError, any other exception, wrong accept, wrong refusal.
 import { ApiClient } from '@/core/api/api-client';
 import { ParseError } from '@/core/api/errors';
+import { stubFetch } from '@/test/fetch-stub';
 import { depth, fromValue } from '@/test/fuzz/json-tree';
 import { hashSeed, mutateBody, seededRandom, type FuzzBody } from '@/test/fuzz/mutate';
 import type { FuzzStore, ParserEntry } from '@/test/fuzz/record-parsers';
 import { changedValue, inferSchema, verdict } from '@/test/fuzz/records-rule';
-import { stubFetch } from '@/test/fetch-stub';
 
 export interface FuzzRow {
   readonly record: string;

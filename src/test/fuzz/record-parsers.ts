@@ -1,7 +1,7 @@
 // Every record parser of the client, as the fuzzer drives it: through its repository, the
 // ApiClient's response reading and the lossless decoder, exactly as the app does.
-import type { ApiClient } from '@/core/api/api-client';
 import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-repository';
+import type { ApiClient } from '@/core/api/api-client';
 import { AssignmentsRepository } from '@/core/assignments/assignments-repository';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { CertificatesRepository } from '@/core/certificates/certificates-repository';

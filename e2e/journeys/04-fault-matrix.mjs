@@ -79,14 +79,17 @@ async function expectNotBlank(page, when) {
   if (!text) throw new Error(`blank page ${when}`);
 }
 
+async function loadingShown(page, screen) {
+  return screen.loading.role
+    ? (await page.getByRole(screen.loading.role).filter({ visible: true }).count()) > 0
+    : visible(page, screen.loading.shows);
+}
+
 async function expectLoading(page, screen, when) {
   await expectNotBlank(page, when);
   const shown = await anyVisible(page, [...screen.data, ...screen.error]);
   if (shown) throw new Error(`"${shown}" ${when}, where the loading view belongs`);
-  const loading = screen.loading.role
-    ? await page.getByRole(screen.loading.role).filter({ visible: true }).count()
-    : await visible(page, screen.loading.shows);
-  if (!loading) throw new Error(`no loading view ${when}`);
+  if (!(await loadingShown(page, screen))) throw new Error(`no loading view ${when}`);
 }
 
 async function expectErrorLines(page, screen, fault, started) {
@@ -111,12 +114,20 @@ async function expectErrorLines(page, screen, fault, started) {
 async function loadingCell({ page, screen, fault, signedIn, scope }) {
   const started = Date.now();
   await open(page, screen.path);
+  // The first view the learner gets, however long the bundle takes to start on a busy machine.
+  const firstView = await waitUntil(
+    async () =>
+      (await loadingShown(page, screen)) ||
+      (await anyVisible(page, [...screen.data, ...screen.error])),
+    { timeout: 20_000 },
+  );
+  if (!firstView) await expectNotBlank(page, 'after 20 s');
   if (fault.text === undefined || fault.retried) {
-    await sleep(1200);
-    await expectLoading(page, screen, 'after 1 s');
+    await expectLoading(page, screen, `when the screen first showed`);
   }
   if (fault.delayMs) {
-    await sleep(fault.delayMs - 2000 - (Date.now() - started - 1200));
+    // The held request went out after the page started, so the delay still runs here.
+    await sleep(started + fault.delayMs - 1000 - Date.now());
     await expectLoading(page, screen, `${seconds(Date.now() - started)} into the delay`);
     for (const text of screen.data) {
       const seen = await waitUntil(() => visible(page, text), { timeout: 20_000 });

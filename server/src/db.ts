@@ -252,6 +252,35 @@ const migrations: string[] = [
     sort_order INTEGER NOT NULL
   );
   `,
+  `
+  -- Every application is kept with its outcome; the latest one is the learner's standing.
+  CREATE TABLE deepdive_applications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    statement TEXT NOT NULL,
+    proof_url TEXT,
+    outcome TEXT NOT NULL CHECK (outcome IN ('pending', 'approved', 'rejected')),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  CREATE INDEX deepdive_applications_by_user ON deepdive_applications (user_id, created_at);
+
+  CREATE TABLE achievements (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    achievement_type TEXT NOT NULL CHECK (achievement_type IN ('mvp', 'content', 'income', 'custom')),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    media_url TEXT,
+    link_url TEXT,
+    achieved_on TEXT,
+    created_at INTEGER NOT NULL,
+    -- Set together when the work is published to the community; a removed post unpublishes it.
+    synced_community_post_id TEXT REFERENCES community_posts (id) ON DELETE SET NULL,
+    published_at INTEGER
+  );
+  CREATE INDEX achievements_by_user ON achievements (user_id, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

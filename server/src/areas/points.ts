@@ -51,7 +51,15 @@ export const earningRules: EarningRule[] = [
            WHERE r.id = (SELECT MIN(first.id) FROM reflections first
                          WHERE first.user_id = r.user_id AND first.episode_id = r.episode_id)`,
   },
-  // Published works join as { sourceType: 'community', points: 30, board: 'works', rows: … }.
+  {
+    sourceType: 'community',
+    points: 30,
+    board: 'works',
+    // Each work published to the community, once; a removed post takes its points with it.
+    rows: `SELECT a.user_id, a.synced_community_post_id AS source_id,
+             '发布作品《' || a.title || '》' AS note, a.published_at AS created_at
+           FROM achievements a WHERE a.synced_community_post_id IS NOT NULL`,
+  },
 ];
 
 // Earnings and the stored entries (bonuses, referrals, redemptions) as one ledger of all learners.

@@ -1,8 +1,10 @@
 import type { Db } from '../db.js';
+import { seedAchievementTable } from './achievements.js';
 import { seedAssignmentTables } from './assignments.js';
 import { seedCertificates } from './certificates.js';
 import { seedLeaderboard } from './leaderboard.js';
 import { seedCommunity } from './community.js';
+import { seedDeepDive } from './deepdive.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
 import { seedPoints } from './points.js';
 import { seedLibrary } from './library.js';
@@ -78,4 +80,6 @@ export function seedDatabase(db: Db, now: number): void {
   seedAssignmentTables(db, now);
   seedCommunity(db, now);
   seedLibrary(db);
+  seedDeepDive(db, now);
+  seedAchievementTable(db, now);
 }

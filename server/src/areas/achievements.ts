@@ -1,0 +1,137 @@
+import crypto from 'node:crypto';
+import { Hono } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import type { Db } from '../db.js';
+import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { insertLearnerPost } from './community.js';
+import { chinaTime } from './points.js';
+
+export const achievementTypes = ['mvp', 'content', 'income', 'custom'] as const;
+export type AchievementType = (typeof achievementTypes)[number];
+
+/** What each type reads as in a community post, and the feed tag it files under. */
+const typeLabels: Record<AchievementType, { label: string; tag: string | null }> = {
+  mvp: { label: 'MVP/项目', tag: 'product' },
+  content: { label: '内容作品', tag: 'growth' },
+  income: { label: '收入里程碑', tag: 'finance' },
+  custom: { label: '自定义成就', tag: null },
+};
+
+export const maxAchievementTitleLength = 80;
+export const maxAchievementDescriptionLength = 1000;
+
+interface AchievementRow {
+  id: string;
+  user_id: string;
+  achievement_type: AchievementType;
+  title: string;
+  description: string;
+  media_url: string | null;
+  link_url: string | null;
+  achieved_on: string | null;
+  created_at: number;
+  synced_community_post_id: string | null;
+}
+
+const achievementSelect = `
+  SELECT id, user_id, achievement_type, title, description, media_url, link_url, achieved_on,
+         created_at, synced_community_post_id
+  FROM achievements`;
+
+function achievementJson(row: AchievementRow) {
+  return {
+    id: row.id,
+    achievement_type: row.achievement_type,
+    title: row.title,
+    description: row.description,
+    media_url: row.media_url,
+    link_url: row.link_url,
+    achieved_on: row.achieved_on,
+    // Published works are the ones that count on the works board.
+    is_public_on_leaderboard: row.synced_community_post_id !== null,
+    created_at: chinaTime(row.created_at),
+    synced_community_post_id: row.synced_community_post_id,
+  };
+}
+
+/** The learner's works, newest first. */
+export function learnerAchievements(db: Db, userId: string) {
+  const rows = db
+    .prepare(`${achievementSelect} WHERE user_id = ? ORDER BY created_at DESC, rowid DESC`)
+    .all(userId) as AchievementRow[];
+  return rows.map(achievementJson);
+}
+
+function readNewAchievement(body: Record<string, unknown>) {
+  const type = requireString(body, 'achievement_type');
+  if (!(achievementTypes as readonly string[]).includes(type)) {
+    throw new ApiError(400, `"achievement_type" must be one of ${achievementTypes.join(', ')}`);
+  }
+  const title = requireString(body, 'title').trim();
+  if (title === '') throw new ApiError(400, '"title" must not be blank');
+  if ([...title].length > maxAchievementTitleLength) {
+    throw new ApiError(400, `"title" must be at most ${maxAchievementTitleLength} characters`);
+  }
+  const description = requireString(body, 'description').trim();
+  if ([...description].length > maxAchievementDescriptionLength) {
+    throw new ApiError(
+      400,
+      `"description" must be at most ${maxAchievementDescriptionLength} characters`,
+    );
+  }
+  return { type: type as AchievementType, title, description };
+}
+
+/** The community post a published work becomes: its text, or a line naming it when it has none. */
+function postFor(row: AchievementRow) {
+  const { label, tag } = typeLabels[row.achievement_type];
+  return {
+    authorId: row.user_id,
+    title: row.title,
+    body: row.description === '' ? `新的${label}：${row.title}` : row.description,
+    categorySlug: tag,
+  };
+}
+
+export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const { db } = deps;
+
+  routes.get('/achievements/mine', requireLearner, (c) =>
+    ok(c, learnerAchievements(db, c.var.learner.id)),
+  );
+
+  routes.post('/achievements', requireLearner, async (c) => {
+    const { type, title, description } = readNewAchievement(await readJsonObject(c));
+    const id = crypto.randomUUID();
+    db.prepare(
+      `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(id, c.var.learner.id, type, title, description, deps.now());
+    const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
+    return ok(c, achievementJson(row), 201);
+  });
+
+  routes.post('/achievements/:id/publish', requireLearner, (c) => {
+    const id = c.req.param('id');
+    // Another learner's work answers like a missing one: ids are not to be probed.
+    const postId = db.transaction(() => {
+      const row = db
+        .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
+        .get(id, c.var.learner.id) as AchievementRow | undefined;
+      if (!row) return null;
+      // Publishing again names the same post: a retried tap must not post twice or earn twice.
+      if (row.synced_community_post_id !== null) return row.synced_community_post_id;
+      const now = deps.now();
+      const created = insertLearnerPost(db, postFor(row), now);
+      db.prepare(
+        'UPDATE achievements SET synced_community_post_id = ?, published_at = ? WHERE id = ?',
+      ).run(created, now, id);
+      return created;
+    })();
+    if (postId === null) return fail(c, 404, 'Achievement not found');
+    return ok(c, { post_id: postId });
+  });
+
+  return routes;
+}

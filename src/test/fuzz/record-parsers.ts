@@ -1,11 +1,13 @@
 // Every record parser of the client, as the fuzzer drives it: through its repository, the
 // ApiClient's response reading and the lossless decoder, exactly as the app does.
+import { AchievementsRepository } from '@/core/achievements/achievements-repository';
 import { AiAssistantRepository } from '@/core/ai-assistant/ai-assistant-repository';
 import type { ApiClient } from '@/core/api/api-client';
 import { AssignmentsRepository } from '@/core/assignments/assignments-repository';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { CertificatesRepository } from '@/core/certificates/certificates-repository';
 import { CommunityRepository } from '@/core/community/community-repository';
+import { DeepDiveRepository } from '@/core/deepdive/deepdive-repository';
 import { GrowthRepository } from '@/core/growth/growth-repository';
 import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
 import { LibraryRepository } from '@/core/library/library-repository';
@@ -388,5 +390,51 @@ export const recordParsers: readonly ParserEntry[] = [
     },
     call: ({ api }) => new LibraryRepository(api).listPrompts(),
     rules: { 'data[].download_file_url': optional('string') },
+  },
+  {
+    record: 'DeepDiveStatus',
+    endpoint: 'GET /deepdive/status',
+    body: { data: { status: 'not_applied', points_balance: 350.5, points_threshold: 1000 } },
+    call: ({ api }) => new DeepDiveRepository(api).status(),
+    rules: { 'data.points_threshold': anyNumber },
+  },
+  {
+    record: 'Achievement',
+    endpoint: 'GET /achievements/mine',
+    body: {
+      data: [
+        {
+          id: 'ach-1',
+          achievement_type: 'mvp',
+          title: '对账服务上线',
+          description: '',
+          media_url: null,
+          link_url: 'https://mp.weixin.qq.com/s/1',
+          achieved_on: '2025-03-02',
+          is_public_on_leaderboard: true,
+          created_at: at,
+          synced_community_post_id: 'p-1',
+        },
+      ],
+    },
+    call: ({ api }) => new AchievementsRepository(api).listMine(),
+    rules: {
+      'data[].media_url': optional('string'),
+      'data[].link_url': optional('string'),
+      'data[].achieved_on': optional('string'),
+      'data[].synced_community_post_id': optional('string'),
+    },
+  },
+  {
+    record: 'AchievementCreated',
+    endpoint: 'POST /achievements',
+    body: { data: { id: 'ach-2' } },
+    call: ({ api }) => new AchievementsRepository(api).create('mvp', '', ''),
+  },
+  {
+    record: 'AchievementPublished',
+    endpoint: 'POST /achievements/ach-1/publish',
+    body: { data: { post_id: 'p-2' } },
+    call: ({ api }) => new AchievementsRepository(api).publish('ach-1'),
   },
 ];

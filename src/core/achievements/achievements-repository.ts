@@ -1,0 +1,44 @@
+import {
+  achievementFromJson,
+  type Achievement,
+  type AchievementType,
+} from '@/core/achievements/achievement';
+import type { ApiClient } from '@/core/api/api-client';
+import { dataList, dataObject, RecordReader } from '@/core/api/records';
+
+export class AchievementsRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The learner's works in the server's order. */
+  async listMine(): Promise<Achievement[]> {
+    const response = await this.api.get('/achievements/mine');
+    return dataList(response.body, 'Achievement', achievementFromJson);
+  }
+
+  /** The texts go out exactly as typed, empty ones too; returns the new work's id. */
+  async create(
+    achievementType: AchievementType,
+    title: string,
+    description: string,
+  ): Promise<string> {
+    const response = await this.api.post('/achievements', {
+      achievement_type: achievementType,
+      title,
+      description,
+    });
+    return RecordReader.of(
+      'AchievementCreated',
+      dataObject(response.body, 'AchievementCreated'),
+    ).string('id');
+  }
+
+  /** Publishes the work to the community square; returns the new post's id. */
+  async publish(id: string): Promise<string> {
+    // The id is kept to one path segment whatever it holds.
+    const response = await this.api.post(`/achievements/${encodeURIComponent(id)}/publish`);
+    return RecordReader.of(
+      'AchievementPublished',
+      dataObject(response.body, 'AchievementPublished'),
+    ).string('post_id');
+  }
+}

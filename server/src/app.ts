@@ -13,6 +13,8 @@ import { communityRoutes } from './areas/community.js';
 import { deepDiveRoutes } from './areas/deepdive.js';
 import { devRoutes } from './areas/dev.js';
 import { downloadsRoutes } from './areas/downloads.js';
+import { eventsRoutes } from './areas/events.js';
+import { expeditionsRoutes } from './areas/expeditions.js';
 import { growthRoutes } from './areas/growth.js';
 import { leaderboardRoutes } from './areas/leaderboard.js';
 import { libraryRoutes } from './areas/library.js';
@@ -102,6 +104,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', certificatesRoutes(deps));
   app.route('/', deepDiveRoutes(deps));
   app.route('/', achievementsRoutes(deps));
+  app.route('/', eventsRoutes(deps));
+  app.route('/', expeditionsRoutes(deps));
   const models = createModels(settings);
   app.route('/', assignmentsRoutes(deps, models.grader));
   app.route('/', aiAssistantRoutes(deps, models.tutor));

@@ -281,6 +281,51 @@ const migrations: string[] = [
   );
   CREATE INDEX achievements_by_user ON achievements (user_id, created_at);
   `,
+  `
+  CREATE TABLE events (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    event_format TEXT NOT NULL,
+    description TEXT NOT NULL,
+    location_or_link TEXT,
+    -- As announced: usually ISO-8601, but an organiser may only know "时间待定".
+    starts_at TEXT NOT NULL,
+    cover_path TEXT,
+    -- Sign-ups from before per-learner rows were kept; the count adds the rows to it.
+    earlier_rsvp_count INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE event_rsvps (
+    event_id TEXT NOT NULL REFERENCES events (id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (event_id, user_id)
+  );
+
+  CREATE TABLE expeditions (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    theme TEXT NOT NULL,
+    captain_display_name TEXT,
+    points_threshold INTEGER NOT NULL,
+    capacity INTEGER NOT NULL,
+    -- Members who joined outside this server; approved applications add to it.
+    earlier_member_count INTEGER NOT NULL DEFAULT 0,
+    starts_at TEXT NOT NULL,
+    ends_at TEXT NOT NULL,
+    status TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE expedition_applications (
+    expedition_id TEXT NOT NULL REFERENCES expeditions (id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    statement TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (expedition_id, user_id)
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -5,6 +5,8 @@ import { seedCertificates } from './certificates.js';
 import { seedLeaderboard } from './leaderboard.js';
 import { seedCommunity } from './community.js';
 import { seedDeepDive } from './deepdive.js';
+import { seedEventTables } from './events.js';
+import { seedExpeditionTables } from './expeditions.js';
 import { seedCompletions, seedLearners, seedReflections } from './learners.js';
 import { seedPoints } from './points.js';
 import { seedLibrary } from './library.js';
@@ -82,4 +84,6 @@ export function seedDatabase(db: Db, now: number): void {
   seedLibrary(db);
   seedDeepDive(db, now);
   seedAchievementTable(db, now);
+  seedEventTables(db, now);
+  seedExpeditionTables(db, now);
 }

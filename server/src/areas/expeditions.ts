@@ -1,0 +1,105 @@
+import { Hono } from 'hono';
+import type { AppDeps, AppEnv } from '../context.js';
+import type { Db } from '../db.js';
+import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { pointsBalance } from './points.js';
+
+/** The longest application statement kept, in characters (code points). */
+export const maxStatementLength = 2000;
+
+/** Statuses of a team that has finished; it takes no more applications. */
+export const endedStatuses = ['closed', 'ended', 'completed', 'archived'];
+
+interface ExpeditionRow {
+  id: string;
+  name: string;
+  theme: string;
+  captain_display_name: string | null;
+  points_threshold: number;
+  capacity: number;
+  member_count: number;
+  starts_at: string;
+  ends_at: string;
+  status: string;
+}
+
+// Members are the team's earlier ones plus every approved application.
+const expeditionSelect = `
+  SELECT x.id, x.name, x.theme, x.captain_display_name, x.points_threshold, x.capacity,
+         x.earlier_member_count +
+           (SELECT COUNT(*) FROM expedition_applications a
+            WHERE a.expedition_id = x.id AND a.status = 'approved') AS member_count,
+         x.starts_at, x.ends_at, x.status
+  FROM expeditions x`;
+
+export function listExpeditions(db: Db): ExpeditionRow[] {
+  return db.prepare(`${expeditionSelect} ORDER BY x.sort_order, x.id`).all() as ExpeditionRow[];
+}
+
+function findExpedition(db: Db, id: string): ExpeditionRow | undefined {
+  return db.prepare(`${expeditionSelect} WHERE x.id = ?`).get(id) as ExpeditionRow | undefined;
+}
+
+/** A capacity of 0 or less means the team takes any number of members. */
+export function isFull(row: Pick<ExpeditionRow, 'capacity' | 'member_count'>): boolean {
+  return row.capacity >= 1 && row.member_count >= row.capacity;
+}
+
+function applicationStatus(db: Db, expeditionId: string, userId: string): string | null {
+  const row = db
+    .prepare('SELECT status FROM expedition_applications WHERE expedition_id = ? AND user_id = ?')
+    .get(expeditionId, userId) as { status: string } | undefined;
+  return row?.status ?? null;
+}
+
+/** Points the learner still lacks; 0 or less once the balance reaches the threshold. */
+export function pointsNeeded(db: Db, row: ExpeditionRow, userId: string): number {
+  return row.points_threshold - pointsBalance(db, userId);
+}
+
+export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const { db } = deps;
+
+  // Open to guests: the community tab lists every team to everyone.
+  routes.get('/expeditions', (c) => ok(c, listExpeditions(db)));
+
+  routes.get('/expeditions/:id', requireLearner, (c) => {
+    const row = findExpedition(db, c.req.param('id'));
+    if (!row) return fail(c, 404, 'Expedition not found');
+    const learnerId = c.var.learner.id;
+    return ok(c, {
+      ...row,
+      my_application_status: applicationStatus(db, row.id, learnerId),
+      points_needed: pointsNeeded(db, row, learnerId),
+    });
+  });
+
+  routes.post('/expeditions/:id/apply', requireLearner, async (c) => {
+    const body = await readJsonObject(c);
+    // Kept as written: the statement may be empty, and blanks are the learner's own.
+    const statement = requireString(body, 'statement');
+    if ([...statement].length > maxStatementLength) {
+      throw new ApiError(400, `"statement" must be at most ${maxStatementLength} characters`);
+    }
+    const row = findExpedition(db, c.req.param('id'));
+    if (!row) return fail(c, 404, 'Expedition not found');
+    const learnerId = c.var.learner.id;
+    // The app disables the button below the threshold; the rule itself holds here.
+    if (pointsNeeded(db, row, learnerId) > 0) {
+      return fail(c, 403, 'Not enough points for this expedition');
+    }
+    if (applicationStatus(db, row.id, learnerId) !== null) {
+      return fail(c, 409, 'Already applied to this expedition');
+    }
+    if (endedStatuses.includes(row.status)) return fail(c, 409, 'This expedition has ended');
+    if (isFull(row)) return fail(c, 409, 'This expedition is full');
+    db.prepare(
+      `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
+       VALUES (?, ?, ?, 'pending', ?)`,
+    ).run(row.id, learnerId, statement, deps.now());
+    return ok(c, { expedition_id: row.id, status: 'pending' }, 201);
+  });
+
+  return routes;
+}

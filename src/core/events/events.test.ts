@@ -1,0 +1,130 @@
+import { ApiClient } from '@/core/api/api-client';
+import { ParseError } from '@/core/api/errors';
+import { decodeJson } from '@/core/api/json';
+import { dataList, dataObject } from '@/core/api/records';
+import { eventDetailFromJson, eventSummaryFromJson, isOnlineEvent } from '@/core/events/event';
+import { EventsRepository } from '@/core/events/events-repository';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+
+/** An event as raw JSON text, so numbers keep the form they are written in; '-' drops a key. */
+const eventJson = (fields: Record<string, string> = {}) => {
+  const base: Record<string, string> = {
+    id: '"e1"',
+    title: '"周末读书会"',
+    event_format: '"offline"',
+    description: '"## 流程"',
+    location_or_link: '"上海市静安区"',
+    starts_at: '"2025-05-23T14:00:00+08:00"',
+    cover_image_url: 'null',
+    rsvp_count: '14',
+  };
+  return `{${Object.entries({ ...base, ...fields })
+    .filter(([, value]) => value !== '-')
+    .map(([key, value]) => `"${key}":${value}`)
+    .join(',')}}`;
+};
+const summaries = (...items: string[]) =>
+  dataList(decodeJson(`{"data":[${items.join(',')}]}`), 'EventSummary', eventSummaryFromJson);
+const detail = (fields: Record<string, string>) =>
+  eventDetailFromJson(dataObject(decodeJson(`{"data":${eventJson(fields)}}`), 'EventDetail'));
+
+describe('EventSummary and EventDetail parse', () => {
+  it('reads every key, with missing place and cover as none and a start that is no date kept', () => {
+    expect(
+      summaries(
+        eventJson(),
+        eventJson({ location_or_link: '-', cover_image_url: '-', starts_at: '"时间待定"' }),
+      ),
+    ).toEqual([
+      {
+        id: 'e1',
+        title: '周末读书会',
+        eventFormat: 'offline',
+        description: '## 流程',
+        locationOrLink: '上海市静安区',
+        startsAt: '2025-05-23T14:00:00+08:00',
+        coverImageUrl: null,
+        rsvpCount: 14,
+      },
+      expect.objectContaining({ locationOrLink: null, coverImageUrl: null, startsAt: '时间待定' }),
+    ]);
+  });
+
+  it.each([
+    ['12.9', 12],
+    ['1e2', 100],
+    ['12345', 12345],
+  ])('truncates an rsvp_count written %s to %d', (written, expected) => {
+    expect(summaries(eventJson({ rsvp_count: written }))[0].rsvpCount).toBe(expected);
+    expect(detail({ rsvp_count: written, i_rsvped: 'true' }).rsvpCount).toBe(expected);
+  });
+
+  it.each([
+    ['title missing', { title: '-' }, 'title'],
+    ['description null', { description: 'null' }, 'description'],
+    ['starts_at a number', { starts_at: '20250523' }, 'starts_at'],
+    ['rsvp_count a string', { rsvp_count: '"14"' }, 'rsvp_count'],
+    ['event_format missing', { event_format: '-' }, 'event_format'],
+    ['cover_image_url a number', { cover_image_url: '3' }, 'cover_image_url'],
+  ])('fails the whole list for one event with %s', (_, fields, key) => {
+    const call = () => summaries(eventJson(), eventJson(fields));
+    expect(call).toThrow(ParseError);
+    expect(call).toThrow(`EventSummary.${key}:`);
+  });
+
+  it('requires i_rsvped as a boolean on the detail only', () => {
+    expect(detail({ i_rsvped: 'true' })).toMatchObject({ id: 'e1', iRsvped: true });
+    expect(detail({ i_rsvped: 'false', location_or_link: 'null' })).toMatchObject({
+      iRsvped: false,
+      locationOrLink: null,
+    });
+    for (const bad of ['-', 'null', '1', '"true"']) {
+      expect(() => detail({ i_rsvped: bad })).toThrow('EventDetail.i_rsvped:');
+    }
+    expect(summaries(eventJson({ i_rsvped: '"ignored"' }))).toHaveLength(1);
+  });
+
+  it.each([
+    ['online', true],
+    ['Online', false],
+    ['offline', false],
+    ['hybrid', false],
+    ['', false],
+  ])('counts the format %j as online: %s', (format, online) => {
+    expect(isOnlineEvent(format)).toBe(online);
+  });
+});
+
+describe('EventsRepository requests', () => {
+  let stub: FetchStub;
+  let repo: EventsRepository;
+  beforeEach(() => {
+    stub = stubFetch({
+      'GET /events': { text: `{"data":[${eventJson()}]}` },
+      'GET /events/e1': { text: `{"data":${eventJson({ i_rsvped: 'false' })}}` },
+      'POST /events/e1/rsvp': { json: { data: { i_rsvped: true } } },
+    });
+    repo = new EventsRepository(new ApiClient());
+  });
+  afterEach(() => stub.restore());
+
+  it('lists without a query, opens an event by its id and signs up without a body', async () => {
+    expect(await repo.listUpcoming()).toHaveLength(1);
+    expect((await repo.getEvent('e1')).iRsvped).toBe(false);
+    await repo.rsvp('e1');
+    expect(
+      stub.sent.map((r) => [r.method, r.url.replace(/^https?:\/\/[^/]+/, ''), r.body]),
+    ).toEqual([
+      ['GET', '/events', undefined],
+      ['GET', '/events/e1', undefined],
+      ['POST', '/events/e1/rsvp', undefined],
+    ]);
+  });
+
+  it('fails a list whose data is no array and a refused sign-up', async () => {
+    stub.set('GET /events', { json: { data: { id: 'e1' } } });
+    await expect(repo.listUpcoming()).rejects.toThrow('EventSummary.data:');
+    stub.set('POST /events/e1/rsvp', { status: 401, json: { error: { message: 'Sign in' } } });
+    await expect(repo.rsvp('e1')).rejects.toThrow('HTTP 401');
+  });
+});

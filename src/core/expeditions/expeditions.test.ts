@@ -1,0 +1,154 @@
+import { ApiClient } from '@/core/api/api-client';
+import { ParseError } from '@/core/api/errors';
+import { decodeJson } from '@/core/api/json';
+import { dataList, dataObject } from '@/core/api/records';
+import { expeditionDetailFromJson, expeditionFromJson } from '@/core/expeditions/expedition';
+import { ExpeditionsRepository } from '@/core/expeditions/expeditions-repository';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+
+/** A record as raw JSON text, so numbers keep the form they are written in; '-' drops a key. */
+const jsonText = (base: Record<string, string>, fields: Record<string, string>) =>
+  `{${Object.entries({ ...base, ...fields })
+    .filter(([, value]) => value !== '-')
+    .map(([key, value]) => `"${key}":${value}`)
+    .join(',')}}`;
+const team = (fields: Record<string, string> = {}) =>
+  jsonText(
+    {
+      id: '"x1"',
+      name: '"AI 写作营"',
+      theme: '"30 天日更"',
+      captain_display_name: '"李娜"',
+      points_threshold: '100',
+      capacity: '20',
+      member_count: '12',
+      starts_at: '"2025-05-25T10:00:00+08:00"',
+      ends_at: '"2025-06-24T10:00:00+08:00"',
+      status: '"recruiting"',
+    },
+    fields,
+  );
+const detailText = (fields: Record<string, string> = {}) =>
+  jsonText(
+    {
+      id: '"x1"',
+      name: '"AI 写作营"',
+      theme: '"30 天日更"',
+      points_threshold: '100',
+      my_application_status: 'null',
+      points_needed: '-40',
+    },
+    fields,
+  );
+const teams = (...items: string[]) =>
+  dataList(decodeJson(`{"data":[${items.join(',')}]}`), 'Expedition', expeditionFromJson);
+const detail = (fields: Record<string, string> = {}) =>
+  expeditionDetailFromJson(
+    dataObject(decodeJson(`{"data":${detailText(fields)}}`), 'ExpeditionDetail'),
+  );
+
+describe('Expedition parse', () => {
+  it('reads every key; the captain may be missing', () => {
+    expect(teams(team(), team({ captain_display_name: '-', status: '""' }))).toEqual([
+      {
+        id: 'x1',
+        name: 'AI 写作营',
+        theme: '30 天日更',
+        captainDisplayName: '李娜',
+        pointsThreshold: 100,
+        capacity: 20,
+        memberCount: 12,
+        startsAt: '2025-05-25T10:00:00+08:00',
+        endsAt: '2025-06-24T10:00:00+08:00',
+        status: 'recruiting',
+      },
+      expect.objectContaining({ captainDisplayName: null, status: '' }),
+    ]);
+  });
+
+  it('truncates the figures toward zero', () => {
+    const [parsed] = teams(
+      team({ points_threshold: '99.9', capacity: '0.5', member_count: '1e1' }),
+    );
+    expect([parsed.pointsThreshold, parsed.capacity, parsed.memberCount]).toEqual([99, 0, 10]);
+  });
+
+  it.each([
+    ['status missing', { status: '-' }, 'status'],
+    ['status null', { status: 'null' }, 'status'],
+    ['capacity a string', { capacity: '"20"' }, 'capacity'],
+    ['ends_at missing', { ends_at: '-' }, 'ends_at'],
+    ['starts_at null', { starts_at: 'null' }, 'starts_at'],
+    ['theme a number', { theme: '1' }, 'theme'],
+    ['captain a number', { captain_display_name: '7' }, 'captain_display_name'],
+  ])('fails the whole list for one team with %s', (_, fields, key) => {
+    const call = () => teams(team(), team(fields));
+    expect(call).toThrow(ParseError);
+    expect(call).toThrow(`Expedition.${key}:`);
+  });
+});
+
+describe('ExpeditionDetail parse', () => {
+  it('reads a negative shortfall and no application as none', () => {
+    expect(detail()).toEqual({
+      id: 'x1',
+      name: 'AI 写作营',
+      theme: '30 天日更',
+      pointsThreshold: 100,
+      myApplicationStatus: null,
+      pointsNeeded: -40,
+    });
+    expect(detail({ my_application_status: '-' }).myApplicationStatus).toBeNull();
+    expect(detail({ my_application_status: '"pending"', points_needed: '250.7' })).toMatchObject({
+      myApplicationStatus: 'pending',
+      pointsNeeded: 250,
+    });
+  });
+
+  it.each([
+    ['points_needed missing', { points_needed: '-' }, 'points_needed'],
+    ['points_needed a string', { points_needed: '"0"' }, 'points_needed'],
+    [
+      'an application status that is a boolean',
+      { my_application_status: 'true' },
+      'my_application_status',
+    ],
+    ['name null', { name: 'null' }, 'name'],
+  ])('fails with %s', (_, fields, key) => {
+    expect(() => detail(fields)).toThrow(`ExpeditionDetail.${key}:`);
+  });
+});
+
+describe('ExpeditionsRepository requests', () => {
+  let stub: FetchStub;
+  let repo: ExpeditionsRepository;
+  beforeEach(() => {
+    stub = stubFetch({
+      'GET /expeditions': { text: `{"data":[${team()}]}` },
+      'GET /expeditions/x1': { text: `{"data":${detailText()}}` },
+      'POST /expeditions/x1/apply': { status: 201, json: { data: { status: 'pending' } } },
+    });
+    repo = new ExpeditionsRepository(new ApiClient());
+  });
+  afterEach(() => stub.restore());
+
+  it('lists, opens a team by its id and applies with the statement exactly as typed', async () => {
+    expect(await repo.list()).toHaveLength(1);
+    expect((await repo.detail('x1')).pointsNeeded).toBe(-40);
+    await repo.apply('x1', '  想日更\n');
+    await repo.apply('x1', '');
+    expect(
+      stub.sent.map((r) => [r.method, r.url.replace(/^https?:\/\/[^/]+/, ''), r.body]),
+    ).toEqual([
+      ['GET', '/expeditions', undefined],
+      ['GET', '/expeditions/x1', undefined],
+      ['POST', '/expeditions/x1/apply', { statement: '  想日更\n' }],
+      ['POST', '/expeditions/x1/apply', { statement: '' }],
+    ]);
+  });
+
+  it('passes a refused application on as the HTTP error', async () => {
+    stub.set('POST /expeditions/x1/apply', { status: 409, json: { error: { message: 'full' } } });
+    await expect(repo.apply('x1', '我想加入')).rejects.toThrow('HTTP 409');
+  });
+});

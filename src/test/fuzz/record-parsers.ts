@@ -8,6 +8,8 @@ import { AuthRepository } from '@/core/auth/auth-repository';
 import { CertificatesRepository } from '@/core/certificates/certificates-repository';
 import { CommunityRepository } from '@/core/community/community-repository';
 import { DeepDiveRepository } from '@/core/deepdive/deepdive-repository';
+import { EventsRepository } from '@/core/events/events-repository';
+import { ExpeditionsRepository } from '@/core/expeditions/expeditions-repository';
 import { GrowthRepository } from '@/core/growth/growth-repository';
 import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
 import { LibraryRepository } from '@/core/library/library-repository';
@@ -436,5 +438,99 @@ export const recordParsers: readonly ParserEntry[] = [
     endpoint: 'POST /achievements/ach-1/publish',
     body: { data: { post_id: 'p-2' } },
     call: ({ api }) => new AchievementsRepository(api).publish('ach-1'),
+  },
+  {
+    record: 'EventSummary',
+    endpoint: 'GET /events',
+    body: {
+      data: [
+        {
+          id: 'e-1',
+          title: '周末读书会',
+          event_format: 'offline',
+          description: '## 流程',
+          location_or_link: '上海市静安区',
+          starts_at: at,
+          cover_image_url: '/media/cover.jpg',
+          rsvp_count: 14,
+        },
+      ],
+    },
+    call: ({ api }) => new EventsRepository(api).listUpcoming(),
+    rules: {
+      'data[].location_or_link': optional('string'),
+      'data[].cover_image_url': optional('string'),
+      'data[].rsvp_count': anyNumber,
+    },
+  },
+  {
+    record: 'EventDetail',
+    endpoint: 'GET /events/e-1',
+    body: {
+      data: {
+        id: 'e-1',
+        title: '定价答疑直播',
+        event_format: 'online',
+        description: '**主讲**：陈雨',
+        location_or_link: 'https://meet.kestova.dev/live',
+        starts_at: '时间待定',
+        cover_image_url: null,
+        rsvp_count: 12345,
+        i_rsvped: false,
+      },
+    },
+    call: ({ api }) => new EventsRepository(api).getEvent('e-1'),
+    rules: {
+      'data.location_or_link': optional('string'),
+      'data.cover_image_url': optional('string'),
+      'data.rsvp_count': anyNumber,
+    },
+  },
+  {
+    record: 'Expedition',
+    endpoint: 'GET /expeditions',
+    body: {
+      data: [
+        {
+          id: 'x-1',
+          name: 'AI 写作营',
+          theme: '30 天日更',
+          captain_display_name: '李娜',
+          points_threshold: 100,
+          capacity: 20,
+          member_count: 12,
+          starts_at: at,
+          ends_at: at,
+          status: 'recruiting',
+        },
+      ],
+    },
+    call: ({ api }) => new ExpeditionsRepository(api).list(),
+    rules: {
+      'data[].captain_display_name': optional('string'),
+      'data[].points_threshold': anyNumber,
+      'data[].capacity': anyNumber,
+      'data[].member_count': anyNumber,
+    },
+  },
+  {
+    record: 'ExpeditionDetail',
+    endpoint: 'GET /expeditions/x-1',
+    body: {
+      data: {
+        id: 'x-1',
+        name: 'AI 写作营',
+        theme: '30 天日更',
+        points_threshold: 100,
+        my_application_status: 'pending',
+        points_needed: -40,
+      },
+    },
+    call: ({ api }) => new ExpeditionsRepository(api).detail('x-1'),
+    rules: {
+      'data.my_application_status': optional('string'),
+      'data.points_threshold': anyNumber,
+      'data.points_needed': anyNumber,
+    },
   },
 ];

@@ -1,0 +1,27 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import { apiClientProvider } from '@/core/api/api-cells';
+import { CertificatesRepository } from '@/core/certificates/certificates-repository';
+
+export const certificatesKeys = {
+  mine: ['certificates', 'mine'] as const,
+  detail: (id: string) => ['certificates', 'detail', id] as const,
+};
+
+export const certificatesRepositoryProvider = atom(
+  (get) => new CertificatesRepository(get(apiClientProvider)),
+);
+
+// Fetched on first use and kept for the run: nothing refreshes the wall or a page.
+export const myCertificatesProvider = atom((get) => {
+  const repository = get(certificatesRepositoryProvider);
+  return { queryKey: certificatesKeys.mine, queryFn: () => repository.listMine() };
+});
+
+export const certificateDetailProvider = atomFamily((id: string) =>
+  atom((get) => {
+    const repository = get(certificatesRepositoryProvider);
+    return { queryKey: certificatesKeys.detail(id), queryFn: () => repository.detail(id) };
+  }),
+);

@@ -1,0 +1,36 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { atom } from 'jotai';
+import { useCallback } from 'react';
+
+import { apiClientProvider } from '@/core/api/api-cells';
+import { PointsRepository } from '@/core/points/points-repository';
+
+export const pointsKeys = {
+  balance: ['points', 'balance'] as const,
+  ledger: ['points', 'ledger'] as const,
+};
+
+export const pointsRepositoryProvider = atom((get) => new PointsRepository(get(apiClientProvider)));
+
+/** The balance; other screens (the profile) read this same cell. */
+export const pointsBalanceProvider = atom((get) => {
+  const repository = get(pointsRepositoryProvider);
+  return { queryKey: pointsKeys.balance, queryFn: () => repository.balance() };
+});
+
+export const pointsLedgerProvider = atom((get) => {
+  const repository = get(pointsRepositoryProvider);
+  return { queryKey: pointsKeys.ledger, queryFn: () => repository.ledger() };
+});
+
+/**
+ * The points screen's pull-to-refresh: reloads the balance and the ledger, and settles when the
+ * new ledger has loaded (or failed: the ledger section shows that). It does not wait for the balance.
+ */
+export function useRefreshPoints(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: pointsKeys.balance });
+    return queryClient.invalidateQueries({ queryKey: pointsKeys.ledger }).catch(() => {});
+  }, [queryClient]);
+}

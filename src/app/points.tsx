@@ -1,5 +1,3 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { PointsScreen } from '@/features/points/points-screen';
 
-export default function PointsRoute() {
-  return <TemporaryScreen title="杠杆分" />;
-}
+export default PointsScreen;

@@ -1,0 +1,60 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorText } from '@/core/api/errors';
+import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { formatCount } from '@/shared/format/format';
+import { GlassSpotlight } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { Text } from '@/shared/widgets/text';
+
+const CARD_PADDING = { horizontal: space[5], vertical: space[6] };
+// The balance and the spinner take the same room, so the card keeps its height when it loads.
+const FIGURE_HEIGHT = 44;
+
+/** The spotlit balance: caption, star and the figure in large primary type. */
+export function BalanceCard({ balance }: { balance: number }) {
+  const palette = usePalette();
+  return (
+    <GlassSpotlight padding={CARD_PADDING}>
+      <Text align="center" color={palette.textSecondary}>
+        可用杠杆分余额
+      </Text>
+      <View style={styles.figure} testID="points-balance">
+        <Icon name="star" size={28} color={palette.primary} />
+        <Text variant="largeTitle" numeric color={palette.primary}>
+          {formatCount(balance)}
+        </Text>
+      </View>
+    </GlassSpotlight>
+  );
+}
+
+/** The same panel while the balance loads. */
+export function BalanceSkeleton() {
+  const palette = usePalette();
+  return (
+    <GlassSpotlight padding={CARD_PADDING}>
+      <View style={styles.figure}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel="加载余额" />
+      </View>
+    </GlassSpotlight>
+  );
+}
+
+/** A failed load of one section, in the error colour; the rest of the screen stays. */
+export function InlineError({ prefix, error }: { prefix: string; error: unknown }) {
+  const palette = usePalette();
+  return <Text color={palette.error}>{`${prefix}${errorText(error)}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  figure: {
+    minHeight: FIGURE_HEIGHT,
+    marginTop: space[2],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+  },
+});

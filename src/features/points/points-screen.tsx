@@ -1,0 +1,92 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCell } from '@/core/cells/cell';
+import {
+  pointsBalanceProvider,
+  pointsLedgerProvider,
+  useRefreshPoints,
+} from '@/core/points/points-cells';
+import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
+import { BalanceCard, BalanceSkeleton, InlineError } from '@/features/points/balance-card';
+import { LedgerRow } from '@/features/points/ledger-row';
+import { GroupedSection } from '@/shared/widgets/grouped-section';
+import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+function Balance() {
+  const balance = useCell(pointsBalanceProvider);
+  if (balance.status === 'pending') return <BalanceSkeleton />;
+  if (balance.status === 'error') {
+    return <InlineError prefix="加载余额失败：" error={balance.error} />;
+  }
+  return <BalanceCard balance={balance.data} />;
+}
+
+function Ledger() {
+  const palette = usePalette();
+  const ledger = useCell(pointsLedgerProvider);
+  if (ledger.status === 'pending') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel="加载流水" />
+      </View>
+    );
+  }
+  if (ledger.status === 'error') {
+    return <InlineError prefix="加载流水失败：" error={ledger.error} />;
+  }
+  if (ledger.data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text color={palette.textSecondary}>暂无杠杆分记录</Text>
+      </View>
+    );
+  }
+  return (
+    <GroupedSection
+      margin={0}
+      rows={ledger.data.map((entry, index) => (
+        <LedgerRow key={index} entry={entry} />
+      ))}
+    />
+  );
+}
+
+/** The learner's leverage points: the balance and every change, newest as the server orders. */
+export function PointsScreen() {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  // Balance and ledger reload; the indicator waits for the ledger only.
+  const refresh = usePullToRefresh(useRefreshPoints());
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="杠杆分" />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}
+        alwaysBounceVertical
+        {...refresh}
+        testID="points-list"
+      >
+        <View style={styles.column}>
+          <Balance />
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+            最近记录
+          </Text>
+          <Ledger />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, padding: space[4] },
+  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
+  heading: { marginTop: space[6], marginBottom: space[3] },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: space[8] },
+});

@@ -1,5 +1,3 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { LeaderboardScreen } from '@/features/leaderboard/leaderboard-screen';
 
-export default function LeaderboardRoute() {
-  return <TemporaryScreen title="排行榜" />;
-}
+export default LeaderboardScreen;

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCell } from '@/core/cells/cell';
+import { activeProvider } from '@/core/leaderboard/leaderboard-cells';
+import type { Board } from '@/core/leaderboard/leaderboard-result';
+import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
+import { BoardView } from '@/features/leaderboard/board-view';
+import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
+import { LoadError } from '@/shared/widgets/load-error';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+const BOARD_SEGMENTS: readonly (readonly [Board, string])[] = [
+  ['growth', '成长值'],
+  ['works', '作品'],
+  ['referrals', '推广'],
+];
+
+/** The academy's three boards, one at a time; each is fetched once and then kept. */
+export function LeaderboardScreen() {
+  const palette = usePalette();
+  // Starts on growth every time the screen opens.
+  const [board, setBoard] = useState<Board>('growth');
+  const active = useCell(activeProvider(board));
+
+  let body;
+  if (active.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel="加载排行榜" />
+      </View>
+    );
+  } else if (active.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载排行榜失败：" error={active.error} align="center" />
+      </View>
+    );
+  } else {
+    body = <BoardView key={board} result={active.data} />;
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="排行榜" />
+      <View style={styles.segments}>
+        <AppSegmentedControl segments={BOARD_SEGMENTS} selected={board} onChange={setBoard} />
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  segments: {
+    paddingHorizontal: space[4],
+    paddingTop: space[2],
+    width: '100%',
+    maxWidth: contentWidth.feed,
+    alignSelf: 'center',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+});

@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { CertificateDetailScreen } from '@/features/certificates/certificate-detail-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function CertificateDetailRoute() {
-  return <TemporaryScreen title="证书" />;
+  return <CertificateDetailScreen id={useRouteParam('id') ?? ''} />;
 }

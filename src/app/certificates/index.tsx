@@ -1,5 +1,3 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { CertificateWallScreen } from '@/features/certificates/certificate-wall-screen';
 
-export default function CertificateWallRoute() {
-  return <TemporaryScreen title="证书" />;
-}
+export default CertificateWallScreen;

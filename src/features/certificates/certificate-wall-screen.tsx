@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCell } from '@/core/cells/cell';
+import type { Certificate } from '@/core/certificates/certificate';
+import { myCertificatesProvider } from '@/core/certificates/certificates-cells';
+import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { GoldCertCard, LockedCertCard } from '@/features/certificates/cert-cards';
+import {
+  CERT_FILTERS,
+  wallCards,
+  type CertFilter,
+} from '@/features/certificates/certificate-wall-model';
+import { useNavigate } from '@/navigation/navigation';
+import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
+import { Icon } from '@/shared/widgets/icon';
+import { LoadError } from '@/shared/widgets/load-error';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+// Two columns stay two cards wide on a tablet, not two posters.
+const WALL_WIDTH = 560;
+
+const FILTER_SEGMENTS = CERT_FILTERS.map((f) => [f.value, f.label] as const);
+
+function EmptyWall() {
+  const palette = usePalette();
+  return (
+    <View style={styles.centre}>
+      <Icon name="medal-outline" family="community" size={56} color={palette.textSecondary} />
+      <Text variant="titleLarge" style={styles.emptyTitle}>
+        还没有证书
+      </Text>
+      <Text color={palette.textSecondary} align="center">
+        完成 Capstone 项目后即可申领结业证书。
+      </Text>
+    </View>
+  );
+}
+
+function Wall({ certificates }: { certificates: readonly Certificate[] }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const navigate = useNavigate();
+  // Starts on "all" each time the wall opens.
+  const [filter, setFilter] = useState<CertFilter>('all');
+  const cards = wallCards(certificates, filter);
+  return (
+    <ScrollView contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}>
+      <View style={styles.column}>
+        <Text variant="displayLarge" accessibilityRole="header">
+          你的荣誉墙
+        </Text>
+        <Text color={palette.textSecondary} style={styles.lead}>
+          收集专项认证，解锁你的职业里程碑。
+        </Text>
+        <AppSegmentedControl segments={FILTER_SEGMENTS} selected={filter} onChange={setFilter} />
+        {cards.length === 0 ? (
+          <Text align="center" color={palette.textSecondary} style={styles.none}>
+            该分类下暂无证书
+          </Text>
+        ) : (
+          <View style={styles.grid}>
+            {cards.map((card) => (
+              <View key={card.certificate.id} style={styles.cell}>
+                {card.kind === 'earned' ? (
+                  <GoldCertCard
+                    certificate={card.certificate}
+                    icon={card.icon}
+                    onPress={() => navigate.push(`/certificates/${card.certificate.id}`)}
+                  />
+                ) : (
+                  <LockedCertCard certificate={card.certificate} underReview={card.underReview} />
+                )}
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The learner's wall of honour: earned certificates in gold, the rest locked or under review. */
+export function CertificateWallScreen() {
+  const palette = usePalette();
+  const certificates = useCell(myCertificatesProvider);
+  let body;
+  if (certificates.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel="加载证书" />
+      </View>
+    );
+  } else if (certificates.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载证书失败：" error={certificates.error} align="center" />
+      </View>
+    );
+  } else if (certificates.data.length === 0) {
+    body = <EmptyWall />;
+  } else {
+    body = <Wall certificates={certificates.data} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="我的证书" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[2],
+  },
+  emptyTitle: { marginTop: space[2] },
+  page: { padding: space[4] },
+  column: { width: '100%', maxWidth: WALL_WIDTH, alignSelf: 'center' },
+  lead: { marginTop: space[1], marginBottom: space[5] },
+  none: { marginTop: space[10] },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: space[5],
+    marginHorizontal: -space[1.5],
+  },
+  cell: { width: '50%', padding: space[1.5] },
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { CertificateDetailScreen } from '@/features/certificates/certificate-detail-screen';
+import { CertificateWallScreen } from '@/features/certificates/certificate-wall-screen';
+import { copyText } from '@/platform/clipboard';
+import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockPush = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
+  useNavigate: () => ({ go: jest.fn(), push: mockPush, back: jest.fn() }),
+  useCurrentLocation: () => '/certificates',
+  useCanGoBack: () => true,
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+
+let stub: FetchStub;
+afterEach(() => stub.restore());
+beforeEach(() => {
+  mockPush.mockClear();
+  (copyText as jest.Mock).mockClear();
+});
+
+const cert = (id: string, status: string, issuedAt: string | null = null) => ({
+  id,
+  title: `证书${id}`,
+  status,
+  serial_no: `K-${id}`,
+  issued_at: issuedAt,
+});
+
+async function openWall(list: unknown[]) {
+  stub = stubFetch({ 'GET /certificates/mine': { json: { data: list } } });
+  renderScreen(<CertificateWallScreen />, await sessionContainer(true));
+}
+
+describe('CertificateWallScreen', () => {
+  it('filters earned and unearned certificates, in list order', async () => {
+    await openWall([
+      cert('a', 'approved', '2025-04-18T00:30:00+08:00'),
+      cert('b', 'rejected'),
+      cert('c', 'approved', '去年'),
+    ]);
+    expect(await screen.findByText('你的荣誉墙')).toBeTruthy();
+    expect(screen.getAllByTestId('gold-cert-card')).toHaveLength(2);
+    expect(screen.getByText('2025.04.17')).toBeTruthy(); // the UTC date
+    expect(screen.getByText('去年')).toBeTruthy(); // not a date: as sent
+    expect(within(screen.getByTestId('locked-cert-card')).getByText('未解锁')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: '已获得' }));
+    expect(screen.getAllByTestId('gold-cert-card')).toHaveLength(2);
+    expect(screen.queryByTestId('locked-cert-card')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '进行中' }));
+    expect(screen.queryByTestId('gold-cert-card')).toBeNull();
+    expect(screen.getAllByTestId('locked-cert-card')).toHaveLength(1);
+  });
+
+  it('opens an earned card by pushing its page; a pending one shows the hourglass and stays put', async () => {
+    await openWall([cert('p', 'pending'), cert('a', 'approved')]);
+    const pending = await screen.findByTestId('locked-cert-card');
+    expect(within(pending).getByTestId('icon-hourglass')).toBeTruthy();
+    expect(within(pending).getByText('审核中')).toBeTruthy();
+    fireEvent.press(pending);
+    expect(mockPush).not.toHaveBeenCalled();
+
+    const earned = screen.getByRole('button', { name: '证书a，已发放' });
+    expect(within(earned).getByTestId('award-militaryMedal')).toBeTruthy(); // second place
+    fireEvent.press(earned);
+    expect(mockPush).toHaveBeenCalledWith('/certificates/a');
+  });
+
+  it('says when a filter has nothing', async () => {
+    await openWall([cert('a', 'approved')]);
+    fireEvent.press(await screen.findByRole('tab', { name: '进行中' }));
+    expect(screen.getByText('该分类下暂无证书')).toBeTruthy();
+  });
+
+  it('shows only the empty view, without filters, when there are no certificates', async () => {
+    await openWall([]);
+    expect(await screen.findByText('还没有证书')).toBeTruthy();
+    expect(screen.getByText('完成 Capstone 项目后即可申领结业证书。')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows a failed list as one line', async () => {
+    await openWall([{ id: 'a', title: 'x', status: 'approved' }]);
+    expect(await screen.findByText('加载证书失败：数据格式错误：serial_no')).toBeTruthy();
+  });
+});
+
+const detail = (over: Record<string, unknown> = {}) => ({
+  json: {
+    data: {
+      id: 'c1',
+      title: '增长实战',
+      capstone_summary: '三个月拿下首批客户',
+      serial_no: '0001',
+      holder_name: '林晓',
+      issued_at: '2025-03-07T01:00:00+08:00',
+      ...over,
+    },
+  },
+});
+
+async function openDetail(answer: StubAnswer) {
+  stub = stubFetch({ 'GET /certificates/c1': answer });
+  renderScreen(<CertificateDetailScreen id="c1" />, await sessionContainer(true));
+  await screen.findByText('结业证书');
+}
+
+describe('CertificateDetailScreen', () => {
+  it('shows the diploma, the details in UTC and the summary', async () => {
+    await openDetail(detail());
+    expect(await screen.findByText('2025 年 3 月 6 日')).toBeTruthy();
+    expect(within(screen.getByTestId('certificate-hero')).getByText('林晓')).toBeTruthy();
+    expect(screen.getByText('已验证')).toBeTruthy();
+    expect(screen.getByText('CAPSTONE 项目摘要')).toBeTruthy();
+    expect(screen.getByText('三个月拿下首批客户')).toBeTruthy();
+  });
+
+  it('shows "—" without a date and no summary when it is empty', async () => {
+    await openDetail(detail({ issued_at: null, capstone_summary: '' }));
+    expect(await screen.findByText('—')).toBeTruthy();
+    expect(screen.queryByText('CAPSTONE 项目摘要')).toBeNull();
+  });
+
+  it('copies the exact share text and the number, and only announces the PDF', async () => {
+    jest.useFakeTimers();
+    try {
+      await openDetail(detail());
+      fireEvent.press(await screen.findByRole('button', { name: '分享成就' }));
+      expect(copyText).toHaveBeenLastCalledWith(
+        '我在 Kestova Academy 获得了「增长实战」结业证书（编号 0001）',
+      );
+      expect(screen.getByText('分享文案已复制到剪贴板')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: '复制证书编号' }));
+      expect(copyText).toHaveBeenLastCalledWith('0001');
+      expect(screen.getByText('已复制证书编号')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: '下载 PDF' }));
+      expect(screen.getByText('PDF 导出即将上线')).toBeTruthy();
+      expect(copyText).toHaveBeenCalledTimes(2);
+      act(() => jest.advanceTimersByTime(4100));
+      expect(screen.queryByText('PDF 导出即将上线')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports nothing when the clipboard fails', async () => {
+    (copyText as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    await openDetail(detail());
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '分享成就' })));
+    expect(screen.getByText('分享文案已复制到剪贴板')).toBeTruthy();
+  });
+
+  it('shows a failed page as one line', async () => {
+    await openDetail(detail({ holder_name: 7 }));
+    expect(await screen.findByText('加载证书失败：数据格式错误：holder_name')).toBeTruthy();
+  });
+});

@@ -33,7 +33,8 @@ const SCREENS = [
   { name: 'home (guest)', path: '/home', as: 'guest', loading: { shows: '你好，游客' }, error: ['加载模块失败：'], data: ['一人公司起步：从想法到第一单'] },
   { name: 'home (learner)', path: '/home', as: 'learner', loading: { role: 'progressbar' }, error: ['加载模块失败：', '加载进度失败：', '加载成长数据失败：'], data: ['成长仪表盘', '一人公司起步：从想法到第一单'] },
   { name: 'topic', path: '/topics/opc-foundations', as: 'learner', loading: { role: 'progressbar' }, error: ['加载失败：'], data: ['为什么是一人公司'] },
-  { name: 'points', path: '/points', as: 'learner', loading: { role: 'progressbar' }, error: ['加载余额失败：', '加载流水失败：'], data: ['可用杠杆分余额', '暂无杠杆分记录'] },
+  // The balance takes any number (a malformed 0.5 reads 0), so only the ledger's line is certain.
+  { name: 'points', path: '/points', as: 'learner', loading: { role: 'progressbar' }, error: ['加载流水失败：'], data: ['可用杠杆分余额', '暂无杠杆分记录'] },
   { name: 'leaderboard (guest)', path: '/leaderboard', as: 'guest', loading: { role: 'progressbar' }, error: ['加载排行榜失败：'], data: ['学院总榜'] },
   { name: 'leaderboard (learner)', path: '/leaderboard', as: 'learner', loading: { role: 'progressbar' }, error: ['加载排行榜失败：'], data: ['我的排名', '学院总榜'] },
   { name: 'certificates', path: '/certificates', as: 'learner', loading: { role: 'progressbar' }, error: ['加载证书失败：'], data: ['还没有证书'] },

@@ -1,0 +1,37 @@
+// Progression benches: the leaderboard with a board of 1,500 learners beside one of 15. The list
+// lays out only the rows near the screen, so the long board should open about as fast as the short
+// one. Both answers are injected with page.route, so the figures do not depend on the seed.
+
+const board = (rows) => ({
+  board: 'growth',
+  period: 'total',
+  top: Array.from({ length: rows }, (_, i) => ({
+    rank: i + 1,
+    user_id: `u-bench-${i}`,
+    display_name: i === 0 ? '基准榜首' : `学员 ${i + 1}`,
+    score: 30000 - i * 7,
+  })),
+  me: { rank: 1234, score: 360 },
+});
+
+function timeToFirstRow(lib, browser, webUrl, apiUrl, rows) {
+  const data = board(rows);
+  return lib.timeToText(browser, new URL('/leaderboard', webUrl).href, '基准榜首', (page) =>
+    page.route(
+      (u) => u.href.startsWith(apiUrl) && u.pathname === '/leaderboard/growth',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ data }),
+        }),
+    ),
+  );
+}
+
+export default async function progressionBench({ browser, webUrl, apiUrl, lib }) {
+  return {
+    'leaderboard 15 rows, first row': await timeToFirstRow(lib, browser, webUrl, apiUrl, 15),
+    'leaderboard 1,500 rows, first row': await timeToFirstRow(lib, browser, webUrl, apiUrl, 1500),
+  };
+}

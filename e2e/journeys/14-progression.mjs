@@ -159,16 +159,15 @@ export default async function progressionJourney({ page, context }) {
 
   await step('filter the earned certificates', async () => {
     await page.getByRole('tab', { name: '已获得' }).click();
-    await page.waitForTimeout(300);
-    const locked = await page
-      .getByText('未解锁', { exact: true })
-      .filter({ visible: true })
-      .count();
-    assert(locked === 0, 'a locked certificate under 已获得');
-    await page.getByRole('tab', { name: '全部' }).click();
+    await expectText(page, '2025.05.12', { exact: true }); // the fifth earned one
+    const locked = page.getByText(/^(未解锁|审核中)$/).filter({ visible: true });
+    await locked.first().waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForTimeout(300); // the filter's thumb finishes its slide for the picture
   });
 
-  await step('open a certificate', async () => {
+  await step('open a certificate from the whole wall', async () => {
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expectText(page, '审核中', { exact: true });
     await page.getByRole('button', { name: new RegExp(`^${CERTIFICATE.title}`) }).click();
     await expectPath(page, `/certificates/${CERTIFICATE.id}`);
     await expectText(page, '兹证明');

@@ -152,7 +152,9 @@ describe('CertificateDetailScreen', () => {
   it('reports nothing when the clipboard fails', async () => {
     (copyText as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     await openDetail(detail());
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '分享成就' })));
+    const share = await screen.findByRole('button', { name: '分享成就' });
+    await act(async () => fireEvent.press(share));
+    expect(copyText).toHaveBeenCalledTimes(1);
     expect(screen.getByText('分享文案已复制到剪贴板')).toBeTruthy();
   });
 

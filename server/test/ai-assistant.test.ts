@@ -40,6 +40,25 @@ describe('AI assistant', () => {
     }
   });
 
+  it('refuses an expired token, an oversized body and a body that is not JSON', async () => {
+    const short = createTestApp({ accessTokenDays: 1 });
+    try {
+      const stale = (await signIn(short, 'fresh@example.com')).access_token;
+      short.clock.advance(25 * 60 * 60 * 1000);
+      assert.equal((await ask(short, '你好', stale)).status, 401);
+    } finally {
+      short.close();
+    }
+    const { access_token: token } = await signIn(t, 'fresh@example.com');
+    assert.equal((await ask(t, '问'.repeat(40_000), token)).status, 413);
+    const text = await t.request('/ai-assistant/ask', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ question: '你好' }),
+    });
+    assert.equal(text.status, 415);
+  });
+
   it('answers each suggestion with markdown built from the learner progress', async () => {
     const { access_token: token } = await signIn(t, 'lin.xiao@kestova.dev');
     const answers: Record<string, string> = {};

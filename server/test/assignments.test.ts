@@ -103,6 +103,31 @@ describe('assignments', () => {
     }
   });
 
+  it('refuses an expired token, an oversized body and a body that is not JSON', async () => {
+    const short = createTestApp({ accessTokenDays: 1 });
+    try {
+      const stale = (await signIn(short, 'zhou.ming@example.com')).access_token;
+      short.clock.advance(25 * 60 * 60 * 1000);
+      assert.equal(
+        (await short.post('/assignments/a1/submit', { content: 'x' }, stale)).status,
+        401,
+      );
+      assert.equal((await short.get('/assignments/a1/feedback', stale)).status, 401);
+    } finally {
+      short.close();
+    }
+    const { access_token: token } = await signIn(t, 'he.jia@example.com');
+    const huge = await t.post('/assignments/a1/submit', { content: '长'.repeat(40_000) }, token);
+    assert.equal(huge.status, 413);
+    const text = await t.request('/assignments/a1/submit', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ content: 'x' }),
+    });
+    assert.equal(text.status, 415);
+    assert.equal((await t.get('/assignments/a1/feedback', token)).status, 404, 'nothing stored');
+  });
+
   it('grades a submission, keeps the text as sent and answers the latest grade as feedback', async () => {
     const { access_token: token } = await signIn(t, 'zhou.ming@example.com');
     const { access_token: other } = await signIn(t, 'he.jia@example.com');

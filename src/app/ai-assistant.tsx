@@ -1,5 +1,5 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { AiAssistantScreen } from '@/features/ai-assistant/ai-assistant-screen';
 
 export default function AiAssistantRoute() {
-  return <TemporaryScreen title="AI 问答" />;
+  return <AiAssistantScreen />;
 }

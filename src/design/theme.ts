@@ -224,7 +224,9 @@ export type TypeStyleName =
   | 'bodySmall'
   | 'caption'
   | 'captionSmall'
-  | 'tabLabel';
+  | 'tabLabel'
+  | 'bodyRelaxed'
+  | 'chatBody';
 
 export interface TypeStyle {
   readonly fontSize: number;
@@ -251,6 +253,10 @@ export const typeScale: Record<TypeStyleName, TypeStyle> = {
   caption: { fontSize: 13, fontWeight: '400' },
   captionSmall: { fontSize: 12, fontWeight: '500' },
   tabLabel: { fontSize: 11, fontWeight: '500' },
+  /** Explanatory lines that want air between them (the tutor's empty state). */
+  bodyRelaxed: { fontSize: 15, fontWeight: '400', lineHeight: 1.5 },
+  /** The learner's own chat messages. */
+  chatBody: { fontSize: 16, fontWeight: '400', lineHeight: 1.4 },
 };
 
 export interface AppTheme {

@@ -5,6 +5,7 @@ import type { AuthStatus } from '@/core/auth/auth-state';
 import {
   firstLocationOf,
   followRedirects,
+  hasBottomActionBar,
   matchRoute,
   redirect,
   RedirectLoopError,
@@ -166,5 +167,18 @@ describe('the route list and the route files', () => {
       (file) => !/(^|\/)(_layout|\+not-found)\.tsx$/.test(file) && file !== 'index.tsx',
     );
     expect(files.map(patternOf).sort()).toEqual(ROUTES.map((route) => route.pattern).sort());
+  });
+});
+
+describe('hasBottomActionBar', () => {
+  it.each([
+    ['/topics/t1', true],
+    ['/ai-assistant', true],
+    ['/ai-assistant?x=1', true],
+    ['/topics', false],
+    ['/assignments/a1', false],
+    ['/home', false],
+  ])('%s: %p', (location, expected) => {
+    expect(hasBottomActionBar(location)).toBe(expected);
   });
 });

@@ -168,9 +168,10 @@ export function isTabLocation(location: string): location is TabLocation {
   return (TAB_LOCATIONS as readonly string[]).includes(pathOf(location));
 }
 
-/** Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar). */
+/** Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar, the tutor's compose bar). */
 export function hasBottomActionBar(location: string): boolean {
-  return /^\/topics\/[^/]+$/.test(pathOf(location));
+  const path = pathOf(location);
+  return /^\/topics\/[^/]+$/.test(path) || path === AI_ASSISTANT;
 }
 
 export function isSignInLocation(location: string): boolean {

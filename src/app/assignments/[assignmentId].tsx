@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { AssignmentScreen } from '@/features/assignments/assignment-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function AssignmentRoute() {
-  return <TemporaryScreen title="作业" />;
+  return <AssignmentScreen assignmentId={useRouteParam('assignmentId') ?? ''} />;
 }

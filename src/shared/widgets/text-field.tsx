@@ -5,6 +5,7 @@ import {
   type StyleProp,
   type TextInput as RNTextInput,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -26,6 +27,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Same as `editable`; either one false disables the field. */
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Extra style of the input itself, e.g. the height of a multi-line field. */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 /** The theme's filled input: no border at rest, a primary border when focused, a floating label. */
@@ -36,6 +39,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     enabled: enabledProp = true,
     editable = true,
     style,
+    inputStyle,
     value,
     placeholder,
     accessibilityLabel,
@@ -101,6 +105,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
             styles.input,
             { color: textColor, paddingVertical: floated ? 0 : input.paddingVertical / 2 },
             multiline ? styles.multiline : null,
+            inputStyle,
           ]}
           {...rest}
         />

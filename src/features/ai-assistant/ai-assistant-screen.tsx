@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAskAiAssistant } from '@/core/ai-assistant/ai-assistant-cells';
+import { errorText } from '@/core/api/errors';
+import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
+import { AiBubble, TypingBubble, UserBubble } from '@/features/ai-assistant/chat-bubbles';
+import { ComposeBar } from '@/features/ai-assistant/compose-bar';
+import { EmptyState } from '@/features/ai-assistant/empty-state';
+import { useScrollToEnd } from '@/features/ai-assistant/use-scroll-to-end';
+import { useOverlay } from '@/shared/widgets/overlay';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+export type Role = 'user' | 'ai';
+
+export interface Message {
+  readonly id: number;
+  readonly role: Role;
+  readonly text: string;
+}
+
+export const ERROR_PREFIX = '抱歉，出错了：';
+export const ATTACHMENTS_SOON = '附件功能即将上线';
+
+/** The tutor chat. The conversation lives in this screen only and goes when it closes. */
+export function AiAssistantScreen() {
+  const palette = usePalette();
+  const overlay = useOverlay();
+  const ask = useAskAiAssistant();
+  const [messages, setMessages] = useState<readonly Message[]>([]);
+  const [input, setInput] = useState('');
+  const nextId = useRef(0);
+  // Busy from the moment of sending: the mutation reports pending only a tick later.
+  const asking = useRef(false);
+  const { listRef, scrollToEnd, listProps } = useScrollToEnd();
+
+  const busy = ask.isPending;
+  const canSend = input.trim() !== '' && !busy;
+
+  const append = useCallback((role: Role, text: string) => {
+    nextId.current += 1;
+    const message = { id: nextId.current, role, text };
+    setMessages((old) => [...old, message]);
+  }, []);
+
+  const send = (text?: string) => {
+    const question = (text ?? input).trim();
+    if (question === '' || asking.current) return;
+    asking.current = true;
+    setInput('');
+    append('user', question);
+    scrollToEnd();
+    // Per-call callbacks run only while the screen is shown: a late answer is dropped.
+    ask.mutate(question, {
+      onSuccess: (answer) => append('ai', answer),
+      onError: (error) => append('ai', `${ERROR_PREFIX}${errorText(error)}`),
+      onSettled: () => {
+        asking.current = false;
+        scrollToEnd();
+      },
+    });
+  };
+
+  const empty = messages.length === 0 && !busy;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <TopBar title="AI 问答" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {empty ? (
+          <EmptyState onSuggestion={send} />
+        ) : (
+          <ScrollView
+            ref={listRef}
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            testID="conversation"
+            {...listProps}
+          >
+            <View style={styles.column}>
+              {messages.map((message) =>
+                message.role === 'user' ? (
+                  <UserBubble key={message.id} text={message.text} />
+                ) : (
+                  <AiBubble key={message.id} text={message.text} />
+                ),
+              )}
+              {busy ? <TypingBubble /> : null}
+            </View>
+          </ScrollView>
+        )}
+        <ComposeBar
+          value={input}
+          onChangeText={setInput}
+          canSend={canSend}
+          onSend={() => send()}
+          onAttach={() => overlay.showToast(ATTACHMENTS_SOON)}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: space[4], paddingTop: space[3], paddingBottom: space[5] },
+  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+});

@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { typeScale, usePalette } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { IconButton } from '@/shared/widgets/buttons';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { TextInput } from '@/shared/widgets/text';
+
+export const INPUT_HINT = '输入你的问题…';
+export const SEND_LABEL = '发送';
+export const ATTACH_LABEL = '添加附件';
+
+const SEND_SIZE = 40;
+// The field grows with its text from one line to four, then scrolls inside.
+const LINE = Math.round(typeScale.titleSmall.fontSize * 1.4);
+const MAX_LINES = 4;
+const PAD = (SEND_SIZE - LINE) / 2;
+const MIN_HEIGHT = LINE + 2 * PAD;
+const MAX_HEIGHT = LINE * MAX_LINES + 2 * PAD;
+
+const WEB = Platform.OS === 'web';
+
+interface KeyEvent extends NativeSyntheticEvent<TextInputKeyPressEventData> {
+  /** Set by the browser's keyboard event. */
+  shiftKey?: boolean;
+  nativeEvent: TextInputKeyPressEventData & { isComposing?: boolean; keyCode?: number };
+}
+
+export interface ComposeBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Whether the send button takes taps: text to send and no answer awaited. */
+  canSend: boolean;
+  /** The send button and the keyboard's send key; the latter even when the button is disabled. */
+  onSend: () => void;
+  onAttach: () => void;
+}
+
+/** The question field with its attachment button, and the round send button. */
+export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: ComposeBarProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  // A phone's field grows by itself; a browser's textarea is told its height from its content.
+  const [webHeight, setWebHeight] = useState(MIN_HEIGHT);
+  const height = value === '' ? MIN_HEIGHT : webHeight;
+
+  // The web has no send key: Enter sends and Shift+Enter starts a new line, as in any chat. Enter
+  // that confirms an input method's composition belongs to the composition.
+  const onKeyPress = (event: KeyEvent) => {
+    const { key, isComposing, keyCode } = event.nativeEvent;
+    if (key !== 'Enter' || event.shiftKey || isComposing || keyCode === 229) return;
+    event.preventDefault();
+    onSend();
+  };
+
+  return (
+    <View style={[styles.bar, { borderTopColor: palette.separator }]}>
+      <GlassPanel radius={0} blur={24} glow={false} border={false}>
+        <View style={[styles.row, { paddingBottom: space[2.5] + insets.bottom }]}>
+          <View style={[styles.field, { backgroundColor: palette.fill }]}>
+            <TextInput
+              value={value}
+              onChangeText={onChangeText}
+              placeholder={INPUT_HINT}
+              accessibilityLabel={INPUT_HINT}
+              multiline
+              returnKeyType="send"
+              submitBehavior="submit"
+              onSubmitEditing={onSend}
+              onKeyPress={WEB ? onKeyPress : undefined}
+              onContentSizeChange={
+                WEB
+                  ? (e) =>
+                      setWebHeight(
+                        Math.min(
+                          MAX_HEIGHT,
+                          Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height),
+                        ),
+                      )
+                  : undefined
+              }
+              style={[styles.input, WEB ? { height } : null]}
+              testID="question-field"
+            />
+            <IconButton
+              icon="attach-file"
+              label={ATTACH_LABEL}
+              color={palette.textSecondary}
+              size={22}
+              onPress={onAttach}
+              style={styles.attach}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SEND_LABEL}
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
+            onPress={onSend}
+            testID="send-question"
+            style={({ pressed }) => [
+              styles.send,
+              {
+                backgroundColor: canSend ? palette.primary : palette.fill,
+                opacity: pressed ? 0.85 : 1,
+              },
+            ]}
+          >
+            <Icon
+              name="arrow-upward"
+              size={22}
+              color={canSend ? palette.onPrimary : palette.textSecondary}
+            />
+          </Pressable>
+        </View>
+      </GlassPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    width: '100%',
+    maxWidth: contentWidth.article + 2 * space[3],
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: space[2.5],
+    paddingHorizontal: space[3],
+    paddingTop: space[2.5],
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderRadius: radius.chip,
+    paddingLeft: space[4],
+    minHeight: SEND_SIZE,
+  },
+  input: {
+    flex: 1,
+    minHeight: MIN_HEIGHT,
+    maxHeight: MAX_HEIGHT,
+    lineHeight: LINE,
+    paddingVertical: PAD,
+    paddingHorizontal: 0,
+    outlineStyle: 'none',
+  } as object,
+  attach: { width: SEND_SIZE, height: SEND_SIZE },
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { usePalette, withOpacity } from '@/design/theme';
+import { Icon } from '@/shared/widgets/icon';
+
+/** A round badge in the primary gradient (top left to bottom right) holding the tutor's sparkle. */
+export function SparkleBadge({
+  size,
+  iconSize,
+  style,
+}: {
+  size: number;
+  iconSize: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const palette = usePalette();
+  return (
+    <LinearGradient
+      colors={[palette.primary, withOpacity(palette.primary, 0.7)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
+    >
+      <Icon name="auto-awesome" size={iconSize} color={palette.onPrimary} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+});

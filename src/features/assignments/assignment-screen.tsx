@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AssignmentFeedback } from '@/core/assignments/assignment-feedback';
+import {
+  existingFeedbackProvider,
+  useSubmitAssignment,
+} from '@/core/assignments/assignments-cells';
+import { useCell } from '@/core/cells/cell';
+import { usePalette, withOpacity } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { GradingCard } from '@/features/assignments/grading-card';
+import { answerCounterText } from '@/features/assignments/grading-math';
+import { FilledButton } from '@/shared/widgets/buttons';
+import { Text } from '@/shared/widgets/text';
+import { TextField } from '@/shared/widgets/text-field';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+export const SUBMIT_FAILED = '提交失败，请稍后重试';
+
+/** The fixed instructions: the client never loads an assignment's own text. */
+function RequirementCard() {
+  const palette = usePalette();
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface }]}>
+      <Text variant="captionSmall" weight="600" color={palette.primary}>
+        本节练习
+      </Text>
+      <Text variant="titleLarge" accessibilityRole="header">
+        写下你的分析
+      </Text>
+      <View
+        style={[
+          styles.instruction,
+          { backgroundColor: withOpacity(palette.primary, 0.06), borderLeftColor: palette.primary },
+        ]}
+      >
+        <Text variant="bodyMedium" color={palette.textSecondary}>
+          结合本模块所学，认真作答。提交后 AI 会即时评分并给出改进建议。
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SubmissionForm({
+  value,
+  onChange,
+  submitting,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  submitting: boolean;
+  onSubmit: () => void;
+}) {
+  const palette = usePalette();
+  // A phone's field grows by itself; a browser's textarea is told its height from its content.
+  const [webHeight, setWebHeight] = useState(FIELD_MIN);
+  return (
+    <View style={[styles.card, styles.form, { backgroundColor: palette.surface }]}>
+      <Text variant="titleMedium" accessibilityRole="header">
+        你的作答
+      </Text>
+      <TextField
+        value={value}
+        onChangeText={onChange}
+        multiline
+        placeholder="在这里写下你的分析…"
+        accessibilityLabel="你的作答"
+        inputStyle={[styles.field, WEB ? { height: webHeight } : null]}
+        onContentSizeChange={
+          WEB
+            ? (e) =>
+                setWebHeight(
+                  Math.min(FIELD_MAX, Math.max(FIELD_MIN, e.nativeEvent.contentSize.height)),
+                )
+            : undefined
+        }
+        testID="answer-field"
+      />
+      <View style={styles.formFooter}>
+        <Text variant="caption" color={palette.textSecondary} testID="answer-counter">
+          {answerCounterText(value)}
+        </Text>
+        <FilledButton label="提交" busy={submitting} onPress={onSubmit} testID="submit-answer" />
+      </View>
+    </View>
+  );
+}
+
+/** One assignment: the instructions, the earlier grade, the answer form and this visit's grade. */
+export function AssignmentScreen({ assignmentId }: { assignmentId: string }) {
+  const palette = usePalette();
+  const existing = useCell(existingFeedbackProvider(assignmentId));
+  const submit = useSubmitAssignment(assignmentId);
+  const [answer, setAnswer] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [result, setResult] = useState<AssignmentFeedback | null>(null);
+  // Two taps in one frame must not both go out before the button shows it is busy.
+  const sending = useRef(false);
+
+  const onSubmit = () => {
+    if (sending.current) return;
+    sending.current = true;
+    setErrorText(null);
+    submit.mutate(answer, {
+      onSuccess: (grade) => setResult(grade),
+      // The error itself is not shown; a later failure leaves the last grade on screen.
+      onError: () => setErrorText(SUBMIT_FAILED),
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  // Loading, failed or none: the earlier grade simply does not show.
+  const earlier = existing.status === 'success' ? existing.data : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="练习" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <RequirementCard />
+            {earlier ? <GradingCard feedback={earlier} /> : null}
+            <SubmissionForm
+              value={answer}
+              onChange={setAnswer}
+              submitting={submit.isPending}
+              onSubmit={onSubmit}
+            />
+            {errorText !== null ? (
+              <Text variant="bodySmall" color={palette.error} style={styles.error}>
+                {errorText}
+              </Text>
+            ) : null}
+            {result ? <GradingCard feedback={result} /> : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+// Six lines of typed text at rest, growing to eight; beyond that the field scrolls inside.
+const LINE = 22;
+const FIELD_PAD = space[2];
+const FIELD_MIN = LINE * 6 + 2 * FIELD_PAD;
+const FIELD_MAX = LINE * 8 + 2 * FIELD_PAD;
+const WEB = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: space[4], paddingBottom: space[12] },
+  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+  card: { borderRadius: radius.panel, padding: space[5], gap: space[2.5] },
+  instruction: {
+    marginTop: space[1],
+    borderLeftWidth: 3,
+    borderRadius: radius.badge,
+    paddingVertical: space[3],
+    paddingHorizontal: space[3.5],
+  },
+  form: { marginTop: space[4] },
+  field: {
+    minHeight: FIELD_MIN,
+    maxHeight: FIELD_MAX,
+    lineHeight: LINE,
+    paddingVertical: FIELD_PAD,
+  },
+  formFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: space[1],
+  },
+  error: { marginTop: space[3], paddingHorizontal: space[1] },
+});

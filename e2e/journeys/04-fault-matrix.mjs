@@ -24,7 +24,9 @@ import {
 //   loading: { role } an element with that role, or { shows } that text without data or error;
 //   error: the prefixes of the error lines it shows; data: texts that only its data brings;
 //   action: a field to type into and a button, for screens that load nothing by themselves
-//   ({email} and {code} stand for the cell's own address and a fresh sign-in code).
+//   ({email} and {code} stand for the cell's own address and a fresh sign-in code); success is a
+//   field, a path or a text that shows; failure.text, when given, is the line a failure shows;
+//   clearsField: sending empties the field by design (a chat), so the text is typed again after.
 // prettier-ignore
 const SCREENS = [
   { name: 'splash', path: '/', as: 'guest', passesTo: '/home' },
@@ -38,6 +40,8 @@ const SCREENS = [
   { name: 'leaderboard (guest)', path: '/leaderboard', as: 'guest', loading: { role: 'progressbar' }, error: ['加载排行榜失败：'], data: ['学院总榜'] },
   { name: 'leaderboard (learner)', path: '/leaderboard', as: 'learner', loading: { role: 'progressbar' }, error: ['加载排行榜失败：'], data: ['我的排名', '学院总榜'] },
   { name: 'certificates', path: '/certificates', as: 'learner', loading: { role: 'progressbar' }, error: ['加载证书失败：'], data: ['还没有证书'] },
+  { name: 'assignment', path: '/assignments/a1', as: 'learner', action: { field: '你的作答', text: '我的分析：先访谈五位客户', press: '提交', success: { text: 'AI 智能批改' }, readsAnswer: true, failure: { text: '提交失败，请稍后重试' } } },
+  { name: 'ai-assistant', path: '/ai-assistant', as: 'learner', action: { field: '输入你的问题…', text: '怎么定价？', press: '发送', success: { text: '关于「怎么定价？」' }, readsAnswer: true, failure: { text: '抱歉，出错了：' }, clearsField: true } },
 ];
 
 // The switch's faults, on every request of the cell. `text` follows a failed load's prefix.
@@ -185,10 +189,14 @@ async function actionCell({ page, screen, fault, values }) {
   await button.click({ timeout: 10_000 });
   const succeeds =
     fault.delayMs !== undefined || (fault.name === 'malformed' && !action.readsAnswer);
-  const succeeded = async () =>
-    action.success.path
-      ? new URL(page.url()).pathname === action.success.path
-      : page.getByRole('textbox', { name: action.success.field }).filter({ visible: true }).count();
+  const succeeded = async () => {
+    if (action.success.path) return new URL(page.url()).pathname === action.success.path;
+    if (action.success.text) return visible(page, action.success.text);
+    return page
+      .getByRole('textbox', { name: action.success.field })
+      .filter({ visible: true })
+      .count();
+  };
   if (fault.delayMs) {
     await sleep(1500);
     await expectNotBlank(page, 'while the action runs');
@@ -205,16 +213,24 @@ async function actionCell({ page, screen, fault, values }) {
     await expectNotBlank(page, 'after the action');
     return `done ${seconds(Date.now() - started)}`;
   }
-  // Failed: the screen shows no message by design, and comes back usable with the text kept.
+  // Failed: the screen shows its failure line, or no message by design, and comes back usable
+  // with the text kept.
   await button.waitFor({ state: 'visible', timeout: 15_000 });
+  if (action.failure) {
+    const shown = await waitUntil(() => visible(page, action.failure.text), { timeout: 15_000 });
+    if (!shown) throw new Error(`no "${action.failure.text}" after the failed action`);
+  }
   await sleep(1000);
   if (await succeeded()) throw new Error('the action succeeded under the fault');
   const kept = await field.inputValue();
-  if (kept !== typed)
+  if (action.clearsField) {
+    if (kept !== '') throw new Error(`the field holds ${JSON.stringify(kept)} after sending`);
+    await field.fill(typed);
+  } else if (kept !== typed)
     throw new Error(`the field holds ${JSON.stringify(kept)}, not what was typed`);
   if (!(await button.isEnabled())) throw new Error('the button stays disabled');
   await expectNotBlank(page, 'after the failed action');
-  return 'kept the text';
+  return action.clearsField ? 'usable again' : 'kept the text';
 }
 
 async function runCell(browser, journeyScope, artifactsDir, screen, fault, index) {

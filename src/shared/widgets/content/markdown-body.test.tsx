@@ -65,10 +65,20 @@ describe('MarkdownBody', () => {
     expect(screen.getByText('1.')).toBeTruthy();
     expect(screen.getByText('¥99')).toBeTruthy();
     // A picture without alt text is described by the empty text.
-    const covers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'image',
-    );
-    expect(covers.map((c) => c.props.accessibilityLabel)).toEqual(['', '封面']);
+    const covers = screen.getAllByRole('image');
+    expect(covers).toHaveLength(2);
+    expect(covers[0]).toHaveAccessibleName('');
+    expect(covers[1]).toHaveAccessibleName('封面');
+  });
+
+  it('draws an article of 3,000 nested quotes, cut to a bounded depth, and its links still work', async () => {
+    const deep = `${'>'.repeat(3000)} 最里面的一句，见 [定价专题](/topics/t-pricing)`;
+    render(<MarkdownBody text={`开头的一段\n\n${deep}\n\n结尾的一段`} />);
+    expect(screen.getByText('开头的一段')).toBeTruthy();
+    expect(screen.getByText(/最里面的一句/)).toBeTruthy();
+    expect(screen.getByText('结尾的一段')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
+    expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
   });
 
   it('sends a tapped app path through the in-app navigation', async () => {

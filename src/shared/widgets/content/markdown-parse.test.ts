@@ -1,0 +1,98 @@
+import type { Nodes, Root } from 'mdast';
+import { fromMarkdown } from 'mdast-util-from-markdown';
+import { gfmFromMarkdown } from 'mdast-util-gfm';
+import { gfm } from 'micromark-extension-gfm';
+
+import {
+  collectDefinitions,
+  MAX_BLOCK_DEPTH,
+  MAX_INLINE_DEPTH,
+  parseMarkdown,
+} from '@/shared/widgets/content/markdown-parse';
+
+/** The parser's own tree, uncut. */
+const plainParse = (text: string) =>
+  fromMarkdown(text, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
+
+/** How many nodes of the given types stand on the deepest path of the tree. */
+function nesting(root: Root, types: readonly string[]): number {
+  let deepest = 0;
+  const pending: [Nodes, number][] = [[root, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    const here = depth + (types.includes(node.type) ? 1 : 0);
+    deepest = Math.max(deepest, here);
+    if ('children' in node) for (const child of node.children) pending.push([child, here]);
+  }
+  return deepest;
+}
+
+/** Every text value of the tree in document order. */
+function texts(root: Root): string {
+  const out: string[] = [];
+  const pending: Nodes[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node.type === 'text') out.push(node.value);
+    if ('children' in node) pending.push(...[...node.children].reverse());
+  }
+  return out.join('');
+}
+
+describe('parseMarkdown', () => {
+  it.each([
+    ['quotes', `${'>'.repeat(3000)} 最里面的一句`, ['blockquote'], MAX_BLOCK_DEPTH, '最里面的一句'],
+    ['list items', `${'- '.repeat(300)}最深的一项`, ['listItem'], MAX_BLOCK_DEPTH, '最深的一项'],
+    [
+      'emphasis',
+      `${'*'.repeat(3000)}重点${'*'.repeat(3000)}`,
+      ['emphasis', 'strong'],
+      MAX_INLINE_DEPTH,
+      '重点',
+    ],
+  ])('cuts deeply nested %s at the limit and keeps their text', (_, text, types, limit, inner) => {
+    const tree = parseMarkdown(text);
+    expect(nesting(tree, types)).toBe(limit);
+    expect(texts(tree)).toContain(inner);
+  });
+
+  it('keeps documents up to the limits exactly as the parser built them', () => {
+    const text = [
+      `${'> '.repeat(MAX_BLOCK_DEPTH)}引用 https://kestova.dev 与 [链接][a]`,
+      '',
+      `${'*'.repeat(MAX_INLINE_DEPTH)}强调${'*'.repeat(MAX_INLINE_DEPTH)}`,
+      '',
+      '- 第一项',
+      '  - [x] 第二层',
+      '',
+      '| a | b |',
+      '| - | - |',
+      '| ~~c~~ | `d` |',
+      '',
+      '[a]: /topics/t1',
+    ].join('\n');
+    expect(parseMarkdown(text)).toEqual(plainParse(text));
+  });
+
+  it('moves what lies below the limit up into the deepest quote, in order, links made', () => {
+    const inner = `${'> '.repeat(MAX_BLOCK_DEPTH + 2)}`;
+    const tree = parseMarkdown(`${inner}第一段\n${inner}\n${inner}- 见 https://kestova.dev`);
+    let quote: Nodes = tree;
+    for (let i = 0; i < MAX_BLOCK_DEPTH; i++) {
+      quote = (quote as Root).children[0];
+      expect(quote.type).toBe('blockquote');
+    }
+    const children = (quote as Root).children;
+    expect(children.map((n) => n.type)).toEqual(['paragraph', 'paragraph']);
+    expect(texts(tree)).toBe('第一段见 https://kestova.dev');
+    expect(JSON.stringify(children[1])).toContain('"url":"https://kestova.dev"');
+  });
+
+  it('finds definitions at any depth, the first of a label winning', () => {
+    const deep = '> '.repeat(3000);
+    const defs = collectDefinitions(
+      parseMarkdown(`${deep}[A]: /topics/deep\n\n[a]: /topics/later`),
+    );
+    expect(defs.get('a')?.url).toBe('/topics/deep');
+  });
+});

@@ -19,6 +19,17 @@ jest.mock(
   () => jest.requireActual('@/test/media-test-doubles').expoAudio,
 );
 
+// Icon fonts count as loaded, so an icon draws its glyph at once instead of updating itself when
+// the font promise settles, outside any act() of the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  const iconFonts = new Set(['material', 'material-community']);
+  return {
+    ...actual,
+    isLoaded: (family: string) => iconFonts.has(family) || actual.isLoaded(family),
+  };
+});
+
 // The Google sign-in module is native only; a test decides what the picker answers.
 jest.mock('@/platform/google-sign-in', () => ({ googleSignIn: jest.fn(async () => null) }));
 

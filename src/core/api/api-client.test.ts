@@ -25,8 +25,11 @@ describe('ApiClient token header', () => {
   it('reads the token per request: a hook that already read it keeps it after logout', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const out = new Promise<void>((r) => (reached = r));
     stub = stubFetch({
       'GET /slow': async () => {
+        reached();
         await gate;
         return { json: { data: 1 } };
       },
@@ -35,7 +38,7 @@ describe('ApiClient token header', () => {
     testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'tok-1');
     const client = new ApiClient();
     const first = client.get('/slow');
-    await new Promise((r) => setTimeout(r, 10)); // the hook has run and the request is out
+    await out; // the hook has run and the request is out
     testSecureStore.entries.clear();
     await client.get('/after');
     release();

@@ -157,7 +157,7 @@ describe('busy states', () => {
     fireEvent.press(button('验证并登录'));
     await waitFor(() => expect(stub.to('/auth/otp/verify')).toHaveLength(1));
     await waitFor(() => expect(button('验证并登录')).toBeEnabled());
-    expect(screen.getByLabelText('验证码').props.value).toBe('000000');
+    expect(screen.getByLabelText('验证码')).toHaveDisplayValue('000000');
     expect(mockNavigate.go).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HomeScreen } from '@/features/home/home-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
@@ -65,11 +65,7 @@ async function openHome(signedIn: boolean) {
   return container;
 }
 
-const cardCover = () =>
-  screen
-    .getByTestId('continue-card')
-    .findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'image')[0].props
-    .accessibilityLabel;
+const card = () => within(screen.getByTestId('continue-card'));
 
 const progressRequests = () => stub.sent.filter((r) => r.path.startsWith('/progress/'));
 
@@ -123,7 +119,7 @@ describe('HomeScreen for a learner', () => {
     expect(await screen.findByText('欢迎，林晓')).toBeTruthy();
     expect(screen.queryByText('登录解锁完整课程与社区')).toBeNull();
     expect(await screen.findByText('40%')).toBeTruthy(); // o1's progress, not c1's 90
-    expect(cardCover()).toBe('创作者的内容引擎');
+    expect(card().getByRole('image')).toHaveAccessibleName('创作者的内容引擎');
     expect(await screen.findByText('已完成 40% · 3 单集')).toBeTruthy();
     expect(await screen.findByText('成长仪表盘')).toBeTruthy();
 
@@ -148,12 +144,7 @@ describe('HomeScreen for a learner', () => {
     expect(await screen.findByText(`${p}%`)).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeEnabled();
-    expect(
-      screen
-        .getByTestId('continue-card')
-        .findAll((n) => n.props.accessibilityRole === 'progressbar')[0].props.accessibilityValue
-        .now,
-    ).toBe(bar);
+    expect(card().getByRole('progressbar')).toHaveAccessibilityValue({ now: bar });
   });
 
   it('with an empty topic list shows no feed and a disabled card with 0%', async () => {
@@ -162,7 +153,7 @@ describe('HomeScreen for a learner', () => {
     renderScreen(<HomeScreen />, container);
     expect(await screen.findByText('0%')).toBeTruthy();
     expect(screen.getByRole('button', { name: '继续学习' })).toBeDisabled();
-    expect(cardCover()).toBe('继续学习');
+    expect(card().getByRole('image')).toHaveAccessibleName('继续学习');
     expect(screen.queryByText('为你推荐')).toBeNull();
     expect(screen.queryByText('编辑精选')).toBeNull();
     expect(progressRequests()).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -57,13 +57,10 @@ describe('TopicDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '单集e3' }));
     expect(screen.getByText('正文e3')).toBeTruthy();
     expect(screen.queryByText('正文e1')).toBeNull();
-    const row = (id: string) => screen.getByRole('button', { name: `单集${id}` });
-    expect(
-      within(row('e3')).UNSAFE_queryAllByProps({ name: 'play-circle-filled' }).length,
-    ).toBeGreaterThan(0);
-    expect(within(row('e1')).UNSAFE_queryAllByProps({ name: 'play-circle-filled' })).toHaveLength(
-      0,
-    );
+    // The row of the episode on screen is the selected one.
+    expect(screen.getByRole('button', { name: '单集e3', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '单集e1', selected: false })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^单集/, selected: true })).toHaveLength(1);
     expect(markButton()).toHaveTextContent(/标记完成/);
   });
 
@@ -129,7 +126,10 @@ describe('TopicDetailScreen', () => {
     await act(async () => fireEvent.press(markButton()));
     fireEvent.press(screen.getByRole('button', { name: '离开' }));
     await act(async () => answer());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The mark has settled (and had its chance to open the sheet) once nothing is mutating.
+    await waitFor(() => expect(container.queryClient.isMutating()).toBe(0));
+    await act(async () => {});
+    expect(stub.to('/progress/episodes/e1/complete')).toHaveLength(1);
     expect(sheetOpen()).toBe(false);
   });
 

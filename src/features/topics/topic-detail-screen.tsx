@@ -141,6 +141,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
                   key={e.id}
                   title={e.title}
                   icon={e === episode ? 'play-circle-filled' : 'radio-button-unchecked'}
+                  selected={e === episode}
                   chevron
                   onPress={() => selectEpisode(e.id)}
                 />

@@ -25,9 +25,10 @@ describe('AppCover', () => {
       />,
     );
     expect(screen.queryByTestId('generated-cover')).toBeNull();
-    expect(
-      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === 'https://cdn.kestova.dev/c.png')
-        .length,
-    ).toBeGreaterThan(0);
+    expect(screen.getByRole('image', { name: '封面' })).toBeTruthy();
+    // The image view is handed the trimmed address.
+    expect(screen.getByTestId('cover-picture')).toHaveProp('source', [
+      { uri: 'https://cdn.kestova.dev/c.png' },
+    ]);
   });
 });

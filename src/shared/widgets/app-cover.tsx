@@ -106,6 +106,7 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
 
   return (
     <View
+      accessible
       accessibilityLabel={alt}
       accessibilityRole="image"
       style={[styles.frame, { aspectRatio, borderRadius: radius }]}
@@ -127,6 +128,7 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
             onError={() => setFailedFor(address)}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            testID="cover-picture"
           />
         </>
       ) : (

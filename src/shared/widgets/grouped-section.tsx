@@ -58,6 +58,8 @@ export interface GroupedRowProps {
   iconColor?: string;
   value?: string;
   onPress?: () => void;
+  /** Marks the row as the one chosen among its siblings, for assistive technology. */
+  selected?: boolean;
   /** Shown only when the row also has a tap action. */
   chevron?: boolean;
   testID?: string;
@@ -69,6 +71,7 @@ export function GroupedRow({
   iconColor,
   value,
   onPress,
+  selected,
   chevron,
   testID,
 }: GroupedRowProps) {
@@ -120,6 +123,7 @@ export function GroupedRow({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={styles.row}
       testID={testID}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useStore } from 'jotai';
 import { Pressable } from 'react-native';
 
@@ -33,8 +33,7 @@ function LanguageButton() {
 
 /** Waits out the sheet's slide away (its timer runs outside any event the test sends). */
 async function sheetGone() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByText('选择语言')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('选择语言')).not.toBeOnTheScreen());
 }
 
 function renderSignIn() {

@@ -18,6 +18,7 @@ export function ProgressBar({ fraction, color, height = 6 }: ProgressBarProps) {
   return (
     <View
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: palette.fill }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >

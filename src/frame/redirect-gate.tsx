@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { AppErrorBoundary } from '@/frame/error-boundary';
 
 /** Whether the location on screen is about to be replaced by the redirect rule. */
 export const RedirectPendingContext = createContext(false);
@@ -21,6 +22,9 @@ export function RedirectGate({ children }: { children: ReactNode }) {
   return children;
 }
 
+/** The layout of every navigator's screens: an error boundary of its own, then the redirect gate. */
 export const gatedScreenLayout = ({ children }: { children: ReactNode }) => (
-  <RedirectGate>{children}</RedirectGate>
+  <AppErrorBoundary>
+    <RedirectGate>{children}</RedirectGate>
+  </AppErrorBoundary>
 );

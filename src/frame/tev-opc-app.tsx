@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
 import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
 import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
+import { AppErrorBoundary } from '@/frame/error-boundary';
 import { APP_FONTS } from '@/frame/fonts';
 import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
 import { NotFoundScreen } from '@/frame/not-found-screen';
@@ -42,8 +43,10 @@ export function TevOpcApp({ container: given }: { container?: CellContainer }) {
     <CellsProvider container={container}>
       <ThemeContext.Provider value={themes.light}>
         <AppLocalizationsScope>
-          {/* The title shows from the first frame, in the system face until the fonts are in. */}
-          {fontsLoaded || fontError ? <NavigationFrame /> : <SplashScreen />}
+          <AppErrorBoundary>
+            {/* The title shows from the first frame, in the system face until the fonts are in. */}
+            {fontsLoaded || fontError ? <NavigationFrame /> : <SplashScreen />}
+          </AppErrorBoundary>
         </AppLocalizationsScope>
       </ThemeContext.Provider>
     </CellsProvider>

@@ -13,7 +13,7 @@ const allowedSideways = { platform: ['config'] };
 
 // Tests and the shared test kit may reach any layer, so they are left out of the graph; ESLint
 // keeps product code from importing them.
-const TEST = '(^src/test/|\\.test\\.tsx?$)';
+const TEST = '(^src/test/|\\.test(\\.web)?\\.tsx?$)';
 
 const rankOf = (layer) => RANKS.findIndex((rank) => rank.includes(layer));
 const layers = RANKS.flat();

@@ -53,11 +53,24 @@ module.exports = defineConfig([
   },
   {
     // Tests and the test kit may use the primitives and each other.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.web.ts',
+      '**/*.test.web.tsx',
+      'src/test/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'jest.setup.ts'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      '*.config.js',
+      'jest.setup.ts',
+      'jest.setup.web.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,0 +1,61 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  mockGo.mockClear();
+  jest.restoreAllMocks();
+});
+
+function link(name: string): HTMLElement {
+  const found = Array.from(host.querySelectorAll<HTMLElement>('[role="link"], a')).find(
+    (el) => el.textContent === name,
+  );
+  if (!found) throw new Error(`no link named ${name}`);
+  return found;
+}
+
+describe('MarkdownBody in the browser', () => {
+  it('opens an outside link in a new tab without a handle back, and keeps the app page', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    const page = window.location.href;
+    act(() =>
+      root.render(<MarkdownBody text="读 [官网](https://kestova.dev/x) 与 [定价](/topics/t1)" />),
+    );
+
+    await act(async () => link('官网').click());
+    expect(open).toHaveBeenCalledWith('https://kestova.dev/x', '_blank', 'noopener');
+    expect(window.location.href).toBe(page);
+
+    await act(async () => link('定价').click());
+    expect(mockGo).toHaveBeenCalledWith('/topics/t1');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps code lines unwrapped so a wide block scrolls sideways', () => {
+    act(() => root.render(<MarkdownBody text={'```\nconst aVeryLongLine = 1;\n```'} />));
+    const line = Array.from(host.querySelectorAll<HTMLElement>('*')).find(
+      (el) => el.textContent === 'const aVeryLongLine = 1;' && el.children.length === 0,
+    );
+    expect(line).toBeDefined();
+    let el: HTMLElement | null = line!;
+    while (el && getComputedStyle(el).whiteSpace !== 'pre') el = el.parentElement;
+    expect(el).not.toBeNull();
+  });
+});

@@ -18,9 +18,13 @@ const TOPIC = '一人公司起步：从想法到第一单';
 
 const row = (page, title) => page.getByRole('button', { name: title, exact: true }).first();
 
+/** Taps an episode row and waits until it is the selected one. */
 async function openEpisode(page, title) {
   await row(page, title).click();
-  await page.waitForTimeout(150);
+  await page
+    .getByRole('button', { name: title, exact: true })
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: 15000 });
 }
 
 /** Waits until the page's one video has data to play and its spinner has gone. */

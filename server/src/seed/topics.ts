@@ -10,6 +10,7 @@ import {
   whatToAutomateFirst,
   whySoloCompany,
 } from './articles.js';
+import { deepQuoteThread } from './deep-quotes.js';
 import { automationHandbook } from './long-article.js';
 
 export interface SeedEpisode {
@@ -187,6 +188,7 @@ export const seedTopics: SeedTopic[] = [
       article('ep-delivery-kickoff', '项目启动会的 7 个问题', kickoffQuestions),
       media('ep-delivery-report', '交付周报怎么写', 'video', '/media/content-engine-demo.mp4'),
       media('ep-delivery-praise', '把客户的夸奖变成案例', 'audio', '/media/morning-review.mp3'),
+      article('ep-delivery-quoted', '被转述了三千次的需求', deepQuoteThread),
     ],
   },
 ];

@@ -123,7 +123,8 @@ export function GroupedRow({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // The aria form reaches the web build too; React Native maps it to the selected state.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.row}
       testID={testID}

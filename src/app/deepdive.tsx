@@ -1,5 +1,3 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { DeepDiveScreen } from '@/features/deepdive/deepdive-screen';
 
-export default function DeepDiveRoute() {
-  return <TemporaryScreen title="深潜" />;
-}
+export default DeepDiveScreen;

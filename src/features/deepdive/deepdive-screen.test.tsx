@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DeepDiveScreen } from '@/features/deepdive/deepdive-screen';
+import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
+  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
+  useCurrentLocation: () => '/deepdive',
+  useCanGoBack: () => false,
+}));
+
+let stub: FetchStub;
+afterEach(() => stub.restore());
+
+const status = (value: string, balance: number, threshold = 1000): StubAnswer => ({
+  json: { data: { status: value, points_balance: balance, points_threshold: threshold } },
+});
+
+async function open(answer: StubAnswer, routes: Record<string, StubAnswer> = {}) {
+  stub = stubFetch({ 'GET /deepdive/status': answer, ...routes });
+  renderScreen(<DeepDiveScreen />, await sessionContainer(true));
+}
+
+const submitButton = () => screen.getByRole('button', { name: '提交申请' });
+const statementField = () => screen.getByLabelText('说明你为何已准备好进入深潜圈…');
+const proofField = () => screen.getByLabelText('成果证明链接（可选）');
+
+describe('DeepDiveScreen', () => {
+  it.each([
+    ['member', '已加入深潜圈', '你已解锁精通协议的全部权益。'],
+    ['approved', '已加入深潜圈', '你已解锁精通协议的全部权益。'],
+    ['pending', '申请审核中', '导师团正在评估你的申请，请耐心等待。'],
+  ])('shows the settled state for %s, without form or button', async (value, title, message) => {
+    await open(status(value, 10));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '提交申请' })).toBeNull();
+    expect(screen.queryByText('深潜圈准入')).toBeNull();
+  });
+
+  it('opens the form past the threshold, sends the statement with no link, then shows the review', async () => {
+    await open(status('rejected', 1200), {
+      'POST /deepdive/apply': { status: 201, json: { data: { id: 'dd-1', status: 'pending' } } },
+    });
+    expect(await screen.findByText('可申请')).toBeTruthy();
+    expect(screen.getByText('已达申请资格')).toBeTruthy();
+    expect(screen.getByText('1,200')).toBeTruthy();
+    expect(screen.getByText('/ 1,000 分')).toBeTruthy();
+    expect(screen.getByTestId('deepdive-ring')).toHaveAccessibilityValue({ now: 100 });
+    expect(screen.queryByText(/还需/)).toBeNull();
+    expect(screen.queryByText('达标后解锁')).toBeNull();
+    expect(screen.getByText('专属提示词')).toBeTruthy();
+
+    fireEvent.changeText(statementField(), '我已经带了两期复盘小组。');
+    stub.set('GET /deepdive/status', status('pending', 1200));
+    await act(async () => fireEvent.press(submitButton()));
+    expect(await screen.findByText('申请审核中')).toBeTruthy();
+    expect(stub.to('/deepdive/apply').map((r) => r.body)).toEqual([
+      { statement: '我已经带了两期复盘小组。', proof_url: null },
+    ]);
+    expect(stub.to('/deepdive/status')).toHaveLength(2);
+  });
+
+  it('keeps the form locked below the threshold and says what is missing', async () => {
+    await open(status('not_applied', 350));
+    expect(await screen.findByText('观察中')).toBeTruthy();
+    expect(screen.getByText('尚未达标')).toBeTruthy();
+    expect(screen.getByText('还需 650 贡献分，即可解锁深潜圈申请流程。')).toBeTruthy();
+    expect(screen.getByTestId('deepdive-ring')).toHaveAccessibilityValue({ now: 35 });
+    expect(screen.getByText('达标后解锁')).toBeTruthy();
+    expect(statementField()).toBeDisabled();
+    expect(proofField()).toBeDisabled();
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(submitButton());
+    expect(stub.to('/deepdive/apply')).toHaveLength(0);
+  });
+
+  it('reads a negative threshold as not eligible with an empty ring', async () => {
+    await open(status('not_applied', 500, -10));
+    expect(await screen.findByText('尚未达标')).toBeTruthy();
+    expect(screen.getByTestId('deepdive-ring')).toHaveAccessibilityValue({ now: 0 });
+    expect(screen.queryByText(/还需/)).toBeNull();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('keeps the typed texts after a failed application and lets the learner retry at once', async () => {
+    await open(status('not_applied', 1000), { 'POST /deepdive/apply': { status: 500 } });
+    await screen.findByText('可申请');
+    fireEvent.changeText(statementField(), '第一次申请');
+    fireEvent.changeText(proofField(), '  ');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(await screen.findByText('申请失败：HTTP 500')).toBeTruthy();
+    expect(statementField()).toHaveDisplayValue('第一次申请');
+    expect(proofField()).toHaveDisplayValue('  ');
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    // Blank space is a link as far as the form is concerned; only an empty field is none.
+    expect(stub.to('/deepdive/apply')[0].body).toEqual({
+      statement: '第一次申请',
+      proof_url: '  ',
+    });
+    expect(stub.to('/deepdive/status')).toHaveLength(1);
+  });
+
+  it('shows only the error line when the status cannot be read', async () => {
+    await open({
+      json: { data: { status: 'pending', points_balance: '12', points_threshold: 1 } },
+    });
+    expect(
+      await screen.findByText('加载深潜圈状态失败：数据格式错误：points_balance'),
+    ).toBeTruthy();
+    expect(screen.queryByText('申请审核中')).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCell } from '@/core/cells/cell';
+import { deepdiveStatusProvider } from '@/core/deepdive/deepdive-cells';
+import type { DeepDiveStatus } from '@/core/deepdive/deepdive-status';
+import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
+import { ApplicationSection } from '@/features/deepdive/application-section';
+import { BenefitsSection } from '@/features/deepdive/benefits-section';
+import { deepDivePage, eligibilityOf } from '@/features/deepdive/eligibility';
+import { EligibilityCard } from '@/features/deepdive/eligibility-card';
+import { GlassSpotlight } from '@/shared/widgets/glass-panel';
+import { Icon, type IconName } from '@/shared/widgets/icon';
+import { LoadError } from '@/shared/widgets/load-error';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+/** A settled standing: a glowing panel with a large icon, a title and a message; nothing to do. */
+export function TerminalState({
+  icon,
+  color,
+  title,
+  message,
+}: {
+  icon: IconName;
+  color: string;
+  title: string;
+  message: string;
+}) {
+  const palette = usePalette();
+  return (
+    <GlassSpotlight tint={color} padding={{ horizontal: space[6], vertical: space[8] }}>
+      <View style={styles.terminal}>
+        <Icon name={icon} size={72} color={color} />
+        <Text variant="titleLarge" weight="700" align="center" accessibilityRole="header">
+          {title}
+        </Text>
+        <Text align="center" color={palette.textSecondary}>
+          {message}
+        </Text>
+      </View>
+    </GlassSpotlight>
+  );
+}
+
+function StatusPage({ status }: { status: DeepDiveStatus }) {
+  const palette = usePalette();
+  const page = deepDivePage(status.status);
+  if (page === 'joined') {
+    return (
+      <TerminalState
+        icon="check-decagram"
+        color={palette.success}
+        title="已加入深潜圈"
+        message="你已解锁精通协议的全部权益。"
+      />
+    );
+  }
+  if (page === 'reviewing') {
+    return (
+      <TerminalState
+        icon="hourglass-top"
+        color={palette.warning}
+        title="申请审核中"
+        message="导师团正在评估你的申请，请耐心等待。"
+      />
+    );
+  }
+  const eligibility = eligibilityOf(status);
+  return (
+    <>
+      <EligibilityCard status={status} eligibility={eligibility} />
+      <BenefitsSection />
+      <ApplicationSection eligible={eligibility.eligible} />
+    </>
+  );
+}
+
+/** The deep-dive circle: the learner's standing, and the application once they qualify. */
+export function DeepDiveScreen() {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const status = useCell(deepdiveStatusProvider);
+
+  let body;
+  if (status.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (status.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载深潜圈状态失败：" error={status.error} align="center" />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space[8] }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <StatusPage status={status.data} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="深潜圈" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  page: { padding: space[4] },
+  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
+  terminal: { alignItems: 'center', gap: space[3] },
+});

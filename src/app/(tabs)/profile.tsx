@@ -1,3 +1,3 @@
-import { TemporaryProfileScreen } from '@/features/placeholders/temporary-screens';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 
-export default TemporaryProfileScreen;
+export default ProfileScreen;

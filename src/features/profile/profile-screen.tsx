@@ -1,0 +1,165 @@
+import { useAtomValue, useStore } from 'jotai';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { myAchievementsProvider } from '@/core/achievements/achievements-cells';
+import { useLogout } from '@/core/auth/auth-cells';
+import { useCell } from '@/core/cells/cell';
+import { usePalette } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { GrowthOverviewCard, ProfileHeader } from '@/features/profile/profile-header';
+import { languageLabel } from '@/features/profile/profile-model';
+import { WorksSection } from '@/features/profile/works-section';
+import { localeProvider } from '@/l10n/locale';
+import { useNavigate } from '@/navigation/navigation';
+import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
+import { showLanguagePicker } from '@/shared/widgets/language-picker';
+import { LoadError } from '@/shared/widgets/load-error';
+import { useOverlay } from '@/shared/widgets/overlay';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+// Room for the floating tab bar over the bottom of the page.
+const TAB_BAR_ROOM = 100;
+
+function AccountSection() {
+  const palette = usePalette();
+  const navigate = useNavigate();
+  return (
+    <GroupedSection
+      header="账户与资产"
+      margin={0}
+      rows={[
+        <GroupedRow
+          key="certificates"
+          title="证书墙"
+          icon="workspace-premium"
+          iconColor={palette.warning}
+          chevron
+          // Pushed, so that back returns to the profile.
+          onPress={() => navigate.push('/certificates')}
+        />,
+        <GroupedRow
+          key="points"
+          title="杠杆分明细"
+          icon="bolt"
+          iconColor={palette.success}
+          chevron
+          onPress={() => navigate.go('/points')}
+        />,
+      ]}
+    />
+  );
+}
+
+function PreferencesSection() {
+  const palette = usePalette();
+  const overlay = useOverlay();
+  const store = useStore();
+  const locale = useAtomValue(localeProvider);
+  return (
+    <GroupedSection
+      header="偏好设置"
+      margin={0}
+      rows={[
+        <GroupedRow
+          key="language"
+          title="语言"
+          icon="language"
+          value={languageLabel(locale)}
+          chevron
+          onPress={() => void showLanguagePicker(overlay, store)}
+          testID="language-row"
+        />,
+        <GroupedRow
+          key="theme"
+          title="主题"
+          icon="brightness-6"
+          iconColor={palette.warning}
+          value="浅色"
+        />,
+      ]}
+    />
+  );
+}
+
+/** Signs out at once; the new status rebuilds the routes and the visitor lands on "/home". */
+function SignOutButton() {
+  const palette = usePalette();
+  const logout = useLogout();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="退出登录"
+      accessibilityState={{ disabled: logout.isPending }}
+      disabled={logout.isPending}
+      onPress={() => logout.mutate()}
+      style={({ pressed }) => [styles.signOut, pressed ? { backgroundColor: palette.fill } : null]}
+      testID="sign-out"
+    >
+      <Text variant="titleSmall" color={palette.error}>
+        退出登录
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The learner's own page: who they are, their progress, their works and their preferences. */
+export function ProfileScreen() {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const achievements = useCell(myAchievementsProvider);
+
+  let body;
+  if (achievements.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (achievements.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载成绩记录失败：" error={achievements.error} align="center" />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + TAB_BAR_ROOM }]}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-page"
+      >
+        <View style={styles.column}>
+          <ProfileHeader />
+          <GrowthOverviewCard />
+          <AccountSection />
+          <WorksSection achievements={achievements.data} />
+          <PreferencesSection />
+          <SignOutButton />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="我的" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  page: { padding: space[4] },
+  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
+  signOut: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space[3.5],
+    borderRadius: radius.control,
+  },
+});

@@ -42,6 +42,8 @@ const SCREENS = [
   { name: 'certificates', path: '/certificates', as: 'learner', loading: { role: 'progressbar' }, error: ['加载证书失败：'], data: ['还没有证书'] },
   { name: 'assignment', path: '/assignments/a1', as: 'learner', action: { field: '你的作答', text: '我的分析：先访谈五位客户', press: '提交', success: { text: 'AI 智能批改' }, readsAnswer: true, failure: { text: '提交失败，请稍后重试' } } },
   { name: 'ai-assistant', path: '/ai-assistant', as: 'learner', action: { field: '输入你的问题…', text: '怎么定价？', press: '发送', success: { text: '关于「怎么定价？」' }, readsAnswer: true, failure: { text: '抱歉，出错了：' }, clearsField: true } },
+  { name: 'deep dive', path: '/deepdive', as: 'learner', loading: { role: 'progressbar' }, error: ['加载深潜圈状态失败：'], data: ['深潜圈准入'] },
+  { name: 'profile', path: '/profile', as: 'learner', loading: { role: 'progressbar' }, error: ['加载成绩记录失败：'], data: ['还没有作品记录，添加你的第一个里程碑吧。'] },
 ];
 
 // The switch's faults, on every request of the cell. `text` follows a failed load's prefix.

@@ -27,6 +27,8 @@ import {
 //   ({email} and {code} stand for the cell's own address and a fresh sign-in code); success is a
 //   field, a path or a text that shows; failure.text, when given, is the line a failure shows;
 //   clearsField: sending empties the field by design (a chat), so the text is typed again after.
+//   malformedShows: texts its data brings when the switch's malformed answer is still a valid
+//   record (a number that takes any number reads the same with 0.5 added).
 // prettier-ignore
 const SCREENS = [
   { name: 'splash', path: '/', as: 'guest', passesTo: '/home' },
@@ -42,7 +44,8 @@ const SCREENS = [
   { name: 'certificates', path: '/certificates', as: 'learner', loading: { role: 'progressbar' }, error: ['加载证书失败：'], data: ['还没有证书'] },
   { name: 'assignment', path: '/assignments/a1', as: 'learner', action: { field: '你的作答', text: '我的分析：先访谈五位客户', press: '提交', success: { text: 'AI 智能批改' }, readsAnswer: true, failure: { text: '提交失败，请稍后重试' } } },
   { name: 'ai-assistant', path: '/ai-assistant', as: 'learner', action: { field: '输入你的问题…', text: '怎么定价？', press: '发送', success: { text: '关于「怎么定价？」' }, readsAnswer: true, failure: { text: '抱歉，出错了：' }, clearsField: true } },
-  { name: 'deep dive', path: '/deepdive', as: 'learner', loading: { role: 'progressbar' }, error: ['加载深潜圈状态失败：'], data: ['深潜圈准入'] },
+  // The status's figures take any number, so a malformed answer still reads 0 points of 1,000.
+  { name: 'deep dive', path: '/deepdive', as: 'learner', loading: { role: 'progressbar' }, error: ['加载深潜圈状态失败：'], data: ['深潜圈准入'], malformedShows: ['深潜圈准入', '还需 1,000 贡献分，即可解锁深潜圈申请流程。'] },
   { name: 'profile', path: '/profile', as: 'learner', loading: { role: 'progressbar' }, error: ['加载成绩记录失败：'], data: ['还没有作品记录，添加你的第一个里程碑吧。'] },
 ];
 
@@ -148,6 +151,13 @@ async function loadingCell({ page, screen, fault, signedIn, scope }) {
     if (after < fault.delayMs)
       throw new Error(`data after ${seconds(after)}, before the delay ended`);
     return `data ${seconds(after)}`;
+  }
+  if (fault.name === 'malformed' && screen.malformedShows) {
+    for (const text of screen.malformedShows) {
+      const seen = await waitUntil(() => visible(page, text), { timeout: 20_000 });
+      if (!seen) throw new Error(`no "${text}" from the still valid answer`);
+    }
+    return `data ${seconds(Date.now() - started)}`;
   }
   if (fault.retried) {
     await sleep(8000 - (Date.now() - started));

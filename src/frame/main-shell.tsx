@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
+import { keepCurrentEntry } from '@/platform/browser-history';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
@@ -74,7 +75,9 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 canPreventDefault: true,
               });
               // Tapping the open tab again changes nothing.
-              if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+              if (selected || event.defaultPrevented) return;
+              keepCurrentEntry(`/${route.name}`);
+              navigation.navigate(route.name);
             };
             return (
               <Pressable

@@ -4,9 +4,23 @@ import { createContext, useCallback, useContext, useMemo } from 'react';
 
 import type { AppRouter } from '@/navigation/app-router';
 import { HOME, type TabLocation } from '@/navigation/router';
+import { keepCurrentEntry } from '@/platform/browser-history';
 
 /** The tab the learner last had open; top-level screens without a previous page lead back to it. */
 export const lastTabProvider = atom<TabLocation>(HOME);
+
+const firstLocationAtom = atom<string | null>(null);
+
+/**
+ * The location the run started at (an outside link, or the splash), kept for the run: the first
+ * reader records it, later ones (a rebuilt frame too) get the same.
+ */
+export const firstLocationProvider = atom(null, (get, set, startedAt: string) => {
+  const known = get(firstLocationAtom);
+  if (known !== null) return known;
+  set(firstLocationAtom, startedAt);
+  return startedAt;
+});
 
 /**
  * Which build of the navigation tree a view belongs to. Every change of sign-in status starts a new
@@ -36,7 +50,10 @@ export function useNavigate(): Navigate {
   const stale = useCallback(() => build !== null && build.current() !== build.router, [build]);
   const go = useCallback(
     (location: Href) => {
-      if (!stale()) router.replace(location);
+      if (stale()) return;
+      // The app's stack is replaced; in a browser the location left stays reachable by Back.
+      if (typeof location === 'string') keepCurrentEntry(location);
+      router.replace(location);
     },
     [router, stale],
   );
@@ -49,7 +66,10 @@ export function useNavigate(): Navigate {
   const back = useCallback(() => {
     if (stale()) return;
     if (router.canGoBack()) router.back();
-    else router.replace(lastTab);
+    else {
+      keepCurrentEntry(lastTab);
+      router.replace(lastTab);
+    }
   }, [router, stale, lastTab]);
   return useMemo(() => ({ go, push, back }), [go, push, back]);
 }

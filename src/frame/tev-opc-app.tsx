@@ -15,7 +15,12 @@ import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate
 import { SplashScreen } from '@/frame/splash-screen';
 import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { routerProvider } from '@/navigation/app-router';
-import { lastTabProvider, RouterBuildContext, type RouterBuild } from '@/navigation/navigation';
+import {
+  firstLocationProvider,
+  lastTabProvider,
+  RouterBuildContext,
+  type RouterBuild,
+} from '@/navigation/navigation';
 import {
   firstLocationOf,
   isTabLocation,
@@ -79,7 +84,7 @@ function NavigationFrame() {
   const href = useUnstableGlobalHref();
   const setLastTab = useSetAtom(lastTabProvider);
   // An outside link that started the app is where every router of this run starts.
-  const [firstLocation] = useState(() => firstLocationOf(href));
+  const [firstLocation] = useState(() => store.set(firstLocationProvider, firstLocationOf(href)));
   const appliedRouter = useRef(router);
 
   // "/" is the app itself: it stands for the splash, and moves on like it.
@@ -88,10 +93,14 @@ function NavigationFrame() {
 
   useEffect(() => {
     if (appliedRouter.current !== router) {
+      const previous = appliedRouter.current;
       appliedRouter.current = router;
       // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
       // land where this router starts, already redirected.
-      const start = resolve(router.redirect, startLocation(router.status, firstLocation));
+      const start = resolve(
+        router.redirect,
+        startLocation(router.status, firstLocation, previous.status),
+      );
       if (navigation.canDismiss()) navigation.dismissAll();
       navigation.replace(SPLASH);
       if (pathOf(start.location) !== SPLASH) navigation.replace(runtimeHref(start.location));

@@ -114,15 +114,18 @@ describe('firstLocationOf', () => {
 });
 
 describe('startLocation', () => {
-  test.each<[AuthStatus, string, string]>([
-    ['unauthenticated', '/community/posts/7', '/community/posts/7'],
-    ['authenticated', '/community/posts/7', '/community/posts/7'],
-    ['unauthenticated', '/otp-verify?email=a%40b.c', '/otp-verify?email=a%40b.c'],
+  test.each<[AuthStatus, AuthStatus, string, string]>([
+    ['unknown', 'unauthenticated', '/community/posts/7', '/community/posts/7'],
+    ['unknown', 'authenticated', '/community/posts/7', '/community/posts/7'],
+    ['unknown', 'unauthenticated', '/otp-verify?email=a%40b.c', '/otp-verify?email=a%40b.c'],
+    // A stored session opening the link is shown the form.
+    ['unknown', 'authenticated', '/otp-verify?email=a%40b.c', '/otp-verify?email=a%40b.c'],
     // Signed in through the link: not back to the code form.
-    ['authenticated', '/otp-verify?email=a%40b.c', '/splash'],
-    ['authenticated', '/login', '/login'],
-  ])('%s from %s → %s', (status, first, start) => {
-    expect(startLocation(status, first)).toBe(start);
+    ['unauthenticated', 'authenticated', '/otp-verify?email=a%40b.c', '/splash'],
+    ['authenticated', 'unauthenticated', '/otp-verify?email=a%40b.c', '/otp-verify?email=a%40b.c'],
+    ['unauthenticated', 'authenticated', '/login', '/login'],
+  ])('%s → %s from %s starts at %s', (previous, status, first, start) => {
+    expect(startLocation(status, first, previous)).toBe(start);
   });
 });
 

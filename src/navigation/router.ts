@@ -189,11 +189,17 @@ export function firstLocationOf(startLocation: string | null | undefined): strin
 }
 
 /**
- * Where a router built for `status` starts, given the run's first location. An outside link to
- * "/otp-verify" is not started again once it has signed the learner in: the learner would be left
- * on a code form, so that router starts at the splash and the rule leads home.
+ * Where a router built for `status` starts, given the run's first location and the status of the
+ * router before it. An outside link to "/otp-verify" is not started again once the learner has
+ * signed in on it: they would be left on a code form, so that router starts at the splash and the
+ * rule leads home. A stored session opening the link at start-up is shown the form, as the rule says.
  */
-export function startLocation(status: AuthStatus, firstLocation: string): string {
-  if (status === 'authenticated' && pathOf(firstLocation) === OTP_VERIFY) return SPLASH;
+export function startLocation(
+  status: AuthStatus,
+  firstLocation: string,
+  previousStatus: AuthStatus,
+): string {
+  const signedInNow = status === 'authenticated' && previousStatus === 'unauthenticated';
+  if (signedInNow && pathOf(firstLocation) === OTP_VERIFY) return SPLASH;
   return firstLocation;
 }

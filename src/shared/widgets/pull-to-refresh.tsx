@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  RefreshControl,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
   type RefreshControlProps,
@@ -8,6 +7,7 @@ import {
 
 import { usePalette } from '@/design/theme';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { RefreshControl } from '@/shared/widgets/refresh-control';
 
 export const REFRESH_ACTION = 'refresh';
 

@@ -8,11 +8,22 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { useEscapeKey } from '@/shared/hooks/use-escape-key';
+import { useKeyboardHeight } from '@/shared/hooks/use-keyboard-height';
 import { Text } from '@/shared/widgets/text';
 
 export interface SheetOptions {
@@ -38,6 +49,8 @@ export interface Overlay {
 export const TOAST_DURATION_MS = 4000;
 const SHEET_IN_MS = 250;
 const SHEET_OUT_MS = 200;
+// The browser has no native animation thread; elsewhere slides run off the JS thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const OverlayContext = createContext<Overlay | null>(null);
 
@@ -124,9 +137,10 @@ export function OverlayHost({
     [],
   );
 
-  // The Android back key closes the top sheet before it leaves a screen.
+  // The Android back key, and Escape in a browser, close the top sheet before anything else.
   const openSheets = sheets.filter((s) => !s.closing);
   const top = openSheets[openSheets.length - 1];
+  useEscapeKey(useMemo(() => (top ? () => top.close(undefined) : null), [top]));
   useEffect(() => {
     if (!top || Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -161,10 +175,16 @@ export function OverlayHost({
   );
 }
 
+// A release this far down (or this fast) lets the sheet go; anything less springs it back.
+const DISMISS_DISTANCE = 96;
+const DISMISS_VELOCITY = 1;
+
 function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number) => void }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(600);
 
   useEffect(() => {
@@ -172,7 +192,7 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
       toValue: 1,
       duration: SHEET_IN_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [progress]);
 
@@ -182,14 +202,36 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
       toValue: 0,
       duration: SHEET_OUT_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     // Leaves the tree on a timer of its own: an interrupted animation never reports its end.
     const gone = setTimeout(() => onGone(sheet.id), SHEET_OUT_MS);
     return () => clearTimeout(gone);
   }, [sheet.closing, sheet.id, progress, onGone]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // Dragged down by its body, the sheet follows the finger (or the mouse); let go far or fast
+  // enough and it is dismissed, like a tap on the dimmed area.
+  const { close } = sheet;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
+            close(undefined);
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start(),
+      }),
+    [drag, close],
+  );
+
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const translateY = Animated.add(slide, drag);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -204,19 +246,23 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
           onPress={() => sheet.close(undefined)}
         />
       </Animated.View>
-      <Animated.View
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: palette.surface,
-            paddingBottom: insets.bottom,
-            transform: [{ translateY }],
-          },
-        ]}
-      >
-        {sheet.render(sheet.close)}
-      </Animated.View>
+      <View pointerEvents="box-none" style={[styles.sheetRow, { bottom: keyboard }]}>
+        <Animated.View
+          {...responder.panHandlers}
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: palette.surface,
+              paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+              transform: [{ translateY }],
+            },
+          ]}
+          testID="sheet"
+        >
+          {sheet.render(sheet.close)}
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -259,11 +305,14 @@ function Toast({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The sheet rides above the keyboard and keeps to the reading column on wide displays.
+  sheetRow: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-end' },
+  // No text selection in a sheet: in a browser a mouse drag would select text instead of moving it.
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    userSelect: 'none',
+    width: '100%',
+    maxWidth: contentWidth.article,
+    alignSelf: 'center',
     maxHeight: '90%',
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,

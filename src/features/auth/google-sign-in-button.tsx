@@ -56,18 +56,18 @@ export function GoogleSignInButton({
       testID="google-sign-in"
       style={[styles.button, disabled && !busy ? styles.disabled : null]}
     >
+      {/* The label stays, hidden, under the spinner: the button keeps its height while busy. */}
+      <View style={[styles.content, busy ? styles.hidden : null]}>
+        <GoogleGLogo />
+        <Text variant="titleSmall" color={GOOGLE_BRAND.text} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
       {busy ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="small" color={GOOGLE_BRAND.text} testID="google-spinner" />
         </View>
-      ) : (
-        <View style={styles.content}>
-          <GoogleGLogo />
-          <Text variant="titleSmall" color={GOOGLE_BRAND.text} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
-      )}
+      ) : null}
     </OutlinedButton>
   );
 }
@@ -82,5 +82,6 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.6 },
   content: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

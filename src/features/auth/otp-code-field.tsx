@@ -7,11 +7,13 @@ export interface OtpCodeFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   enabled?: boolean;
+  /** Enter (or the keyboard's Go key) in the field: checks the code. */
+  onSubmit?: () => void;
 }
 
 /** The one-time code field of both sign-in screens: numeric, and offered the mailed code. */
 export const OtpCodeField = forwardRef<TextFieldHandle, OtpCodeFieldProps>(function OtpCodeField(
-  { value, onChangeText, enabled },
+  { value, onChangeText, enabled, onSubmit },
   ref,
 ) {
   const t = useAppLocalizations();
@@ -27,6 +29,8 @@ export const OtpCodeField = forwardRef<TextFieldHandle, OtpCodeFieldProps>(funct
       inputMode="numeric"
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
       testID="code-field"
     />
   );

@@ -191,3 +191,36 @@ describe('Google sign-in', () => {
     expect(stub.to('/auth/login/google')[0].body).toEqual({ id_token: 'id-token-1' });
   });
 });
+
+describe('the keyboard', () => {
+  test('Enter in the e-mail field asks for a code and in the code field checks it', async () => {
+    stub = stubFetch({
+      'POST /auth/otp/request': { json: { data: null } },
+      'POST /auth/otp/verify': TOKENS,
+    });
+    renderScreen();
+    fireEvent.changeText(email(), ' learner@kestova.dev ');
+    fireEvent(email(), 'submitEditing');
+    const code = await screen.findByLabelText('验证码');
+    expect(stub.to('/auth/otp/request')[0].body).toEqual({ email: 'learner@kestova.dev' });
+
+    fireEvent.changeText(code, '123456');
+    fireEvent(code, 'submitEditing');
+    await waitFor(() => expect(mockNavigate.go).toHaveBeenCalledWith('/home'));
+    expect(stub.to('/auth/otp/verify')[0].body).toEqual({
+      email: 'learner@kestova.dev',
+      code: '123456',
+    });
+  });
+
+  test('Enter while a request runs sends nothing more', async () => {
+    const answer = deferred<{ status: number }>();
+    stub = stubFetch({ 'POST /auth/otp/request': () => answer.promise });
+    renderScreen();
+    fireEvent(email(), 'submitEditing');
+    await waitFor(() => expect(button('获取验证码')).toBeDisabled());
+    fireEvent(email(), 'submitEditing');
+    await act(async () => answer.resolve({ status: 500 }));
+    expect(stub.to('/auth/otp/request')).toHaveLength(1);
+  });
+});

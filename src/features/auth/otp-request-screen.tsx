@@ -103,6 +103,8 @@ export function OtpRequestScreen() {
           autoComplete="email"
           textContentType="emailAddress"
           inputMode="email"
+          returnKeyType="send"
+          onSubmitEditing={() => idle && !codeSent && requestCode()}
           testID="email-field"
         />
         {!codeSent ? (
@@ -118,7 +120,13 @@ export function OtpRequestScreen() {
             <Text variant="caption" color={palette.textSecondary}>
               {t.codeSentToEmail(email.trim())}
             </Text>
-            <OtpCodeField ref={codeField} value={code} onChangeText={setCode} enabled={idle} />
+            <OtpCodeField
+              ref={codeField}
+              value={code}
+              onChangeText={setCode}
+              enabled={idle}
+              onSubmit={() => idle && verify()}
+            />
             <FilledButton
               label={t.verifyAndSignIn}
               onPress={verify}

@@ -29,7 +29,11 @@ export function OtpVerifyScreen({ email }: { email: string }) {
       onBack={() => navigate.go(LOGIN)}
     >
       <View style={styles.stack}>
-        <OtpCodeField value={code} onChangeText={setCode} />
+        <OtpCodeField
+          value={code}
+          onChangeText={setCode}
+          onSubmit={() => !submitting && submit()}
+        />
         <FilledButton
           label={t.verifyAndSignIn}
           onPress={submit}

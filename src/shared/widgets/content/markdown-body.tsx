@@ -191,6 +191,8 @@ function renderHeading(node: Heading, ctx: RenderContext, key: string) {
     <RNText
       key={key}
       accessibilityRole="header"
+      // The outline of the article for screen readers; in a browser this makes <h1>…<h6>.
+      aria-level={node.depth}
       style={[HEADINGS[node.depth], { color: textColour(ctx, true), marginVertical: ctx.gap }]}
     >
       {renderInline(node.children, ctx)}

@@ -46,3 +46,20 @@ export const contentWidth = {
   feed: 720,
   article: 760,
 } as const;
+
+/** Where the round AI launcher floats: its size and its distance from the bottom edge. */
+export const launcher = {
+  size: 52,
+  /** On the tab pages it clears the floating tab bar. */
+  tabBottom: 96,
+  bottom: space[4],
+} as const;
+
+/**
+ * Room a list leaves under its last row (safe area excluded) so that nothing floating over the
+ * bottom of the screen covers it: on the tab pages the tab bar and the launcher above it.
+ */
+export const floatingRoom = {
+  tab: launcher.tabBottom + launcher.size + space[2],
+  screen: launcher.bottom + launcher.size + space[2],
+} as const;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { launcher, radius, space } from '@/design/tokens';
 import {
   AI_ASSISTANT,
   hasBottomActionBar,
@@ -12,6 +12,7 @@ import {
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
+import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
 
 export const LAUNCHER_LABEL = 'AI 问答';
 /** Wider displays than this get the labelled pill at the top right. */
@@ -37,7 +38,12 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
     return (
       <View
         pointerEvents="box-none"
-        style={[styles.anchor, { top: space[4] + insets.top, right: space[4] + insets.right }]}
+        // As tall as the top bar and centred in it, so the pill lines up with the bar's title.
+        style={[
+          styles.anchor,
+          styles.barHeight,
+          { top: insets.top, right: space[4] + insets.right },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
@@ -63,10 +69,10 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   }
   // Clears the tab bar on the tabs, and a screen's own bottom bar so its main button stays free.
   const clearance = isTabLocation(location)
-    ? 96
+    ? launcher.tabBottom
     : hasBottomActionBar(location)
-      ? space[4] + ACTION_BAR_HEIGHT
-      : space[4];
+      ? launcher.bottom + ACTION_BAR_HEIGHT
+      : launcher.bottom;
   const bottom = clearance + insets.bottom;
   return (
     <View
@@ -89,5 +95,6 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', zIndex: 20 },
+  barHeight: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });

@@ -9,7 +9,7 @@ import { useCell } from '@/core/cells/cell';
 import { useOverviewProgress } from '@/core/progress/progress-cells';
 import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
 import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { contentWidth, floatingRoom, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueCard } from '@/features/home/continue-card';
 import { GlassTopBar } from '@/features/home/glass-top-bar';
@@ -28,9 +28,6 @@ type Row =
   | FeedItem
   | { readonly kind: 'skeleton'; readonly key: string }
   | { readonly kind: 'error'; readonly key: string };
-
-// Room for the floating tab bar over the bottom of the page.
-const TAB_BAR_ROOM = 100;
 
 /** The first tab: greeting, where to continue (or an invitation to sign in), and every topic. */
 export function HomeScreen() {
@@ -96,7 +93,7 @@ export function HomeScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: top + space[2], paddingBottom: insets.bottom + TAB_BAR_ROOM },
+          { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
         ]}
         scrollIndicatorInsets={{ top }}
         alwaysBounceVertical

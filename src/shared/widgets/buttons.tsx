@@ -10,6 +10,7 @@ import {
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { useTooltip } from '@/shared/hooks/use-tooltip';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, type Weight } from '@/shared/widgets/text';
 
@@ -83,18 +84,22 @@ function ButtonBase({
       android_ripple={rippleColor ? { color: rippleColor } : undefined}
       style={({ pressed }) => [styles.row, surface(pressed), style]}
     >
-      {busy ? (
-        <ButtonSpinner color={spinnerColor} />
-      ) : (
-        (children ?? (
+      {/* A busy button keeps its content's size, hidden under the spinner, so nothing moves. */}
+      <View style={[styles.content, busy ? styles.hidden : null]}>
+        {children ?? (
           <>
             {icon ? <Icon name={icon} size={18} color={color} /> : null}
             <Text size={fontSize} weight={fontWeight} color={color} numberOfLines={1}>
               {label}
             </Text>
           </>
-        ))
-      )}
+        )}
+      </View>
+      {busy ? (
+        <View style={styles.spinnerLayer}>
+          <ButtonSpinner color={spinnerColor} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -109,6 +114,8 @@ export function FilledButton(props: ButtonProps) {
       disabledTextColor={b.disabledText}
       fontSize={b.fontSize}
       fontWeight={b.fontWeight}
+      // On the grey of a disabled button a white spinner would look dead.
+      spinnerColor={props.disabled ? b.disabledText : b.text}
       surface={(pressed) => ({
         backgroundColor: props.disabled ? b.disabledBackground : b.background,
         borderRadius: b.radius,
@@ -202,8 +209,10 @@ export function IconButton({
 }: IconButtonProps) {
   const palette = usePalette();
   const { touch } = useComponentStyles();
+  const tooltip = useTooltip(label);
   return (
     <Pressable
+      ref={tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: Boolean(disabled) }}
@@ -237,6 +246,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   spinner: { alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
+  hidden: { opacity: 0 },
+  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   textButton: {
     paddingHorizontal: space[3],
     paddingVertical: space[2],

@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import {
+  Platform,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps,
@@ -27,9 +28,16 @@ const MANROPE: Record<Weight, string> = {
   '800': 'Manrope_800ExtraBold',
 };
 
+// In a browser the system faces stand in until the app's own have loaded, so no text waits on a
+// font download; phones have the faces in the bundle.
+const FALLBACK =
+  Platform.OS === 'web'
+    ? ', system-ui, -apple-system, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", sans-serif'
+    : '';
+
 /** Font face for a weight; the weight stays set too so CJK fallback fonts embolden alike. */
 export function fontFor(weight: Weight = '400', numeric = false): TextStyle {
-  return { fontFamily: (numeric ? MANROPE : INTER)[weight], fontWeight: weight };
+  return { fontFamily: (numeric ? MANROPE : INTER)[weight] + FALLBACK, fontWeight: weight };
 }
 
 export interface TextProps extends RNTextProps {

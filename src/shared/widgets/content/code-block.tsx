@@ -4,18 +4,20 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text as RNText,
   View,
   type TextStyle,
 } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
 import { copyText } from '@/platform/clipboard';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCode } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
-import { fontFor } from '@/shared/widgets/text';
+import { Text } from '@/shared/widgets/text';
 
 export const MONOSPACE = Platform.select({
   ios: 'Menlo',
@@ -102,15 +104,12 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
 
   const text = useMemo(() => displayedCode(code), [code]);
   return (
-    <View
-      style={{
-        marginVertical: 10,
-        borderRadius: 12,
-        backgroundColor: colours.background,
-        overflow: 'hidden',
-      }}
-    >
-      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ padding: 16 }}>
+    <View style={[styles.block, { backgroundColor: colours.background }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        contentContainerStyle={styles.code}
+      >
         <HighlightedCode code={text} language={language} dark={palette.dark} />
       </ScrollView>
       <Pressable
@@ -118,25 +117,36 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
         accessibilityRole="button"
         accessibilityLabel={copied ? '已复制' : '复制'}
         hitSlop={6}
-        style={({ pressed }) => ({
-          position: 'absolute',
-          top: 6,
-          right: 6,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 4,
-          paddingHorizontal: 8,
-          paddingVertical: 4,
-          borderRadius: 8,
-          backgroundColor: colours.background,
-          opacity: pressed ? 0.6 : 1,
-        })}
+        style={({ pressed }) => [
+          styles.chip,
+          { backgroundColor: colours.background, opacity: pressed ? 0.6 : 1 },
+        ]}
       >
         <Icon name={copied ? 'check' : 'content-copy'} size={14} color={colours.text} />
-        <RNText style={{ ...fontFor('500'), fontSize: 12, color: colours.text }}>
+        <Text variant="captionSmall" color={colours.text}>
           {copied ? '已复制' : '复制'}
-        </RNText>
+        </Text>
       </Pressable>
     </View>
   );
 }
+
+const CHIP_INSET = space[1.5];
+const CHIP_HEIGHT = 24;
+
+const styles = StyleSheet.create({
+  block: { marginVertical: space[2.5], borderRadius: radius.card, overflow: 'hidden' },
+  // The first line starts below the copy chip, so the chip never hides code.
+  code: { padding: space[4], paddingTop: CHIP_INSET + CHIP_HEIGHT + space[2] },
+  chip: {
+    position: 'absolute',
+    top: CHIP_INSET,
+    right: CHIP_INSET,
+    height: CHIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[1],
+    paddingHorizontal: space[2],
+    borderRadius: radius.badge,
+  },
+});

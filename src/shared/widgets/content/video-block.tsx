@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '@/design/theme';
+import { radius } from '@/design/tokens';
 import { mediaSource } from '@/shared/widgets/content/media-address';
 
 /**
@@ -13,8 +15,9 @@ export function VideoBlock({ address }: { address: string }) {
   // A new address makes a new player; the hook releases the old one, and on unmount the last.
   const player = useVideoPlayer(source);
   const ready = useReadyPlayer(player, source !== null);
+  const palette = usePalette();
   return (
-    <View style={styles.frame} testID="video-block">
+    <View style={[styles.frame, { backgroundColor: palette.media }]} testID="video-block">
       {/* The view is mounted from the start: on the web the element inside it does the loading. */}
       {source !== null ? (
         <VideoView
@@ -22,12 +25,12 @@ export function VideoBlock({ address }: { address: string }) {
           player={player}
           nativeControls
           contentFit="contain"
-          style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
+          style={[styles.video, ready ? null : styles.hidden]}
         />
       ) : null}
       {ready ? null : (
-        <View style={styles.cover} testID="video-waiting">
-          <ActivityIndicator color="white" />
+        <View style={[styles.cover, { backgroundColor: palette.media }]} testID="video-waiting">
+          <ActivityIndicator color={palette.onMedia} />
         </View>
       )}
     </View>
@@ -48,18 +51,10 @@ function useReadyPlayer(player: VideoPlayer, hasSource: boolean): boolean {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: 'black',
-  },
+  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.card, overflow: 'hidden' },
+  // Width and height, not only the four edges: a <video> keeps its own size inside a box that is
+  // merely positioned. Letterboxed by contentFit, its controls span the whole frame.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'black',
-  },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -40,7 +40,7 @@ describe('MarkdownBody in the browser', () => {
     );
 
     await act(async () => link('官网').click());
-    expect(open).toHaveBeenCalledWith('https://kestova.dev/x', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://kestova.dev/x', '_blank', 'noopener,noreferrer');
     expect(window.location.href).toBe(page);
 
     await act(async () => link('定价').click());

@@ -12,7 +12,6 @@ import {
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
-import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
 
 export const LAUNCHER_LABEL = 'AI 问答';
 /** Wider displays than this get the labelled pill at the top right. */
@@ -38,12 +37,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
     return (
       <View
         pointerEvents="box-none"
-        // As tall as the top bar and centred in it, so the pill lines up with the bar's title.
-        style={[
-          styles.anchor,
-          styles.barHeight,
-          { top: insets.top, right: space[4] + insets.right },
-        ]}
+        style={[styles.anchor, { top: space[4] + insets.top, right: space[4] + insets.right }]}
       >
         <Pressable
           accessibilityRole="button"
@@ -95,6 +89,5 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', zIndex: 20 },
-  barHeight: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });

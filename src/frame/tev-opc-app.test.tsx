@@ -145,6 +145,20 @@ describe('status changes', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(rootStackDepth(app.getRouterState())).toBe(1);
   });
+
+  test('a change of session drops what was loaded for the last one', async () => {
+    const app = renderApp('/');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    const { store, queryClient } = app.container;
+    queryClient.setQueryData(['currentUser'], { displayName: '上一位' });
+    await act(() => store.set(verifyOtpAction, { email: 'a@b.c', code: '123456' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    // Gone once another session begins, and again when it ends.
+    expect(queryClient.getQueryData(['currentUser'])).toBeUndefined();
+    queryClient.setQueryData(['currentUser'], { displayName: '林晓' });
+    await act(() => store.set(logoutAction));
+    await waitFor(() => expect(queryClient.getQueryData(['currentUser'])).toBeUndefined());
+  });
 });
 
 describe('tabs and back', () => {

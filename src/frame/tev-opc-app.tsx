@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRouter, useUnstableGlobalHref } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -79,6 +80,7 @@ function resolve(redirect: (location: string) => string | null, location: string
 function NavigationFrame() {
   const router = useAtomValue(routerProvider);
   const store = useStore();
+  const queryClient = useQueryClient();
   const navigation = useRouter();
   const pathname = usePathname();
   const href = useUnstableGlobalHref();
@@ -95,6 +97,9 @@ function NavigationFrame() {
     if (appliedRouter.current !== router) {
       const previous = appliedRouter.current;
       appliedRouter.current = router;
+      // Someone else's session now (or none): nothing loaded for the last one may show again,
+      // not a name, a balance or a rank.
+      if (previous.status !== 'unknown') queryClient.clear();
       // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
       // land where this router starts, already redirected.
       const start = resolve(
@@ -107,7 +112,7 @@ function NavigationFrame() {
       return;
     }
     if (pending) navigation.replace(runtimeHref(resolution.location));
-  }, [router, pending, resolution.location, navigation, firstLocation]);
+  }, [router, pending, resolution.location, navigation, firstLocation, queryClient]);
 
   useEffect(() => {
     if (!pending && isTabLocation(pathname)) setLastTab(pathname);

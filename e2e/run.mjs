@@ -28,7 +28,8 @@ const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const distDir = path.join(e2eDir, '.dist');
 const buildInfoFile = path.join(distDir, '.e2e-build.json');
 const artifactsRoot = path.join(e2eDir, 'artifacts');
-const BENCH_RUNS = 5;
+// Seven loads or more: fewer let one slow load move a median.
+const BENCH_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const DEFAULT_VIEWPORT = { width: 390, height: 844 };
 const DEFAULT_TIMEOUT_MS = 180000;
 // Journeys spend most of their time waiting on the app; a few at once keep CI short.
@@ -234,54 +235,151 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function runBenches(browser, modules) {
+/**
+ * One figure of one round. A bench answers plain milliseconds (a ratio to the round's splash) or
+ * { value, unit, ratio, goal }: `ratio` a number measured in the same round (e.g. against a floor
+ * in the same page), 'splash' for the round's splash, or left out; `goal` { text, max | min, on }
+ * judged on the median of `on` ('ratio' when there is one, else 'value').
+ */
+function figureOf(raw, splash) {
+  const fig = typeof raw === 'number' ? { value: raw, ratio: 'splash' } : { ...raw };
+  fig.unit ??= 'ms';
+  if (fig.ratio === 'splash') fig.ratio = fig.value / splash;
+  return fig;
+}
+
+const UNIT_FORMAT = {
+  ms: (v) => `${v.toFixed(v < 10 ? 2 : 0)} ms`,
+  KB: (v) => `${v.toFixed(1)} KB`,
+  fps: (v) => `${v.toFixed(1)} fps`,
+  count: (v) => `${Math.round(v)}`,
+  '×': (v) => `${v.toFixed(2)}×`,
+};
+const formatValue = (v, unit) => (Number.isFinite(v) ? (UNIT_FORMAT[unit] ?? String)(v) : '—');
+const spread = (values, unit) => {
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  if (!Number.isFinite(lo)) return '';
+  return unit === '×'
+    ? `(${lo.toFixed(2)}–${hi.toFixed(2)})`
+    : `(${formatValue(lo, unit)}–${formatValue(hi, unit)})`;
+};
+
+async function runBenches(browser, modules, { distDir }) {
+  const kit = await import('./bench-kit.mjs');
   const benches = [];
   for (const mod of modules) {
     const bench = await import(pathToFileURL(mod.file).href);
     if (typeof bench.default !== 'function') {
       throw new Error(`${mod.name}.mjs has no default export function`);
     }
-    benches.push({ ...mod, fn: bench.default, timings: {}, error: null });
+    benches.push({ ...mod, fn: bench.default, setup: bench.setup, rows: new Map(), error: null });
   }
-  const args = { browser, webUrl: lib.webUrl, apiUrl: lib.apiUrl, lib };
+  const args = { browser, webUrl: lib.webUrl, apiUrl: lib.apiUrl, lib, kit, distDir };
+  const splashTime = () =>
+    kit.withBenchPage(browser, {}, async ({ page }) => {
+      await page.goto(lib.webUrl, { waitUntil: 'commit' });
+      return kit.timeToText(page, 'TevOPC Academy');
+    });
+  for (const bench of benches) {
+    try {
+      bench.state = bench.setup ? await bench.setup(args) : undefined;
+    } catch (error) {
+      bench.error = error;
+    }
+  }
   // One unmeasured load warms the server, the file cache and chromium's own start-up.
-  await lib.splashTime(browser);
+  await splashTime();
   const baseline = [];
   // Rounds interleave the baseline with the benches so that drift on a busy machine hits both.
   for (let round = 0; round < BENCH_RUNS; round++) {
-    baseline.push(await lib.splashTime(browser));
+    const splash = await splashTime();
+    baseline.push(splash);
     for (const bench of benches) {
       if (bench.error) continue;
       try {
-        const result = await bench.fn(args);
-        for (const [name, ms] of Object.entries(result ?? {})) {
-          if (typeof ms !== 'number' || !Number.isFinite(ms)) continue;
-          (bench.timings[name] ??= []).push(ms);
+        const result = await bench.fn({ ...args, round, splash, state: bench.state });
+        for (const [name, raw] of Object.entries(result ?? {})) {
+          const fig = figureOf(raw, splash);
+          if (typeof fig.value !== 'number' || Number.isNaN(fig.value)) continue;
+          const row = bench.rows.get(name) ?? {
+            values: [],
+            ratios: [],
+            unit: fig.unit,
+            goal: null,
+          };
+          row.values.push(fig.value);
+          if (typeof fig.ratio === 'number' && Number.isFinite(fig.ratio))
+            row.ratios.push(fig.ratio);
+          row.goal = fig.goal ?? row.goal;
+          bench.rows.set(name, row);
         }
       } catch (error) {
         bench.error = error;
       }
     }
+    process.stdout.write(`round ${round + 1} of ${BENCH_RUNS} done\n`);
   }
 
-  const base = median(baseline);
-  const rows = [['baseline', 'splash', base, 1]];
+  const lines = [['', 'measure', 'median', 'ratio (min–max)', 'goal', '']];
+  lines.push([
+    'baseline',
+    'splash',
+    formatValue(median(baseline), 'ms'),
+    `1.00× ${spread(
+      baseline.map((b) => b / median(baseline)),
+      '×',
+    )}`,
+    '',
+    '',
+  ]);
+  let missed = 0;
   for (const bench of benches) {
-    for (const [name, values] of Object.entries(bench.timings)) {
-      rows.push([bench.name, name, median(values), median(values) / base]);
+    for (const [name, row] of bench.rows) {
+      const value = median(row.values);
+      const ratio = row.ratios.length ? median(row.ratios) : null;
+      const ratioText =
+        ratio === null
+          ? spread(row.values, row.unit)
+          : `${ratio.toFixed(2)}× ${spread(row.ratios, '×')}`;
+      let verdict = '';
+      if (row.goal) {
+        const judged =
+          (row.goal.on ?? (ratio === null ? 'value' : 'ratio')) === 'ratio' ? ratio : value;
+        const met =
+          judged !== null &&
+          (row.goal.max === undefined || judged <= row.goal.max) &&
+          (row.goal.min === undefined || judged >= row.goal.min);
+        verdict = met ? 'met' : 'MISSED';
+        if (!met) missed += 1;
+      }
+      lines.push([
+        bench.name,
+        name,
+        formatValue(value, row.unit),
+        ratioText,
+        row.goal?.text ?? '',
+        verdict,
+      ]);
     }
   }
-  const w0 = Math.max(...rows.map((r) => r[0].length));
-  const w1 = Math.max(...rows.map((r) => r[1].length));
-  console.log(`medians of ${BENCH_RUNS} runs; ratio to the splash baseline`);
-  for (const [bench, name, ms, ratio] of rows) {
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  console.log(
+    `${kit.CPU_SLOWDOWN}× CPU slowdown, ${BENCH_RUNS} loads; medians, with the spread of each ratio ` +
+      '(or value) over the loads; each ratio is taken within one round',
+  );
+  for (const line of lines) {
     console.log(
-      `${bench.padEnd(w0)}  ${name.padEnd(w1)}  ${ms.toFixed(1).padStart(9)} ms  ${ratio.toFixed(2).padStart(6)}×`,
+      line
+        .map((cell, i) => (i === 2 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
     );
   }
+  console.log(`${missed} goal(s) missed`);
   const failedBenches = benches.filter((b) => b.error);
   for (const bench of failedBenches) {
-    console.log(`✗ ${bench.name}: ${bench.error?.message ?? bench.error}`);
+    console.log(`✗ ${bench.name}: ${bench.error?.stack ?? bench.error?.message ?? bench.error}`);
   }
   return failedBenches.length === 0;
 }
@@ -407,7 +505,7 @@ async function main() {
       handleSIGHUP: false,
     });
 
-    if (opts.bench) benchOk = await runBenches(resources.browser, modules);
+    if (opts.bench) benchOk = await runBenches(resources.browser, modules, { distDir });
     else outcome = await runJourneys(resources.browser, modules, opts.jobs);
   } catch (error) {
     console.log(`e2e: ${error?.message ?? error}`);

@@ -1,9 +1,14 @@
-// Learning benches: a home feed of 200 topics, and a 20,000-character article with 20 code blocks.
-// Both answers are injected into the page with page.route, so the dev server's data stays as seeded.
-
+// Learning benches: a signed-in home of 200 topics whose episodes and progress are all answered
+// (on a fast and on a throttled network, with and without fonts), scrolling it, the seeded long
+// article and a generated one against their parse floor measured in the same page, scrolling an
+// article, and the reflection sheet's slide. Topic answers are injected with page.route, so the
+// development server's data stays as seeded.
 const TOPICS = 200;
-const ARTICLE_ID = 'bench-article';
 const END_MARKER = '（全文完）';
+const HANDBOOK_EPISODE = 'ep-automation-handbook';
+const SHEET_TOPIC = 'opc-foundations';
+
+// ---- fixtures -----------------------------------------------------------------------------------
 
 function topicList() {
   return Array.from({ length: TOPICS }, (_, i) => {
@@ -21,94 +26,376 @@ function topicList() {
   });
 }
 
-function longArticle() {
-  const paragraph =
-    '一人公司的经营节奏来自对时间的精确分配。每周固定一段时间处理财务，一段时间打磨产品，一段时间与客户沟通，' +
-    '剩下的时间留给学习和休息。把这些安排写进日历，比任何激励都更可靠。';
-  const code = (i) =>
-    [
-      '```ts',
-      `export function weeklyPlan${i}(hours: number): Record<string, number> {`,
-      '  const share = { finance: 0.1, product: 0.4, clients: 0.3, learning: 0.2 };',
-      '  return Object.fromEntries(',
-      '    Object.entries(share).map(([k, v]) => [k, Math.round(hours * v * 10) / 10]),',
-      '  );',
-      '}',
-      '```',
-    ].join('\n');
+const benchEpisodes = (topicId) =>
+  Array.from({ length: 5 }, (_, i) => ({
+    id: `${topicId}-ep-${i + 1}`,
+    title: `第 ${i + 1} 课`,
+    content_type: 'article',
+    media_url: null,
+    article_body: `## 第 ${i + 1} 课\n\n短文。`,
+    sort_order: i,
+  }));
+
+const benchProgress = { completed_count: 2, total_count: 5, percentage: 40 };
+
+// Twenty fences in ten languages, each a small program of its own rather than one repeated.
+const SNIPPETS = [
+  [
+    'ts',
+    'type Invoice = { id: string; amount: number; due: Date };\n\nexport function overdue(list: Invoice[], today = new Date()): Invoice[] {\n  return list\n    .filter((invoice) => invoice.due.getTime() < today.getTime())\n    .sort((a, b) => b.amount - a.amount);\n}',
+  ],
+  [
+    'python',
+    'import csv\nfrom datetime import date\n\n\ndef monthly_totals(path: str) -> dict[str, float]:\n    totals: dict[str, float] = {}\n    with open(path, newline="", encoding="utf-8") as f:\n        for row in csv.DictReader(f):\n            month = row["date"][:7]\n            totals[month] = totals.get(month, 0.0) + float(row["amount"])\n    return totals\n\n\nprint(monthly_totals("ledger.csv"), date.today())',
+  ],
+  [
+    'go',
+    'package main\n\nimport (\n\t"fmt"\n\t"time"\n)\n\nfunc nextReminder(due time.Time, days int) time.Time {\n\treturn due.AddDate(0, 0, -days)\n}\n\nfunc main() {\n\tdue := time.Date(2025, 6, 30, 9, 0, 0, 0, time.Local)\n\tfmt.Println("remind on", nextReminder(due, 3).Format("2006-01-02"))\n}',
+  ],
+  [
+    'sql',
+    "SELECT c.name,\n       COUNT(o.id) AS orders,\n       SUM(o.total) AS revenue\n  FROM customers c\n  JOIN orders o ON o.customer_id = c.id\n WHERE o.created_at >= DATE('now', '-90 days')\n GROUP BY c.id\n HAVING revenue > 1000\n ORDER BY revenue DESC\n LIMIT 20;",
+  ],
+  [
+    'bash',
+    '#!/usr/bin/env bash\nset -euo pipefail\n\nsrc="$HOME/Documents/clients"\ndest="/Volumes/backup/$(date +%F)"\nmkdir -p "$dest"\nrsync -a --delete --exclude ".DS_Store" "$src/" "$dest/"\necho "backed up $(du -sh "$dest" | cut -f1) to $dest"',
+  ],
+  [
+    'json',
+    '{\n  "name": "weekly-report",\n  "schedule": "0 9 * * 1",\n  "sources": ["stripe", "calendar", "inbox"],\n  "recipients": [{ "email": "me@example.com", "format": "markdown" }],\n  "retries": 3,\n  "dryRun": false\n}',
+  ],
+  [
+    'yaml',
+    'jobs:\n  invoice-reminders:\n    runs-on: ubuntu-latest\n    schedule: "0 8 * * *"\n    steps:\n      - uses: actions/checkout@v4\n      - run: npm ci\n      - run: node scripts/remind.js --days 3\n        env:\n          SMTP_HOST: ${{ secrets.SMTP_HOST }}',
+  ],
+  [
+    'java',
+    'import java.time.LocalDate;\nimport java.util.List;\n\npublic final class Pricing {\n  private Pricing() {}\n\n  public static long quote(List<Integer> hours, int rate, LocalDate day) {\n    long total = hours.stream().mapToLong(Integer::longValue).sum() * rate;\n    return day.getDayOfWeek().getValue() >= 6 ? Math.round(total * 1.5) : total;\n  }\n}',
+  ],
+  [
+    'css',
+    '.invoice {\n  display: grid;\n  grid-template-columns: 1fr auto;\n  gap: 12px 24px;\n  padding: 24px;\n  border-radius: 12px;\n  background: #fefefe;\n}\n\n.invoice .total {\n  font-weight: 700;\n  color: #005ab3;\n}',
+  ],
+  [
+    'xml',
+    '<section class="offer">\n  <h2>一人公司咨询</h2>\n  <ul>\n    <li data-price="1200">诊断会议（90 分钟）</li>\n    <li data-price="4800">四周陪跑</li>\n  </ul>\n  <a href="/topics/opc-foundations">了解更多</a>\n</section>',
+  ],
+];
+
+const SENTENCES = [
+  '一人公司的经营节奏来自对时间的精确分配。',
+  '每周固定一段时间处理财务，一段时间打磨产品，一段时间与客户沟通。',
+  '把重复的工作写成脚本，比任何激励都更可靠。',
+  '先手动做三遍，确认流程稳定之后，再考虑自动化。',
+  '记录每一次自动化节省的时间，季度末回头看，你会惊讶于它的累积效果。',
+  '客户看不见的环节交给脚本，客户能感受到的沟通留给自己。',
+  '每个脚本开头写三行注释：它做什么、什么时候运行、出错先查哪里。',
+  '不要在脚本里写死密码，需要时从环境变量读取。',
+];
+
+/** A 20,000-character article: headings, paragraphs, lists, a quote, a table and 20 fences. */
+function generatedArticle() {
   const sections = [];
-  for (let i = 1; i <= 20; i++) {
-    sections.push(
-      `## 第 ${i} 节：节奏与系统`,
-      '',
-      paragraph.repeat(6),
-      '',
-      code(i),
-      '',
-      `- 要点 ${i}：先手动，再自动`,
-      '',
-    );
+  for (let i = 0; i < 20; i++) {
+    const [lang, code] = SNIPPETS[i % SNIPPETS.length];
+    const para = (k) =>
+      Array.from({ length: 7 }, (_, j) => SENTENCES[(i * 3 + j + k) % SENTENCES.length]).join('');
+    sections.push({
+      head: `## 第 ${i + 1} 节：${['节奏', '系统', '工具', '复盘'][i % 4]}与**自动化**`,
+      paras: [para(0), para(1)],
+      tail: [
+        `\`\`\`${lang}\n${code.replace(/\b(main|overdue|quote)\b/, `$1${i + 1}`)}\n\`\`\``,
+        `- 要点 ${i + 1}：先手动，再自动\n- 检查 \`logs/\` 里的输出\n- 回到[起步专题](/topics/opc-foundations)`,
+        i % 5 === 2 ? '> 自动化不是目的，它只是让你把时间留给真正重要的事。' : '',
+        i % 7 === 3
+          ? '| 任务 | 每月节省 |\n| --- | ---: |\n| 发票提醒 | 3 小时 |\n| 备份 | 1 小时 |'
+          : '',
+      ].filter(Boolean),
+    });
   }
-  let body = `# 基准长文\n\n${sections.join('\n')}\n`;
-  // Topped up with one more paragraph to 20,000 characters; the marker closes the text.
-  if (body.length < 20000 - END_MARKER.length) {
-    body += `\n${paragraph.repeat(100).slice(0, 20000 - END_MARKER.length - body.length - 2)}\n`;
+  const render = () =>
+    `# 基准长文：一人公司的自动化\n\n${sections
+      .map((s) => [s.head, ...s.paras, ...s.tail].join('\n\n'))
+      .join('\n\n')}\n\n${END_MARKER}`;
+  // Paragraphs grow a sentence at a time until the text reaches 20,000 characters.
+  for (let k = 0; render().length < 20000; k++) {
+    const s = sections[k % sections.length];
+    s.paras[k % 2] += SENTENCES[k % SENTENCES.length];
   }
-  return body + END_MARKER;
+  return render();
 }
 
-const json = (data) => ({
-  status: 200,
-  headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-  body: JSON.stringify({ data }),
-});
-
-/** Time to `text` with the given API answers served in place of the server's. */
-function timeToTextWith(lib, browser, url, text, routes) {
-  return lib.timeToText(browser, url, text, (page) =>
-    page.route(
-      (u) => routes.some(([pathname]) => pathname(u)),
-      (route) => {
-        const u = new URL(route.request().url());
-        const entry = routes.find(([pathname]) => pathname(u));
-        return route.fulfill(json(entry[1]));
-      },
-    ),
-  );
+/** A short piece of a markdown line as it reads on screen (no markup, links as their text). */
+function plainPiece(line, length = 12) {
+  return line
+    .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/^[\s#>*+-]+/, '')
+    .replace(/[*_`]/g, '')
+    .trim()
+    .slice(0, length);
 }
 
-export default async function learningBench({ browser, webUrl, apiUrl, lib }) {
-  const api = (test) => (u) => u.href.startsWith(apiUrl) && test(u.pathname);
-  const topics = topicList();
-  const homeFirstRow = await timeToTextWith(
-    lib,
-    browser,
-    new URL('/home', webUrl).href,
-    topics[0].title,
-    [
-      [api((p) => p === '/topics'), topics],
-      [api((p) => /^\/topics\/bench-\d+\/episodes$/.test(p)), []],
-    ],
-  );
-  const article = [
-    {
-      id: 'bench-episode',
-      title: '基准长文',
-      content_type: 'article',
-      media_url: null,
-      article_body: longArticle(),
-      sort_order: 0,
-    },
-  ];
-  const article20k = await timeToTextWith(
-    lib,
-    browser,
-    new URL(`/topics/${ARTICLE_ID}`, webUrl).href,
-    END_MARKER,
-    [[api((p) => p === `/topics/${ARTICLE_ID}/episodes`), article]],
-  );
-  return {
-    'home 200 topics, first row': homeFirstRow,
-    'article 20k chars, 20 code blocks': article20k,
+const textLines = (body) =>
+  body.split('\n').filter((l) => l.trim() !== '' && !/^(```|\||\s*[-*] |\s*\d+\. )/.test(l));
+
+// ---- the parse floor, in the page ---------------------------------------------------------------
+
+const FLOOR_SOURCE = `
+import { fromMarkdown } from 'mdast-util-from-markdown';
+import { gfmFromMarkdown } from 'mdast-util-gfm';
+import { gfm } from 'micromark-extension-gfm';
+import { highlightCode } from '@/shared/widgets/content/highlight';
+
+/** GFM parse of the text and colouring of every fence, timed: what any renderer has to do. */
+export function floor(text: string): number {
+  const started = performance.now();
+  const root = fromMarkdown(text, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
+  const visit = (node: any) => {
+    if (node.type === 'code') highlightCode(node.value, node.lang);
+    if (node.children) node.children.forEach(visit);
   };
+  visit(root);
+  return performance.now() - started;
+}
+`;
+
+// ---- setup --------------------------------------------------------------------------------------
+
+export async function setup({ kit, lib }) {
+  const topics = (await lib.apiOk('/topics')).body.data;
+  let handbook = null;
+  for (const topic of topics) {
+    const episodes = (await lib.apiOk(`/topics/${topic.id}/episodes`)).body.data;
+    handbook ??= episodes.find((e) => e.id === HANDBOOK_EPISODE) ?? null;
+  }
+  if (!handbook) throw new Error(`no seeded episode ${HANDBOOK_EPISODE}`);
+  const generated = generatedArticle();
+  const article = (id, title, body) => {
+    const lines = textLines(body);
+    return {
+      topic: {
+        id,
+        title,
+        summary: '基准长文',
+        is_official: true,
+        is_editors_pick: false,
+        sort_order: 0,
+        engagement_count: 1,
+        cover_url: null,
+      },
+      episode: { ...handbook, id: `${id}-episode`, title, article_body: body, sort_order: 0 },
+      first: plainPiece(lines[0]),
+      last: plainPiece(lines[lines.length - 1]),
+      length: body.length,
+    };
+  };
+  return {
+    session: await kit.apiSession(lib, 'bench.learning@kestova.dev'),
+    topics: topicList(),
+    seeded: article('bench-seeded', '基准：种子长文', handbook.article_body),
+    generated: article('bench-generated', '基准：生成长文', generated),
+    floorScript: await kit.pageScript(FLOOR_SOURCE, '__benchFloor'),
+  };
+}
+
+// ---- home ---------------------------------------------------------------------------------------
+
+const homeAnswers = (topics) => [
+  [(p) => p === '/topics', topics],
+  [(p) => /^\/topics\/bench-\d+\/episodes$/.test(p), (p) => benchEpisodes(p.split('/')[2])],
+  [(p) => /^\/progress\/topics\/bench-\d+$/.test(p), benchProgress],
+];
+
+/** Every topic row on the screen shows its full meta line (progress and episode count). */
+function homeReady() {
+  const rows = [...document.querySelectorAll('[data-testid="topic-row"]')];
+  const onScreen = rows.filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  });
+  return (
+    onScreen.length > 0 && onScreen.every((row) => /已完成 \d+% · \d+ 单集/.test(row.textContent))
+  );
+}
+
+async function homeLoad(
+  { browser, webUrl, apiUrl, kit, state },
+  { network = null, fonts = true } = {},
+) {
+  return kit.withBenchPage(browser, { session: state.session, network }, async ({ page }) => {
+    await kit.answerApi(page, apiUrl, homeAnswers(state.topics));
+    if (!fonts)
+      await page.route(
+        (url) => kit.isFont(url.pathname),
+        (route) => route.abort(),
+      );
+    await page.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
+    const ready = await kit.timeWhen(page, homeReady, null, { timeout: 120000 });
+    let scroll = null;
+    if (!network) {
+      await page.waitForTimeout(300);
+      scroll = kit.frameStats(
+        await kit.scrollFrames(page, { selector: '[data-testid="home-list"]', durationMs: 3000 }),
+      );
+    }
+    return { ready, scroll };
+  });
+}
+
+// ---- articles -----------------------------------------------------------------------------------
+
+/** The rendered article reaches the bottom of the screen (or has ended above it). */
+function firstScreen([first, last]) {
+  const el = document.querySelector('[data-testid="content-renderer"]');
+  if (!el || !el.textContent.includes(first)) return false;
+  return el.getBoundingClientRect().bottom >= innerHeight - 1 || el.textContent.includes(last);
+}
+
+function articleEnded(last) {
+  return document.querySelector('[data-testid="content-renderer"]')?.textContent.includes(last);
+}
+
+async function openArticle(page, kit, article) {
+  await page.evaluate(() => (window.__benchTap = null));
+  await page.getByRole('button', { name: article.topic.title, exact: true }).first().click();
+  const shown = await kit.timeWhen(page, firstScreen, [article.first, article.last]);
+  const ended = await kit.timeWhen(page, articleEnded, article.last);
+  const tap = await page.evaluate(() => window.__benchTap);
+  return { shown: shown - tap, ended: ended - tap };
+}
+
+async function articleRun({ browser, webUrl, apiUrl, kit, state }, article) {
+  return kit.withBenchPage(browser, {}, async ({ page }) => {
+    await page.addInitScript(() =>
+      addEventListener('pointerdown', () => (window.__benchTap = performance.now()), true),
+    );
+    await kit.answerApi(page, apiUrl, [
+      [(p) => p === '/topics', [state.seeded.topic, state.generated.topic]],
+      [(p) => p === `/topics/${article.topic.id}/episodes`, [article.episode]],
+    ]);
+    await page.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
+    await kit.timeToText(page, article.topic.title);
+    await page.waitForTimeout(300);
+    const first = await openArticle(page, kit, article);
+    await page.waitForTimeout(300);
+    const scroll = kit.frameStats(await kit.scrollFrames(page, { durationMs: 3000 }));
+    await page.getByRole('button', { name: '返回', exact: true }).first().click();
+    await kit.timeToText(page, article.topic.title);
+    await page.waitForTimeout(300);
+    const again = await openArticle(page, kit, article);
+    await kit.injectScript(page, state.floorScript);
+    const floor = await page.evaluate(
+      (text) => window.__benchFloor.floor(text),
+      article.episode.article_body,
+    );
+    return { first, again, floor, scroll };
+  });
+}
+
+// ---- the reflection sheet -----------------------------------------------------------------------
+
+const sheetOpen = () => document.querySelector('[data-testid="sheet-barrier"]') !== null;
+
+async function sheetSlide({ browser, webUrl, kit, state }) {
+  return kit.withBenchPage(browser, { session: state.session }, async ({ page }) => {
+    await page.addInitScript(() =>
+      addEventListener('pointerdown', () => (window.__benchTap = performance.now()), true),
+    );
+    await page.goto(new URL(`/topics/${SHEET_TOPIC}`, webUrl).href, { waitUntil: 'commit' });
+    const button = page.getByTestId('mark-done');
+    await button.waitFor({ state: 'visible', timeout: 60000 });
+    await page.waitForTimeout(300);
+    await kit.startFrames(page, sheetOpen);
+    await button.click();
+    await page.getByText('这节课怎么样？').first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window.__benchTap = null));
+    await page.getByRole('button', { name: '跳过', exact: true }).first().click();
+    await page.getByTestId('sheet-barrier').waitFor({ state: 'detached' });
+    await page.waitForTimeout(100);
+    const frames = await kit.stopFrames(page);
+    const skip = await page.evaluate(() => window.__benchTap);
+    const appeared = frames.find((f) => f.mark)?.at ?? Number.POSITIVE_INFINITY;
+    const gone = frames.find((f) => f.at > skip && !f.mark)?.at ?? Number.POSITIVE_INFINITY;
+    // The frames of the slide in (its 250 ms and a little) and of the slide out.
+    const sliding = frames.filter(
+      (f) => (f.at >= appeared && f.at <= appeared + 300) || (f.at > skip && f.at <= gone),
+    );
+    return kit.frameStats(sliding);
+  });
+}
+
+// ---- the bench ----------------------------------------------------------------------------------
+
+export default async function learningBench(args) {
+  const home = await homeLoad(args);
+  const slowFonts = await homeLoad(args, { network: args.kit.SLOW_NETWORK });
+  const slowNoFonts = await homeLoad(args, { network: args.kit.SLOW_NETWORK, fonts: false });
+  const seeded = await articleRun(args, args.state.seeded);
+  const generated = await articleRun(args, args.state.generated);
+  const sheet = await sheetSlide(args);
+
+  const figures = {
+    'home ready, 200 topics signed in (rows on screen with meta)': {
+      value: home.ready,
+      ratio: 'splash',
+      goal: { text: '≤ 1.3× splash', max: 1.3 },
+    },
+    'home ready on 9 Mbps / 60 ms, with fonts': { value: slowFonts.ready },
+    'home ready on 9 Mbps / 60 ms, fonts blocked': { value: slowNoFonts.ready },
+    'home ready on 9 Mbps / 60 ms, with ÷ without fonts': {
+      value: slowFonts.ready - slowNoFonts.ready,
+      ratio: slowFonts.ready / slowNoFonts.ready,
+      goal: { text: '≤ 1.05× (nothing waits on a font)', max: 1.05 },
+    },
+    'home scroll 2,000 px/s, fps': {
+      value: home.scroll.fps,
+      unit: 'fps',
+      goal: { text: '≥ 58 fps', min: 58, on: 'value' },
+    },
+    'home scroll, 95th-percentile frame': { value: home.scroll.p95 },
+    'home scroll, frames over 50 ms': {
+      value: home.scroll.over50,
+      unit: 'count',
+      goal: { text: 'none', max: 0, on: 'value' },
+    },
+  };
+  for (const [name, run, article] of [
+    ['seeded', seeded, args.state.seeded],
+    ['generated', generated, args.state.generated],
+  ]) {
+    const label = `article ${name} (${article.length.toLocaleString('en')} chars)`;
+    figures[`${label}: parse floor`] = { value: run.floor };
+    figures[`${label}: first screen ÷ parse floor`] = {
+      value: run.first.shown,
+      ratio: run.first.shown / run.floor,
+      goal: { text: '≤ 1.5× floor', max: 1.5 },
+    };
+    figures[`${label}: whole article ÷ parse floor`] = {
+      value: run.first.ended,
+      ratio: run.first.ended / run.floor,
+    };
+    figures[`${label}: first open ÷ re-open`] = {
+      value: run.again.shown,
+      ratio: run.first.shown / run.again.shown,
+      goal: { text: '≤ 1.5×', max: 1.5 },
+    };
+    figures[`${label}: scroll fps`] = {
+      value: run.scroll.fps,
+      unit: 'fps',
+      goal: { text: '≥ 58 fps', min: 58, on: 'value' },
+    };
+    figures[`${label}: scroll 95th-percentile frame`] = { value: run.scroll.p95 };
+    figures[`${label}: scroll frames over 50 ms`] = {
+      value: run.scroll.over50,
+      unit: 'count',
+      goal: { text: 'none', max: 0, on: 'value' },
+    };
+  }
+  figures['reflection sheet slide, 95th-percentile frame'] = {
+    value: sheet.p95,
+    goal: { text: '≤ 20 ms', max: 20, on: 'value' },
+  };
+  figures['reflection sheet slide, frames'] = { value: sheet.count, unit: 'count' };
+  return figures;
 }

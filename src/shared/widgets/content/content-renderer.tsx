@@ -36,6 +36,7 @@ export function ContentRenderer(props: ContentRendererProps) {
   const m = props.margin;
   return (
     <View
+      testID="content-renderer"
       style={{
         marginTop: m?.top ?? 0,
         marginLeft: m?.left ?? 0,

@@ -1,0 +1,73 @@
+// What a first visit downloads: the JavaScript of "/home", "/topics/:id" and "/login" up to the
+// screen with its content (raw, and gzip as a web server would send it), and the fonts fetched
+// before the home's first content and for its whole first screen.
+const TOPIC_ID = 'opc-foundations';
+const KB = 1024;
+
+export async function setup({ lib }) {
+  const topics = await lib.apiOk('/topics');
+  return { firstTitle: topics.body.data[0].title };
+}
+
+/** Loads `pathname` in a fresh page and answers every build file it fetched until it settled. */
+async function firstLoad({ browser, webUrl, kit }, pathname, ready) {
+  return kit.withBenchPage(browser, {}, async ({ page }) => {
+    await page.goto(new URL(pathname, webUrl).href, { waitUntil: 'commit' });
+    const contentAt = await ready(page);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return { contentAt, resources: await kit.fetchedResources(page, webUrl) };
+  });
+}
+
+export default async function bytesBench(args) {
+  const { kit, distDir, lib, state } = args;
+  const figures = {};
+  const scripts = async (pathname, ready) => {
+    const load = await firstLoad(args, pathname, ready);
+    const js = await kit.sumBytes(
+      distDir,
+      load.resources.filter((r) => kit.isScript(r.path)),
+    );
+    return { load, js };
+  };
+
+  const home = await scripts('/home', (page) => kit.timeToText(page, state.firstTitle));
+  const topic = await scripts(`/topics/${TOPIC_ID}`, (page) => kit.timeToText(page, '单集目录'));
+  const login = await scripts('/login', async (page) => {
+    await lib.ui.emailField(page).waitFor({ state: 'visible', timeout: 60000 });
+    return page.evaluate(() => performance.now());
+  });
+  for (const [name, { js }] of [
+    ['/home', home],
+    ['/topics/:id', topic],
+    ['/login', login],
+  ]) {
+    figures[`first-load JS ${name}, gzip`] = {
+      value: js.gzip / KB,
+      unit: 'KB',
+      goal: name === '/home' ? { text: '≤ 400 KB', max: 400, on: 'value' } : undefined,
+    };
+    figures[`first-load JS ${name}, raw`] = { value: js.raw / KB, unit: 'KB' };
+  }
+
+  const fonts = home.load.resources.filter((r) => kit.isFont(r.path));
+  const before = await kit.sumBytes(
+    distDir,
+    fonts.filter((r) => r.end <= home.load.contentAt),
+  );
+  const screen = await kit.sumBytes(distDir, fonts);
+  figures['fonts before the home shows content, raw'] = {
+    value: before.raw / KB,
+    unit: 'KB',
+  };
+  figures['fonts before the home shows content, files'] = { value: before.files, unit: 'count' };
+  figures['fonts of the home first screen, raw'] = {
+    value: screen.raw / KB,
+    unit: 'KB',
+    goal: { text: '≤ 150 KB', max: 150, on: 'value' },
+  };
+  figures['fonts of the home first screen, gzip'] = { value: screen.gzip / KB, unit: 'KB' };
+  figures['fonts of the home first screen, files'] = { value: screen.files, unit: 'count' };
+  return figures;
+}

@@ -13,4 +13,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build's text faces are WOFF2 subsets (src/frame/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -20,12 +20,14 @@ const INTER: Record<Weight, string> = {
   '800': 'Inter_800ExtraBold',
 };
 
+// Figures are set in the bold Manrope of the numeric style whatever the weight asked for: it is the
+// one Manrope face the app ships.
 const MANROPE: Record<Weight, string> = {
-  '400': 'Manrope_400Regular',
-  '500': 'Manrope_500Medium',
-  '600': 'Manrope_600SemiBold',
+  '400': 'Manrope_700Bold',
+  '500': 'Manrope_700Bold',
+  '600': 'Manrope_700Bold',
   '700': 'Manrope_700Bold',
-  '800': 'Manrope_800ExtraBold',
+  '800': 'Manrope_700Bold',
 };
 
 // In a browser the system faces stand in until the app's own have loaded, so no text waits on a

@@ -1,10 +1,15 @@
 // The app loads in the browser, and the harness can reach the development server's outbox.
-import { apiOk, assert, expectText, open, outboxCode, pageErrors, step } from '../lib.mjs';
+import { apiOk, assert, outboxCode, pageErrors, step, webUrl } from '../lib.mjs';
 
 export default async function startJourney({ page }) {
   await step('splash', async () => {
-    await open(page, '/');
-    await expectText(page, 'TevOPC Academy', { timeout: 30000 });
+    await page.goto(new URL('/', webUrl).href, { waitUntil: 'commit' });
+    // Nothing waits on a font any more, so the splash may last a couple of frames: watch for it
+    // frame by frame from the first paint.
+    await page.waitForFunction(() => document.body?.innerText.includes('TevOPC Academy'), null, {
+      polling: 'raf',
+      timeout: 30000,
+    });
   });
 
   await step('after splash', async () => {

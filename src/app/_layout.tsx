@@ -1,4 +1,5 @@
 import { createContainer } from '@/core/cells/container';
+import { prefetchLocation } from '@/frame/start-prefetch';
 import { TevOpcApp } from '@/frame/tev-opc-app';
 
 // One container for the run, made without any read or request. It lives beside the layout, not in
@@ -7,5 +8,5 @@ import { TevOpcApp } from '@/frame/tev-opc-app';
 const container = createContainer();
 
 export default function RootLayout() {
-  return <TevOpcApp container={container} />;
+  return <TevOpcApp container={container} prefetch={prefetchLocation} />;
 }

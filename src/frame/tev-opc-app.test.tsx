@@ -13,6 +13,7 @@ import OtpVerifyRoute from '@/app/otp-verify';
 import SplashRoute from '@/app/splash';
 import { logoutAction, verifyOtpAction } from '@/core/auth/auth-cells';
 import { createContainer, type CellContainer } from '@/core/cells/container';
+import { prefetchLocation, type PrefetchLocation } from '@/frame/start-prefetch';
 import { TevOpcApp } from '@/frame/tev-opc-app';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -31,10 +32,14 @@ function TopicStandIn() {
   );
 }
 
-function renderApp(initialUrl: string, container: CellContainer = createContainer()) {
+function renderApp(
+  initialUrl: string,
+  container: CellContainer = createContainer(),
+  prefetch?: PrefetchLocation,
+) {
   const result = renderRouter(
     {
-      _layout: () => <TevOpcApp container={container} />,
+      _layout: () => <TevOpcApp container={container} prefetch={prefetch} />,
       index: IndexRoute,
       splash: SplashRoute,
       login: LoginRoute,
@@ -86,6 +91,26 @@ describe('start-up', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/topics/7'));
     expect(await screen.findByText('topic page')).toBeTruthy();
   });
+
+  test.each([
+    [
+      'a stored session',
+      true,
+      ['/topics', '/users/me', '/growth/dashboard', '/downloads/version.json'],
+    ],
+    ['a guest', false, ['/topics', '/downloads/version.json']],
+  ])(
+    'with %s, the start location starts its loads as soon as the status is known',
+    async (_, signedIn, paths) => {
+      if (signedIn) testSecureStore.entries.set('kestova_access_token', 'stored');
+      const app = renderApp('/', createContainer(), prefetchLocation);
+      // The stand-in home page loads nothing itself: these come from the frame.
+      await waitFor(() =>
+        expect([...new Set(stub.sent.map((r) => r.path))].sort()).toEqual([...paths].sort()),
+      );
+      await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    },
+  );
 
   test('a signed-in learner on the sign-in screen is sent home', async () => {
     testSecureStore.entries.set('kestova_access_token', 'stored');

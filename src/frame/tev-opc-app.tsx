@@ -1,21 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
-import { Stack, usePathname, useRouter, useUnstableGlobalHref } from 'expo-router';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Stack, usePathname, useRouter, useSegments, useUnstableGlobalHref } from 'expo-router';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
 import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
 import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { AppErrorBoundary } from '@/frame/error-boundary';
-import { APP_FONTS } from '@/frame/fonts';
+import { useAppFonts } from '@/frame/fonts';
 import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
 import { NotFoundScreen } from '@/frame/not-found-screen';
 import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
 import { SplashScreen } from '@/frame/splash-screen';
+import type { PrefetchLocation } from '@/frame/start-prefetch';
 import { AppLocalizationsScope } from '@/l10n/localizations-scope';
-import { routerProvider } from '@/navigation/app-router';
+import { routerProvider, type AppRouter } from '@/navigation/app-router';
 import {
   firstLocationProvider,
   lastTabProvider,
@@ -41,17 +41,24 @@ const themes = { light: buildLightTheme(), dark: buildDarkTheme() };
 /**
  * The root view: one fresh cell container for the run, then fonts, theme, language, the overlay
  * host and the navigation frame. Nothing is read or requested before this first build.
+ * `prefetch` starts the loads of the location each router starts at (the route table's).
  */
-export function TevOpcApp({ container: given }: { container?: CellContainer }) {
+export function TevOpcApp({
+  container: given,
+  prefetch,
+}: {
+  container?: CellContainer;
+  prefetch?: PrefetchLocation;
+}) {
   const [container] = useState(() => given ?? createContainer());
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const fontsReady = useAppFonts();
   return (
     <CellsProvider container={container}>
       <ThemeContext.Provider value={themes.light}>
         <AppLocalizationsScope>
           <AppErrorBoundary>
             {/* The title shows from the first frame, in the system face until the fonts are in. */}
-            {fontsLoaded || fontError ? <NavigationFrame /> : <SplashScreen />}
+            {fontsReady ? <NavigationFrame prefetch={prefetch} /> : <SplashScreen />}
           </AppErrorBoundary>
         </AppLocalizationsScope>
       </ThemeContext.Provider>
@@ -74,10 +81,71 @@ function resolve(redirect: (location: string) => string | null, location: string
 }
 
 /**
+ * The router the navigation tree was last built for, kept for the run: a frame the router builds
+ * again (a browser Back to an entry it has no record of) carries on from it. None before the first.
+ */
+const appliedRouterAtom = atom<AppRouter | null>(null);
+
+/**
+ * Whether the splash has been on screen for a frame. Reading the stored session may take less than
+ * a frame, and the app's title should still show once before the first screen replaces it.
+ */
+function useSplashPainted(skip: boolean): boolean {
+  const [painted, setPainted] = useState(skip);
+  useEffect(() => {
+    if (skip) return;
+    let next = 0;
+    // The second frame's callback runs after the first frame, with the splash, was drawn.
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [skip]);
+  return painted;
+}
+
+/** Where a router starts: the run's first location, through its redirect rule. */
+function startOf(router: AppRouter, firstLocation: string, previous: AppRouter | null): Resolution {
+  return resolve(
+    router.redirect,
+    startLocation(router.status, firstLocation, previous?.status ?? 'unknown'),
+  );
+}
+
+/**
+ * Starts the loads of where the run starts the moment the first router is built (the status is
+ * known), ahead of the navigation tree and of the screen's code.
+ */
+function usePrefetchStarts(firstLocation: string, prefetch: PrefetchLocation | undefined) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!prefetch) return;
+    let done = false;
+    const check = () => {
+      const router = store.get(routerProvider);
+      // Later routers start their loads as the frame rebuilds the tree, once the last session's
+      // cells are dropped.
+      if (done || router.status === 'unknown' || store.get(appliedRouterAtom) !== null) return;
+      done = true;
+      const start = startOf(router, firstLocation, null);
+      if (!start.loop) prefetch({ store, queryClient }, start.location, router.status);
+    };
+    check();
+    return store.sub(routerProvider, check);
+  }, [store, queryClient, firstLocation, prefetch]);
+}
+
+/**
  * Applies the current router to the navigation tree: the redirect rule on every location, and a
  * fresh tree (every stack emptied, tabs new) whenever a new router is built for a new status.
+ * While the stored session is being read there is no tree yet, only the splash: the first tree is
+ * built once, at the address the app was opened with, and moves on only if it starts elsewhere.
  */
-function NavigationFrame() {
+function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
   const router = useAtomValue(routerProvider);
   const store = useStore();
   const queryClient = useQueryClient();
@@ -87,42 +155,69 @@ function NavigationFrame() {
   const setLastTab = useSetAtom(lastTabProvider);
   // An outside link that started the app is where every router of this run starts.
   const [firstLocation] = useState(() => store.set(firstLocationProvider, firstLocationOf(href)));
-  const appliedRouter = useRef(router);
+  // A frame built again later has a tree to carry on from, and no splash to show first.
+  const [rebuilt] = useState(() => store.get(appliedRouterAtom) !== null);
+  usePrefetchStarts(firstLocation, prefetch);
+  const painted = useSplashPainted(rebuilt);
 
+  const known = router.status !== 'unknown' && painted;
+  // While a navigation is under way the location may name a layout whose screen is not in yet
+  // (its path then reads "/"): nothing to decide until a screen is named.
+  const segments = useSegments();
+  const settled = !/^\(.*\)$/.test(segments[segments.length - 1] ?? '');
   // "/" is the app itself: it stands for the splash, and moves on like it.
   const resolution = resolve(router.redirect, pathname === '/' ? SPLASH : pathname);
-  const pending = !resolution.loop && pathOf(resolution.location) !== pathname;
+  const pending = settled && !resolution.loop && pathOf(resolution.location) !== pathname;
 
   useEffect(() => {
-    if (appliedRouter.current !== router) {
-      const previous = appliedRouter.current;
-      appliedRouter.current = router;
+    if (!known || !settled) return;
+    const previous = store.get(appliedRouterAtom);
+    if (previous !== router) {
+      store.set(appliedRouterAtom, router);
+      const start = startOf(router, firstLocation, previous);
+      if (previous === null) {
+        // The first tree was built at the address the app was opened with.
+        if (pathOf(start.location) !== pathname) navigation.replace(runtimeHref(start.location));
+        return;
+      }
       // Someone else's session now (or none): nothing loaded for the last one may show again,
-      // not a name, a balance or a rank.
-      if (previous.status !== 'unknown') queryClient.clear();
+      // not a name, a balance or a rank. The new start's loads begin on the emptied cache.
+      queryClient.clear();
+      if (prefetch && !start.loop) {
+        prefetch({ store, queryClient }, start.location, router.status);
+      }
       // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
       // land where this router starts, already redirected.
-      const start = resolve(
-        router.redirect,
-        startLocation(router.status, firstLocation, previous.status),
-      );
       if (navigation.canDismiss()) navigation.dismissAll();
       navigation.replace(SPLASH);
       if (pathOf(start.location) !== SPLASH) navigation.replace(runtimeHref(start.location));
       return;
     }
     if (pending) navigation.replace(runtimeHref(resolution.location));
-  }, [router, pending, resolution.location, navigation, firstLocation, queryClient]);
+  }, [
+    known,
+    settled,
+    store,
+    queryClient,
+    prefetch,
+    router,
+    pending,
+    resolution.location,
+    navigation,
+    firstLocation,
+    pathname,
+  ]);
 
   useEffect(() => {
-    if (!pending && isTabLocation(pathname)) setLastTab(pathname);
-  }, [pending, pathname, setLastTab]);
+    if (known && !pending && isTabLocation(pathname)) setLastTab(pathname);
+  }, [known, pending, pathname, setLastTab]);
 
   const build = useMemo<RouterBuild>(
     () => ({ router, current: () => store.get(routerProvider) }),
     [router, store],
   );
 
+  if (!known) return <SplashScreen />;
   return (
     <RouterBuildContext.Provider value={build}>
       <RedirectPendingContext.Provider value={pending}>

@@ -1,0 +1,37 @@
+import type { QueryCell } from '@/core/cells/cell';
+import type { CellContainer } from '@/core/cells/container';
+import { growthDashboardProvider } from '@/core/growth/growth-cells';
+import { topicProgressProvider } from '@/core/progress/progress-cells';
+import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
+import { availableUpdateProvider } from '@/core/update/update-cells';
+import { currentUserProvider } from '@/core/users/users-cells';
+import { feedItems } from '@/features/home/home-feed';
+
+/** Rows whose loads start with the list: about what the first screen shows. */
+export const FIRST_ROWS = 8;
+
+/**
+ * Starts the loads the home screen shows first, as soon as the app knows it is going there and
+ * before the screen's code has arrived: the same cells the screen then watches, so nothing is
+ * fetched twice. The topic list is followed by the first rows' episodes and progress.
+ */
+export function prefetchHome({ store, queryClient }: CellContainer, signedIn: boolean): void {
+  const load = <T>(cell: QueryCell<T>) => void queryClient.prefetchQuery(store.get(cell));
+  load(availableUpdateProvider);
+  if (signedIn) {
+    load(currentUserProvider);
+    load(growthDashboardProvider);
+  }
+  queryClient.fetchQuery(store.get(topicsProvider)).then(
+    (topics) => {
+      const first = topics.find((topic) => topic.isOfficial);
+      if (signedIn && first) load(topicProgressProvider(first.id));
+      const rows = feedItems(topics).flatMap((item) => (item.kind === 'topic' ? [item.topic] : []));
+      for (const topic of rows.slice(0, FIRST_ROWS)) {
+        load(episodesProvider(topic.id));
+        if (signedIn) load(topicProgressProvider(topic.id));
+      }
+    },
+    () => {}, // the screen shows the failure when it watches the list
+  );
+}

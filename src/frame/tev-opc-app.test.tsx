@@ -141,7 +141,9 @@ describe('locations', () => {
 
   test('"/" reached later moves on like the splash', async () => {
     const app = renderApp('/community');
-    await waitFor(() => expect(app.getPathname()).toBe('/community'));
+    // On screen, not only in the address: the tree is built once the session is known.
+    expect(await screen.findByRole('tab', { name: '社区', selected: true })).toBeTruthy();
+    expect(app.getPathname()).toBe('/community');
     act(() => router.push('/'));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
   });

@@ -24,3 +24,19 @@ export function useCell<T>(cell: QueryCell<T>, options?: { enabled?: boolean }):
 export function readCell<T>({ store, queryClient }: CellContainer, cell: QueryCell<T>): Promise<T> {
   return queryClient.fetchQuery(store.get(cell));
 }
+
+/**
+ * Starts loading a cell before any view watches it (a screen whose code is still on its way).
+ * A failure stays what the first watcher then sees: the cell is not loaded again just because a
+ * view mounted after it failed, as it would not have been had that view started the load itself.
+ */
+export function prefetchCell<T>(
+  { store, queryClient }: CellContainer,
+  cell: QueryCell<T>,
+): Promise<T | undefined> {
+  const options = store.get(cell);
+  return queryClient.fetchQuery(options).catch(() => {
+    queryClient.setQueryDefaults(options.queryKey, { retryOnMount: false });
+    return undefined;
+  });
+}

@@ -4,7 +4,8 @@ import { atom } from 'jotai';
 import { View } from 'react-native';
 
 import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
-import { useCell, type QueryCell } from '@/core/cells/cell';
+import { prefetchCell, useCell, type QueryCell } from '@/core/cells/cell';
+import { createContainer } from '@/core/cells/container';
 import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
 import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';
@@ -102,6 +103,30 @@ describe('asynchronous cells', () => {
     await advance(60_000);
     expect(compute).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('loading ahead of the view', () => {
+  it.each([
+    ['data', async () => 'topics', 'data topics'],
+    [
+      'a parse failure',
+      async (): Promise<string> => {
+        throw new ParseError('Topic', 'id', 'string');
+      },
+      'error 数据格式错误：id',
+    ],
+  ])(
+    'a view mounted after a prefetch that ended in %s shows it without loading again',
+    async (_, load, shown) => {
+      const compute = jest.fn(load);
+      const cell = queryCell(['ahead'], compute);
+      const container = createContainer();
+      await prefetchCell(container, cell);
+      renderWithCells(<Probe cell={cell} />, { container });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(compute).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('cached values and invalidation', () => {

@@ -1,4 +1,4 @@
-import type { QueryCell } from '@/core/cells/cell';
+import { prefetchCell, type QueryCell } from '@/core/cells/cell';
 import type { CellContainer } from '@/core/cells/container';
 import { growthDashboardProvider } from '@/core/growth/growth-cells';
 import { topicProgressProvider } from '@/core/progress/progress-cells';
@@ -15,23 +15,21 @@ export const FIRST_ROWS = 8;
  * before the screen's code has arrived: the same cells the screen then watches, so nothing is
  * fetched twice. The topic list is followed by the first rows' episodes and progress.
  */
-export function prefetchHome({ store, queryClient }: CellContainer, signedIn: boolean): void {
-  const load = <T>(cell: QueryCell<T>) => void queryClient.prefetchQuery(store.get(cell));
+export function prefetchHome(container: CellContainer, signedIn: boolean): void {
+  const load = <T>(cell: QueryCell<T>) => void prefetchCell(container, cell);
   load(availableUpdateProvider);
   if (signedIn) {
     load(currentUserProvider);
     load(growthDashboardProvider);
   }
-  queryClient.fetchQuery(store.get(topicsProvider)).then(
-    (topics) => {
-      const first = topics.find((topic) => topic.isOfficial);
-      if (signedIn && first) load(topicProgressProvider(first.id));
-      const rows = feedItems(topics).flatMap((item) => (item.kind === 'topic' ? [item.topic] : []));
-      for (const topic of rows.slice(0, FIRST_ROWS)) {
-        load(episodesProvider(topic.id));
-        if (signedIn) load(topicProgressProvider(topic.id));
-      }
-    },
-    () => {}, // the screen shows the failure when it watches the list
-  );
+  void prefetchCell(container, topicsProvider).then((topics) => {
+    if (!topics) return; // the screen shows the failure when it watches the list
+    const first = topics.find((topic) => topic.isOfficial);
+    if (signedIn && first) load(topicProgressProvider(first.id));
+    const rows = feedItems(topics).flatMap((item) => (item.kind === 'topic' ? [item.topic] : []));
+    for (const topic of rows.slice(0, FIRST_ROWS)) {
+      load(episodesProvider(topic.id));
+      if (signedIn) load(topicProgressProvider(topic.id));
+    }
+  });
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Animated } from 'react-native';
 
 import { usePalette } from '@/design/theme';
 import {
@@ -8,14 +7,11 @@ import {
   scoreRingDurationMs,
   scoreRingFraction,
 } from '@/features/assignments/grading-math';
+import { RingGauge } from '@/shared/widgets/ring-gauge';
 import { Text } from '@/shared/widgets/text';
 
 const SIZE = 140;
 const STROKE = 10;
-const R = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * R;
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** The grade as a ring: the arc grows to the clamped score once, the number stays unclamped. */
 export function ScoreRing({ score }: { score: number }) {
@@ -34,56 +30,24 @@ export function ScoreRing({ score }: { score: number }) {
     return () => animation.stop();
   }, [progress]);
 
-  const dashOffset = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [CIRCUMFERENCE, CIRCUMFERENCE * (1 - fraction)],
-  });
-
   return (
-    <View
-      style={styles.ring}
+    <RingGauge
+      size={SIZE}
+      stroke={STROKE}
+      fraction={fraction}
+      color={palette.success}
+      reveal={progress}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`得分 ${score}，满分 100`}
       testID="score-ring"
     >
-      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={R}
-          stroke={palette.fill}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        {/* A round cap on an empty arc would still paint a dot, so an empty ring draws no arc. */}
-        {fraction > 0 ? (
-          <AnimatedCircle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={R}
-            stroke={palette.success}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={dashOffset}
-            fill="none"
-            // Starts at twelve o'clock and runs clockwise.
-            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-            testID="score-ring-arc"
-          />
-        ) : null}
-      </Svg>
       <Text variant="largeTitle" numeric align="center">
         {score}
       </Text>
       <Text variant="caption" color={palette.textSecondary} align="center">
         满分 100
       </Text>
-    </View>
+    </RingGauge>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import type { DeepDiveStatus } from '@/core/deepdive/deepdive-status';
 import { usePalette, withOpacity } from '@/design/theme';
@@ -8,6 +7,7 @@ import type { Eligibility } from '@/features/deepdive/eligibility';
 import { formatCount } from '@/shared/format/format';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
+import { RingGauge } from '@/shared/widgets/ring-gauge';
 import { Text } from '@/shared/widgets/text';
 
 const RING_SIZE = 188;
@@ -36,49 +36,25 @@ export function ProgressRing({
   threshold: number;
 }) {
   const palette = usePalette();
-  const r = (RING_SIZE - RING_STROKE) / 2;
-  const circumference = 2 * Math.PI * r;
   const percent = Math.round(fraction * 100);
   return (
-    <View
-      style={styles.ring}
+    <RingGauge
+      size={RING_SIZE}
+      stroke={RING_STROKE}
+      fraction={fraction}
+      color={palette.primary}
       accessibilityRole="progressbar"
       accessibilityLabel={`贡献分 ${formatCount(balance)} / ${formatCount(threshold)}`}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="deepdive-ring"
     >
-      <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={r}
-          stroke={palette.fill}
-          strokeWidth={RING_STROKE}
-          fill="none"
-        />
-        {/* A zero arc with round caps would still draw a dot, so an empty ring has none. */}
-        {fraction > 0 ? (
-          <Circle
-            cx={RING_SIZE / 2}
-            cy={RING_SIZE / 2}
-            r={r}
-            stroke={palette.primary}
-            strokeWidth={RING_STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - fraction)}
-            fill="none"
-            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-          />
-        ) : null}
-      </Svg>
       <Text variant="largeTitle" numeric>
         {formatCount(balance)}
       </Text>
       <Text variant="bodySmall" color={palette.textSecondary}>
         {`/ ${formatCount(threshold)} 分`}
       </Text>
-    </View>
+    </RingGauge>
   );
 }
 
@@ -149,7 +125,6 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: radius.round },
   subtitle: { marginTop: space[0.5] },
   centre: { alignItems: 'center', gap: space[4], marginTop: space[5] },
-  ring: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

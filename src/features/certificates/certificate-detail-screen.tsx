@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
@@ -12,8 +12,8 @@ import { CertificateHero } from '@/features/certificates/certificate-hero';
 import { shareText } from '@/features/certificates/certificate-wall-model';
 import { copyText } from '@/platform/clipboard';
 import { FilledButton, IconButton, OutlinedButton } from '@/shared/widgets/buttons';
+import { CellView } from '@/shared/widgets/cell-view';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -172,22 +172,11 @@ function CertificatePage({ detail }: { detail: CertificateDetail }) {
 export function CertificateDetailScreen({ id }: { id: string }) {
   const palette = usePalette();
   const detail = useCell(certificateDetailProvider(id));
-  let body;
-  if (detail.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="加载证书" />
-      </View>
-    );
-  } else if (detail.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载证书失败：" error={detail.error} align="center" />
-      </View>
-    );
-  } else {
-    body = <CertificatePage detail={detail.data} />;
-  }
+  const body = (
+    <CellView cell={detail} errorPrefix="加载证书失败：" loadingLabel="加载证书">
+      {(certificate) => <CertificatePage detail={certificate} />}
+    </CellView>
+  );
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="结业证书" fallback="/certificates" />
@@ -198,7 +187,6 @@ export function CertificateDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   page: { padding: space[4] },
   column: { width: '100%', maxWidth: PAGE_WIDTH, alignSelf: 'center', gap: space[5] },
   titles: { gap: space[1] },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
@@ -10,9 +10,9 @@ import { ApplicationSection } from '@/features/deepdive/application-section';
 import { BenefitsSection } from '@/features/deepdive/benefits-section';
 import { deepDivePage, eligibilityOf } from '@/features/deepdive/eligibility';
 import { EligibilityCard } from '@/features/deepdive/eligibility-card';
+import { CellView } from '@/shared/widgets/cell-view';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -83,32 +83,21 @@ export function DeepDiveScreen() {
   const insets = useSafeAreaInsets();
   const status = useCell(deepdiveStatusProvider);
 
-  let body;
-  if (status.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (status.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载深潜圈状态失败：" error={status.error} align="center" />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space[8] }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <StatusPage status={status.data} />
-        </View>
-      </ScrollView>
-    );
-  }
+  const body = (
+    <CellView cell={status} errorPrefix="加载深潜圈状态失败：">
+      {(data) => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space[8] }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <StatusPage status={data} />
+          </View>
+        </ScrollView>
+      )}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
@@ -120,7 +109,6 @@ export function DeepDiveScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   page: { padding: space[4] },
   column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
   terminal: { alignItems: 'center', gap: space[3] },

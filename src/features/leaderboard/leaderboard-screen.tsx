@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import { activeProvider } from '@/core/leaderboard/leaderboard-cells';
@@ -8,7 +8,7 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, space } from '@/design/tokens';
 import { BoardView } from '@/features/leaderboard/board-view';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
-import { LoadError } from '@/shared/widgets/load-error';
+import { CellView } from '@/shared/widgets/cell-view';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 const BOARD_SEGMENTS: readonly (readonly [Board, string])[] = [
@@ -24,22 +24,11 @@ export function LeaderboardScreen() {
   const [board, setBoard] = useState<Board>('growth');
   const active = useCell(activeProvider(board));
 
-  let body;
-  if (active.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="加载排行榜" />
-      </View>
-    );
-  } else if (active.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载排行榜失败：" error={active.error} align="center" />
-      </View>
-    );
-  } else {
-    body = <BoardView key={board} result={active.data} />;
-  }
+  const body = (
+    <CellView cell={active} errorPrefix="加载排行榜失败：" loadingLabel="加载排行榜">
+      {(result) => <BoardView key={board} result={result} />}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
@@ -61,5 +50,4 @@ const styles = StyleSheet.create({
     maxWidth: contentWidth.feed,
     alignSelf: 'center',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
 });

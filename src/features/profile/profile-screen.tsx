@@ -1,26 +1,23 @@
 import { useAtomValue, useStore } from 'jotai';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { myAchievementsProvider } from '@/core/achievements/achievements-cells';
 import { useLogout } from '@/core/auth/auth-cells';
 import { useCell } from '@/core/cells/cell';
 import { usePalette } from '@/design/theme';
-import { contentWidth, radius, space } from '@/design/tokens';
+import { contentWidth, radius, floatingRoom, space } from '@/design/tokens';
 import { GrowthOverviewCard, ProfileHeader } from '@/features/profile/profile-header';
 import { languageLabel } from '@/features/profile/profile-model';
 import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
 import { useNavigate } from '@/navigation/navigation';
+import { CellView } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
-import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
-
-// Room for the floating tab bar over the bottom of the page.
-const TAB_BAR_ROOM = 100;
 
 function AccountSection() {
   const palette = usePalette();
@@ -110,38 +107,27 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const achievements = useCell(myAchievementsProvider);
 
-  let body;
-  if (achievements.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (achievements.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载成绩记录失败：" error={achievements.error} align="center" />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + TAB_BAR_ROOM }]}
-        keyboardShouldPersistTaps="handled"
-        testID="profile-page"
-      >
-        <View style={styles.column}>
-          <ProfileHeader />
-          <GrowthOverviewCard />
-          <AccountSection />
-          <WorksSection achievements={achievements.data} />
-          <PreferencesSection />
-          <SignOutButton />
-        </View>
-      </ScrollView>
-    );
-  }
+  const body = (
+    <CellView cell={achievements} errorPrefix="加载成绩记录失败：">
+      {(works) => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + floatingRoom.tab }]}
+          keyboardShouldPersistTaps="handled"
+          testID="profile-page"
+        >
+          <View style={styles.column}>
+            <ProfileHeader />
+            <GrowthOverviewCard />
+            <AccountSection />
+            <WorksSection achievements={works} />
+            <PreferencesSection />
+            <SignOutButton />
+          </View>
+        </ScrollView>
+      )}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
@@ -153,7 +139,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   page: { padding: space[4] },
   column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
   signOut: {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
@@ -12,9 +12,9 @@ import { showGrowthFeedbackDialog } from '@/features/growth';
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
+import { CellView } from '@/shared/widgets/cell-view';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
-import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -96,67 +96,58 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
     setSheetOpen(false);
   };
 
-  let body;
-  if (episodes.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (episodes.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载失败：" error={episodes.error} align="center" />
-      </View>
-    );
-  } else if (episodes.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text color={palette.textSecondary}>暂无课时</Text>
-      </View>
-    );
-  } else {
-    const list = episodes.data;
-    const episode = selectedEpisode(list, selectedEpisodeId);
-    body = (
-      <>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-          <View style={styles.column}>
-            <TopicInfoHeader topic={topic} progress={progress} />
-            <View style={styles.content}>
-              <ContentRenderer
-                key={episode.id}
-                contentType={episode.contentType}
-                title={episode.title}
-                articleBody={episode.articleBody}
-                mediaUrl={episode.mediaUrl}
-              />
+  const body = (
+    <CellView cell={episodes} errorPrefix="加载失败：">
+      {(list) => {
+        if (list.length === 0) {
+          return (
+            <View style={styles.centre}>
+              <Text color={palette.textSecondary}>暂无课时</Text>
             </View>
-            <View style={styles.beforeList} />
-            <GroupedSection
-              header="单集目录"
-              margin={0}
-              rows={list.map((e) => (
-                <GroupedRow
-                  key={e.id}
-                  title={e.title}
-                  icon={e === episode ? 'play-circle-filled' : 'radio-button-unchecked'}
-                  selected={e === episode}
-                  chevron
-                  onPress={() => selectEpisode(e.id)}
+          );
+        }
+        const episode = selectedEpisode(list, selectedEpisodeId);
+        return (
+          <>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+              <View style={styles.column}>
+                <TopicInfoHeader topic={topic} progress={progress} />
+                <View style={styles.content}>
+                  <ContentRenderer
+                    key={episode.id}
+                    contentType={episode.contentType}
+                    title={episode.title}
+                    articleBody={episode.articleBody}
+                    mediaUrl={episode.mediaUrl}
+                  />
+                </View>
+                <View style={styles.beforeList} />
+                <GroupedSection
+                  header="单集目录"
+                  margin={0}
+                  rows={list.map((e) => (
+                    <GroupedRow
+                      key={e.id}
+                      title={e.title}
+                      icon={e === episode ? 'play-circle-filled' : 'radio-button-unchecked'}
+                      selected={e === episode}
+                      chevron
+                      onPress={() => selectEpisode(e.id)}
+                    />
+                  ))}
                 />
-              ))}
+              </View>
+            </ScrollView>
+            <ActionBar
+              markedDone={markedDone}
+              marking={marking}
+              onPress={() => void markDone(episode)}
             />
-          </View>
-        </ScrollView>
-        <ActionBar
-          markedDone={markedDone}
-          marking={marking}
-          onPress={() => void markDone(episode)}
-        />
-      </>
-    );
-  }
+          </>
+        );
+      }}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>

@@ -1,0 +1,43 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { LoadError } from '@/shared/widgets/load-error';
+
+export interface CellViewProps<T> {
+  cell: UseQueryResult<T>;
+  /** The screen's prefix for a failure: "加载证书失败：". */
+  errorPrefix: string;
+  /** What the spinner says to assistive technology while the cell first loads. */
+  loadingLabel?: string;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * The body of a screen that follows one cell: a centred spinner while it first loads, the centred
+ * error line when it fails, else what `children` draws from the data (kept while it reloads).
+ */
+export function CellView<T>({ cell, errorPrefix, loadingLabel = '加载中', children }: CellViewProps<T>) {
+  const palette = usePalette();
+  if (cell.status === 'pending') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} accessibilityLabel={loadingLabel} />
+      </View>
+    );
+  }
+  if (cell.status === 'error') {
+    return (
+      <View style={styles.centre}>
+        <LoadError prefix={errorPrefix} error={cell.error} align="center" />
+      </View>
+    );
+  }
+  return children(cell.data);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+});

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -6,11 +6,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { usePalette } from '@/design/theme';
 import { radius as radii } from '@/design/tokens';
 import { GlassBackdrop } from '@/shared/widgets/glass-backdrop';
+import { Glow } from '@/shared/widgets/glass-glow';
 
 export interface GlassPanelProps {
   children?: ReactNode;
@@ -29,33 +29,6 @@ function paddingStyle(padding: GlassPanelProps['padding']): ViewStyle {
   if (padding === undefined) return {};
   if (typeof padding === 'number') return { padding };
   return { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical };
-}
-
-/** A soft light from the top-left corner, fading out over 1.3 times the shorter side. */
-function Glow({
-  width,
-  height,
-  color,
-  opacity,
-}: {
-  width: number;
-  height: number;
-  color: string;
-  opacity: number;
-}) {
-  const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const r = 1.3 * Math.min(width, height);
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <RadialGradient id={id} cx={0} cy={0} r={r} fx={0} fy={0} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor={color} stopOpacity={opacity} />
-          <Stop offset={1} stopColor={color} stopOpacity={0} />
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-    </Svg>
-  );
 }
 
 /**

@@ -6,6 +6,8 @@
 // for the Material Community Icons glyph of a name both sets have); paste it into the set it names.
 // The name is then an `IconName` everywhere.
 
+import type { StyleProp, TextStyle } from 'react-native';
+
 // prettier-ignore
 export const MATERIAL_GLYPHS = {
   'archive': 'm127 85l-18 22l294 0l-20-22l-256 0zm12 171l117 117l117-117l-74 0l0-43l-86 0l0 43l-74 0zm270-180l29 36q10 12 10 27l0 266q0 17-13 30q-13 13-30 13l-298 0q-17 0-30-13q-13-13-13-30l0-266q0-15 10-27l29-36q10-12 25-12l256 0q15 0 25 12z',
@@ -112,3 +114,28 @@ export const COMMUNITY_GLYPHS = {
   'trophy': 'm469 43l-85 0q-15 0-29 14q-14 14-14 29l-170 0q0-15-14-28q-14-13-29-13l-85 0l0 192q0 16 13 29q13 13 29 13l47 0q7 36 30 57q26 24 73 29l0 44q-22 3-37 14q-12 8-19 21q-5 9-7 19l-1 8l170 0l-1-8q-2-10-7-19q-7-13-19-21q-15-11-37-14l0-44q47-5 73-29q23-21 30-57l47 0q16 0 29-13q13-13 13-29l0-192zm-341 42l0 150l-43 0l0-150l43 0zm299 0l0 150l-43 0l0-150l43 0z',
   'video': 'm448 139l-85 85l0-75q0-9-6-15q-6-6-15-6l-256 0q-9 0-15 6q-6 6-6 15l0 214q0 9 6 15q6 6 15 6l256 0q9 0 16-6q7-6 7-15l0-75l85 85l0-234z',
 } as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
+export type IconName = MaterialIconName | CommunityIconName;
+
+/** What an icon takes, on every platform. */
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  /** Which set to draw from when a name exists in both; Material Icons by default. */
+  family?: 'material' | 'community';
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const material: Readonly<Record<string, string>> = MATERIAL_GLYPHS;
+const community: Readonly<Record<string, string>> = COMMUNITY_GLYPHS;
+
+/** The outline drawn for a name: from the set asked for when it has one, else from the other. */
+export function glyphOf(name: string, family?: 'material' | 'community'): string | undefined {
+  return family === 'community'
+    ? (community[name] ?? material[name])
+    : (material[name] ?? community[name]);
+}

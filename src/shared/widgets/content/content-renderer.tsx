@@ -1,9 +1,8 @@
 import { View, type Insets } from 'react-native';
 
 import { AppCover } from '@/shared/widgets/app-cover';
-import { AudioMiniPlayer } from '@/shared/widgets/content/audio-mini-player';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
-import { VideoBlock } from '@/shared/widgets/content/video-block';
+import { AudioMiniPlayer, VideoBlock } from '@/shared/widgets/content/media-blocks';
 
 export interface ContentRendererProps {
   /** "video", "audio" and "image" as written; any other value (even "Video") is an article. */

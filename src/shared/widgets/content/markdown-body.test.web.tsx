@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
+// The view itself: in a browser markdown-body loads it as a chunk of its own.
+import { MarkdownBody } from '@/shared/widgets/content/markdown-view';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({

@@ -8,14 +8,14 @@ import type {
   Table,
   TableCell,
 } from 'mdast';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
 
 import { usePalette, withOpacity, type Palette } from '@/design/theme';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { CodeBlock, MONOSPACE } from '@/shared/widgets/content/code-block';
-import { collectDefinitions, parseMarkdown } from '@/shared/widgets/content/markdown-parse';
+import { markdownDocument } from '@/shared/widgets/content/markdown-parse';
 import { openLink } from '@/shared/widgets/content/open-link';
 import { Icon } from '@/shared/widgets/icon';
 import { fontFor } from '@/shared/widgets/text';
@@ -391,20 +391,80 @@ function renderBlocks(
   return nodes.map((node, i) => renderBlock(node, ctx, `${key}.${i}`, depth));
 }
 
-/** Markdown with the app's typography; a text that yields no block renders as nothing at all. */
+/** One top-level block; unchanged blocks are not drawn again when more blocks follow. */
+const Block = memo(function Block({
+  node,
+  ctx,
+  index,
+}: {
+  node: RootContent;
+  ctx: RenderContext;
+  index: number;
+}) {
+  return <>{renderBlock(node, ctx, `b.${index}`, 0)}</>;
+});
+
+// About a screenful of source: drawn with the first frame, the rest follows in chunks of about
+// the same size, one per frame, so a long article shows at once and stays responsive.
+const CHUNK_CHARS = 1500;
+
+/** How many blocks from `from` make up the next chunk (at least one), by what they show. */
+export function chunkEnd(sizes: readonly number[], from: number): number {
+  let chars = 0;
+  let end = from;
+  while (end < sizes.length && (end === from || chars < CHUNK_CHARS)) {
+    chars += sizes[end];
+    end += 1;
+  }
+  return end;
+}
+
+/**
+ * Markdown with the app's typography; a text that yields no block renders as nothing at all. The
+ * text is parsed once per run; a long one is drawn a chunk at a time from the top, its head
+ * parsed first and the rest once the head is on screen.
+ */
 export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
   const palette = usePalette();
   const navigate = useNavigate();
-  const root = useMemo(() => parseMarkdown(text), [text]);
-  const definitions = useMemo(() => collectDefinitions(root), [root]);
-  const blocks = root.children.filter((node) => node.type !== 'definition');
+  const [state, setState] = useState({ text, whole: false, count: 0 });
+  // A new text starts again from its first chunk.
+  const current = state.text === text ? state : { text, whole: false, count: 0 };
+  if (state.text !== text) setState(current);
+  const document = useMemo(() => markdownDocument(text, current.whole), [text, current.whole]);
+  const { blocks, sizes, complete, definitions } = document;
+  const count = current.count || chunkEnd(sizes, 0);
+
+  useEffect(() => {
+    if (count >= blocks.length && complete) return;
+    const frame = requestAnimationFrame(() =>
+      setState((now) => {
+        if (now.text !== text) return now;
+        const drawn = now.count || chunkEnd(sizes, 0);
+        return drawn < blocks.length
+          ? { ...now, count: chunkEnd(sizes, drawn) }
+          : { ...now, count: drawn, whole: true };
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [text, blocks, sizes, complete, count]);
+
+  const ctx = useMemo<RenderContext>(
+    () => ({
+      palette,
+      quoted: false,
+      definitions,
+      gap: 8,
+      onLink: (address) => void openLink(navigate, address),
+    }),
+    [palette, definitions, navigate],
+  );
   if (blocks.length === 0) return null;
-  const ctx: RenderContext = {
-    palette,
-    quoted: false,
-    definitions,
-    gap: 8,
-    onLink: (address) => void openLink(navigate, address),
-  };
-  return <View style={{ alignSelf: 'stretch' }}>{renderBlocks(blocks, ctx, 'b', 0)}</View>;
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      {blocks.slice(0, count).map((node, i) => (
+        <Block key={i} node={node} ctx={ctx} index={i} />
+      ))}
+    </View>
+  );
 });

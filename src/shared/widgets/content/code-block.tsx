@@ -15,7 +15,7 @@ import { radius, space } from '@/design/tokens';
 import { copyText } from '@/platform/clipboard';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
-import { highlightCode } from '@/shared/widgets/content/highlight';
+import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
@@ -32,25 +32,63 @@ export function displayedCode(raw: string): string {
   return raw.replace(/^(?:[ \t]*\r?\n)+/, '').trimEnd();
 }
 
-function renderTokens(nodes: readonly ElementContent[], colours: CodeColours): ReactNode[] {
-  return nodes.map((node, i) => {
-    if (node.type === 'text') return node.value;
-    if (node.type !== 'element') return null;
-    const classes = (node.properties?.className as string[] | undefined) ?? [];
-    const style = codeFontStyle(classes);
-    return (
+interface Run {
+  text: string;
+  colour: string | undefined;
+  font: 'italic' | 'bold' | undefined;
+}
+
+/**
+ * The token tree as runs of one colour and face, neighbours of the same style merged: one text
+ * element per run instead of one per token and nesting level.
+ */
+export function codeRuns(
+  nodes: readonly ElementContent[],
+  colours: CodeColours,
+  inherited: Omit<Run, 'text'> = { colour: undefined, font: undefined },
+  out: Run[] = [],
+): Run[] {
+  for (const node of nodes) {
+    if (node.type === 'text') {
+      const last = out[out.length - 1];
+      if (last && last.colour === inherited.colour && last.font === inherited.font) {
+        last.text += node.value;
+      } else {
+        out.push({ text: node.value, ...inherited });
+      }
+    } else if (node.type === 'element') {
+      const classes = (node.properties?.className as string[] | undefined) ?? [];
+      codeRuns(
+        node.children,
+        colours,
+        {
+          colour: colours.colourOf(classes) ?? inherited.colour,
+          font: codeFontStyle(classes) ?? inherited.font,
+        },
+        out,
+      );
+    }
+  }
+  return out;
+}
+
+function renderRuns(runs: readonly Run[]): ReactNode[] {
+  return runs.map((run, i) =>
+    run.colour === undefined && run.font === undefined ? (
+      run.text
+    ) : (
       <RNText
         key={i}
         style={{
-          color: colours.colourOf(classes),
-          fontStyle: style === 'italic' ? 'italic' : undefined,
-          fontWeight: style === 'bold' ? '700' : undefined,
+          color: run.colour,
+          fontStyle: run.font === 'italic' ? 'italic' : undefined,
+          fontWeight: run.font === 'bold' ? '700' : undefined,
         }}
       >
-        {renderTokens(node.children, colours)}
+        {run.text}
       </RNText>
-    );
-  });
+    ),
+  );
 }
 
 const HighlightedCode = memo(function HighlightedCode({
@@ -63,7 +101,10 @@ const HighlightedCode = memo(function HighlightedCode({
   dark: boolean;
 }) {
   const colours = codeColours(dark);
-  const tree = useMemo(() => highlightCode(code, language), [code, language]);
+  const runs = useMemo(() => {
+    const tree = highlightCodeOnce(code, language);
+    return tree ? codeRuns(tree.children as ElementContent[], colours) : null;
+  }, [code, language, colours]);
   const style: TextStyle = {
     fontFamily: MONOSPACE,
     fontSize: 14,
@@ -72,7 +113,7 @@ const HighlightedCode = memo(function HighlightedCode({
   };
   return (
     <RNText style={[style, WEB_NO_WRAP]} testID="code-text">
-      {tree ? renderTokens(tree.children as ElementContent[], colours) : code}
+      {runs ? renderRuns(runs) : code}
     </RNText>
   );
 });
@@ -105,11 +146,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
   const text = useMemo(() => displayedCode(code), [code]);
   return (
     <View style={[styles.block, { backgroundColor: colours.background }]}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator
-        contentContainerStyle={styles.code}
-      >
+      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.code}>
         <HighlightedCode code={text} language={language} dark={palette.dark} />
       </ScrollView>
       <Pressable

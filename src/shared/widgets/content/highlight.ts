@@ -67,3 +67,18 @@ export function highlightCode(code: string, lang: string | null | undefined): Ro
     return null; // a grammar that trips over odd input must not break the page
   }
 }
+
+// Colourings made this run, by language and code: a block drawn again (the article opened once
+// more) is not coloured again. Old entries go first once there are many.
+const COLOURED_KEEP = 256;
+const coloured = new Map<string, Root | null>();
+
+/** `highlightCode`, done once per language and code for the run. */
+export function highlightCodeOnce(code: string, lang: string | null | undefined): Root | null {
+  const key = `${fenceLanguage(lang) ?? ''}\n${code}`;
+  if (coloured.has(key)) return coloured.get(key)!;
+  const tree = highlightCode(code, lang);
+  coloured.set(key, tree);
+  if (coloured.size > COLOURED_KEEP) coloured.delete(coloured.keys().next().value as string);
+  return tree;
+}

@@ -5,6 +5,8 @@ import { gfm } from 'micromark-extension-gfm';
 
 import {
   collectDefinitions,
+  headEnd,
+  markdownDocument,
   MAX_BLOCK_DEPTH,
   MAX_INLINE_DEPTH,
   parseMarkdown,
@@ -94,5 +96,50 @@ describe('parseMarkdown', () => {
       parseMarkdown(`${deep}[A]: /topics/deep\n\n[a]: /topics/later`),
     );
     expect(defs.get('a')?.url).toBe('/topics/deep');
+  });
+});
+
+// Positions say where in the text a node was; a part parsed alone counts from its own start.
+const shape = (node: Nodes): unknown => {
+  const { position: _position, children, ...rest } = node as Nodes & { children?: Nodes[] };
+  return children ? { ...rest, children: children.map(shape) } : rest;
+};
+
+const section = (i: number) =>
+  [
+    `## 第 ${i} 节`,
+    '一人公司的经营节奏来自对时间的精确分配。'.repeat(12),
+    '- 要点：先手动，再自动\n- 再看 [起步](/topics/opc-foundations)',
+    '```md\n# 这不是标题\n\n## 也不是\n```',
+    '> 引用\n>\n> 第二段',
+  ].join('\n\n');
+
+describe('a long body parsed in two parts', () => {
+  const text = Array.from({ length: 30 }, (_, i) => section(i + 1)).join('\n\n');
+
+  it('is cut only before a heading at the margin, outside fences', () => {
+    const cut = headEnd(text);
+    expect(cut).toBeGreaterThanOrEqual(3000);
+    expect(text.slice(cut)).toMatch(/^## 第 \d+ 节/);
+    expect(headEnd('```\n\n# in a fence\n```\n\n' + 'x'.repeat(10), 0)).toBe(-1);
+    expect(headEnd('短文\n\n# 标题', 0)).toBe(4);
+  });
+
+  it('gives the same blocks and definitions as one parse, the head first', () => {
+    const head = markdownDocument(text);
+    expect(head.complete).toBe(false);
+    const whole = markdownDocument(text, true);
+    const once = parseMarkdown(text).children.filter((node) => node.type !== 'definition');
+    expect(whole.blocks.map(shape)).toEqual(once.map(shape));
+    expect(whole.blocks.slice(0, head.blocks.length)).toEqual(head.blocks);
+    // Parsed once for the run.
+    expect(markdownDocument(text)).toBe(whole);
+  });
+
+  it('is parsed as one when a reference or footnote is defined anywhere in it', () => {
+    const withDefinition = `${text}\n\n再看 [起步][start]\n\n[start]: /topics/opc-foundations`;
+    const document = markdownDocument(withDefinition);
+    expect(document.complete).toBe(true);
+    expect(document.definitions.get('start')?.url).toBe('/topics/opc-foundations');
   });
 });

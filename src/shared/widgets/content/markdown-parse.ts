@@ -1,4 +1,4 @@
-import type { Definition, Nodes, Parent, Root } from 'mdast';
+import type { Definition, Nodes, Parent, Root, RootContent } from 'mdast';
 import { fromMarkdown, type Extension, type Transform } from 'mdast-util-from-markdown';
 import { gfmFromMarkdown } from 'mdast-util-gfm';
 import { gfm } from 'micromark-extension-gfm';
@@ -87,4 +87,119 @@ export function collectDefinitions(root: Root): Map<string, Definition> {
     if (!out.has(id)) out.set(id, node); // the first definition of a label wins
   }
   return out;
+}
+
+// A long body is parsed in two parts: its head (a screenful or two) when it is first drawn, the
+// rest once the head is on screen. Each part is parsed once.
+const HEAD_CHARS = 3000;
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+const HEADING = /^#{1,6}(?:[ \t]|$)/;
+// Reference links and footnotes resolve against the whole text: a text with any definition is
+// parsed as one.
+const DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
+
+/**
+ * Where a text can be cut so that both parts parse as they would in the whole: the start of a
+ * heading line at least `atLeast` characters in, after a blank line and outside any code fence
+ * (a heading at the margin ends every list, quote and paragraph before it). -1 when there is none.
+ */
+export function headEnd(text: string, atLeast = HEAD_CHARS): number {
+  let fence: string | null = null;
+  let blankBefore = false;
+  let offset = 0;
+  while (offset < text.length) {
+    const next = text.indexOf('\n', offset);
+    const end = next === -1 ? text.length : next;
+    const line = text.slice(offset, end);
+    const opening = FENCE.exec(line)?.[1];
+    if (fence !== null) {
+      if (opening && opening[0] === fence[0] && opening.length >= fence.length) fence = null;
+    } else if (opening) {
+      fence = opening;
+    } else if (offset >= atLeast && blankBefore && HEADING.test(line)) {
+      return offset;
+    }
+    blankBefore = line.trim() === '';
+    offset = end + 1;
+  }
+  return -1;
+}
+
+/** A parsed body as the view draws it: its blocks and its link definitions. */
+export interface MarkdownDocument {
+  readonly blocks: readonly RootContent[];
+  readonly definitions: Map<string, Definition>;
+  /** The characters each block shows, about: how much screen it will take. */
+  readonly sizes: readonly number[];
+  /** False while only the head of a long text is parsed. */
+  readonly complete: boolean;
+}
+
+// A picture or a table row takes about as much room as a few lines of text.
+const PICTURE_CHARS = 200;
+const ROW_CHARS = 40;
+
+/** About how many characters a block shows (its text, code and pictures), without recursion. */
+export function shownChars(block: RootContent): number {
+  let chars = 0;
+  const pending: Nodes[] = [block];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if ('value' in node && typeof node.value === 'string') chars += node.value.length;
+    if (node.type === 'image' || node.type === 'imageReference') chars += PICTURE_CHARS;
+    if (node.type === 'tableRow') chars += ROW_CHARS;
+    if ('children' in node) pending.push(...(node.children as Nodes[]));
+  }
+  return chars;
+}
+
+function documentOf(text: string, complete: boolean): MarkdownDocument {
+  const root = parseMarkdown(text);
+  const blocks = root.children.filter((node) => node.type !== 'definition');
+  return { blocks, definitions: collectDefinitions(root), sizes: blocks.map(shownChars), complete };
+}
+
+/** Both parts as one document; the head's definition of a label wins, as the first one does. */
+function joined(head: MarkdownDocument, rest: MarkdownDocument): MarkdownDocument {
+  let definitions = head.definitions;
+  if (rest.definitions.size > 0) {
+    definitions = new Map([...rest.definitions, ...head.definitions]);
+  }
+  return {
+    blocks: [...head.blocks, ...rest.blocks],
+    definitions,
+    sizes: [...head.sizes, ...rest.sizes],
+    complete: true,
+  };
+}
+
+// Bodies parsed this run, by text: a body opened again (another visit to a topic, a thread shown
+// twice) is not parsed again. Old entries go first once there are many.
+const PARSED_KEEP = 64;
+const parsed = new Map<string, { head: MarkdownDocument; whole?: MarkdownDocument }>();
+
+/**
+ * The body's document, parsed once per text for the run: for a long text at first only its head,
+ * and the whole once `whole` is asked for.
+ */
+export function markdownDocument(text: string, whole = false): MarkdownDocument {
+  let entry = parsed.get(text);
+  if (entry) {
+    // Most recently used last, so the oldest is the one dropped.
+    parsed.delete(text);
+  } else {
+    const cut = text.length > 2 * HEAD_CHARS && !DEFINITION.test(text) ? headEnd(text) : -1;
+    entry =
+      cut === -1
+        ? { head: documentOf(text, true) }
+        : { head: documentOf(text.slice(0, cut), false) };
+    if (cut === -1) entry.whole = entry.head;
+  }
+  parsed.set(text, entry);
+  if (parsed.size > PARSED_KEEP) parsed.delete(parsed.keys().next().value as string);
+  if (entry.whole) return entry.whole;
+  if (!whole) return entry.head;
+  const cut = headEnd(text);
+  entry.whole = joined(entry.head, documentOf(text.slice(cut), true));
+  return entry.whole;
 }

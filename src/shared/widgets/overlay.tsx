@@ -17,6 +17,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +52,20 @@ const SHEET_IN_MS = 250;
 const SHEET_OUT_MS = 200;
 // The browser has no native animation thread; elsewhere slides run off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
+// In a browser the slide is a CSS transition instead, which the compositor runs: frames keep
+// coming while the page builds the sheet or the screen behind it.
+const CSS_SLIDE = Platform.OS === 'web';
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+/** The web's transition of `property` for a sheet going up (in) or down (out). */
+function slideTransition(property: string, up: boolean): ViewStyle {
+  return {
+    transitionProperty: property,
+    transitionDuration: `${up ? SHEET_IN_MS : SHEET_OUT_MS}ms`,
+    transitionTimingFunction: up ? EASE_OUT_CUBIC : EASE_IN_CUBIC,
+  } as ViewStyle;
+}
 
 const OverlayContext = createContext<Overlay | null>(null);
 
@@ -186,8 +201,15 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(600);
+  // Web: down for the first frame, then up, so the transition has a start to run from.
+  const [raised, setRaised] = useState(false);
+  const up = raised && !sheet.closing;
 
   useEffect(() => {
+    if (CSS_SLIDE) {
+      const frame = requestAnimationFrame(() => setRaised(true));
+      return () => cancelAnimationFrame(frame);
+    }
     Animated.timing(progress, {
       toValue: 1,
       duration: SHEET_IN_MS,
@@ -198,12 +220,14 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
 
   useEffect(() => {
     if (!sheet.closing) return;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: SHEET_OUT_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    if (!CSS_SLIDE) {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: SHEET_OUT_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    }
     // Leaves the tree on a timer of its own: an interrupted animation never reports its end.
     const gone = setTimeout(() => onGone(sheet.id), SHEET_OUT_MS);
     return () => clearTimeout(gone);
@@ -232,13 +256,21 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
 
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const translateY = Animated.add(slide, drag);
+  const body = sheet.render(sheet.close);
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={sheet.closing ? 'none' : 'box-none'}
       accessibilityViewIsModal
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          CSS_SLIDE
+            ? [{ opacity: up ? 1 : 0 }, slideTransition('opacity', up)]
+            : { opacity: progress },
+        ]}
+      >
         <Pressable
           testID="sheet-barrier"
           accessibilityLabel="关闭"
@@ -247,21 +279,48 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
         />
       </Animated.View>
       <View pointerEvents="box-none" style={[styles.sheetRow, { bottom: keyboard }]}>
-        <Animated.View
-          {...responder.panHandlers}
-          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: palette.surface,
-              paddingBottom: keyboard > 0 ? 0 : insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-          testID="sheet"
-        >
-          {sheet.render(sheet.close)}
-        </Animated.View>
+        {CSS_SLIDE ? (
+          // The slide moves the frame; a drag moves the sheet inside it.
+          <View
+            style={[
+              styles.sheetColumn,
+              { transform: [{ translateY: up ? 0 : '100%' }] },
+              slideTransition('transform', up),
+            ]}
+            testID="sheet"
+          >
+            <Animated.View
+              {...responder.panHandlers}
+              style={[
+                styles.sheet,
+                styles.sheetFill,
+                {
+                  backgroundColor: palette.surface,
+                  paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+                  transform: [{ translateY: drag }],
+                },
+              ]}
+            >
+              {body}
+            </Animated.View>
+          </View>
+        ) : (
+          <Animated.View
+            {...responder.panHandlers}
+            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: palette.surface,
+                paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+                transform: [{ translateY }],
+              },
+            ]}
+            testID="sheet"
+          >
+            {body}
+          </Animated.View>
+        )}
       </View>
     </View>
   );
@@ -318,6 +377,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.sheet,
     overflow: 'hidden',
   },
+  sheetColumn: {
+    width: '100%',
+    maxWidth: contentWidth.article,
+    alignSelf: 'center',
+    maxHeight: '90%',
+  },
+  sheetFill: { maxWidth: undefined, maxHeight: undefined, flexShrink: 1 },
   toastRow: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center' },
   toast: {
     flexDirection: 'row',

@@ -327,13 +327,30 @@ async function sheetSlide({ browser, webUrl, kit, state }) {
 
 // ---- the bench ----------------------------------------------------------------------------------
 
+// BENCH_PARTS=home,articles,sheet narrows a run to some parts while working on them.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'home,articles,sheet').split(','));
+
 export default async function learningBench(args) {
-  const home = await homeLoad(args);
-  const slowFonts = await homeLoad(args, { network: args.kit.SLOW_NETWORK });
-  const slowNoFonts = await homeLoad(args, { network: args.kit.SLOW_NETWORK, fonts: false });
-  const seeded = await articleRun(args, args.state.seeded);
-  const generated = await articleRun(args, args.state.generated);
-  const sheet = await sheetSlide(args);
+  const none = {
+    ready: Number.NaN,
+    scroll: { fps: Number.NaN, p95: Number.NaN, over50: Number.NaN },
+  };
+  const skipped = { shown: Number.NaN, ended: Number.NaN };
+  const noArticle = { first: skipped, again: skipped, floor: Number.NaN, scroll: none.scroll };
+  const home = PARTS.has('home') ? await homeLoad(args) : none;
+  const slowFonts = PARTS.has('home')
+    ? await homeLoad(args, { network: args.kit.SLOW_NETWORK })
+    : none;
+  const slowNoFonts = PARTS.has('home')
+    ? await homeLoad(args, { network: args.kit.SLOW_NETWORK, fonts: false })
+    : none;
+  const seeded = PARTS.has('articles') ? await articleRun(args, args.state.seeded) : noArticle;
+  const generated = PARTS.has('articles')
+    ? await articleRun(args, args.state.generated)
+    : noArticle;
+  const sheet = PARTS.has('sheet')
+    ? await sheetSlide(args)
+    : { p95: Number.NaN, count: Number.NaN };
 
   const figures = {
     'home ready, 200 topics signed in (rows on screen with meta)': {

@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { ComingSoonScreen } from '@/features/community/coming-soon-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function ComingSoonRoute() {
-  return <TemporaryScreen title="敬请期待" />;
+  return <ComingSoonScreen feature={useRouteParam('feature')} />;
 }

@@ -207,6 +207,9 @@ export const COVER_GRADIENTS: readonly (readonly [Argb, Argb])[] = [
   [0xffc77d8f, 0xffdca0b0],
 ];
 
+/** Gradients of the community's avatars: the first eight cover gradients, picked by name. */
+export const AVATAR_GRADIENTS: readonly (readonly [Argb, Argb])[] = COVER_GRADIENTS.slice(0, 8);
+
 export type TypeStyleName =
   | 'displayLarge'
   | 'headlineMedium'

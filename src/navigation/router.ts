@@ -168,10 +168,13 @@ export function isTabLocation(location: string): location is TabLocation {
   return (TAB_LOCATIONS as readonly string[]).includes(pathOf(location));
 }
 
-/** Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar, the tutor's compose bar). */
+/**
+ * Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar, the tutor's
+ * compose bar, the post page's comment composer).
+ */
 export function hasBottomActionBar(location: string): boolean {
   const path = pathOf(location);
-  return /^\/topics\/[^/]+$/.test(path) || path === AI_ASSISTANT;
+  return /^\/(topics|community\/posts)\/[^/]+$/.test(path) || path === AI_ASSISTANT;
 }
 
 export function isSignInLocation(location: string): boolean {

@@ -1,3 +1,3 @@
-import { TemporaryCommunityScreen } from '@/features/placeholders/temporary-screens';
+import { CommunityScreen } from '@/features/community/community-screen';
 
-export default TemporaryCommunityScreen;
+export default CommunityScreen;

@@ -19,10 +19,6 @@ export function TemporaryScreen({ title }: { title: string }) {
   );
 }
 
-export function TemporaryCommunityScreen() {
-  return <TemporaryScreen title="社区" />;
-}
-
 export function TemporaryLibraryScreen() {
   return <TemporaryScreen title="资源库" />;
 }

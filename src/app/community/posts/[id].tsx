@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { PostDetailScreen } from '@/features/community/post-detail-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function PostDetailRoute() {
-  return <TemporaryScreen title="帖子" />;
+  return <PostDetailScreen postId={useRouteParam('id') ?? ''} />;
 }

@@ -1,0 +1,81 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/design/theme';
+import { contentWidth, space } from '@/design/tokens';
+import { FeedTab } from '@/features/community/feed-tab';
+import { useLauncherRoom } from '@/features/community/launcher-room';
+import { SearchField } from '@/features/community/search-field';
+import { useNavigate } from '@/navigation/navigation';
+import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
+import { IconButton } from '@/shared/widgets/buttons';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+export type CommunityTab = 0 | 1 | 2 | 3;
+
+/** Every tab is given the trimmed search query. */
+export interface CommunityTabProps {
+  query: string;
+}
+
+export const COMMUNITY_TABS: readonly (readonly [CommunityTab, string])[] = [
+  [0, '广场'],
+  [1, '聚会'],
+  [2, '打法库'],
+  [3, '远征队'],
+];
+
+// The body of each tab. The meet-up, playbook and expedition tabs show the feed until their own
+// views come; each is swapped in on its line.
+const TAB_BODIES: Record<CommunityTab, ComponentType<CommunityTabProps>> = {
+  0: FeedTab,
+  1: FeedTab,
+  2: FeedTab,
+  3: FeedTab,
+};
+
+/** The community tab: search, the four sub-tabs and the body of the chosen one. */
+export function CommunityScreen() {
+  const palette = usePalette();
+  const navigate = useNavigate();
+  const launcher = useLauncherRoom();
+  const [tab, setTab] = useState<CommunityTab>(0);
+  const [text, setText] = useState('');
+  const query = text.trim();
+  const Body = TAB_BODIES[tab] ?? FeedTab;
+
+  const onChangeText = useCallback((next: string) => setText(next), []);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <TopBar
+        title="社区"
+        right={
+          // On wide displays the AI launcher's pill sits at the top right; the actions keep left of it.
+          <View style={[styles.actions, { marginRight: launcher.topRight }]}>
+            <IconButton icon="chat" label="AI 问答" onPress={() => navigate.go('/ai-assistant')} />
+            <IconButton
+              icon="auto-awesome"
+              label="深潜圈"
+              onPress={() => navigate.go('/deepdive')}
+            />
+          </View>
+        }
+      />
+      <View style={styles.column}>
+        <View style={styles.head}>
+          <SearchField value={text} onChangeText={onChangeText} />
+          <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />
+        </View>
+        <Body query={query} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  column: { flex: 1, width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
+  head: { gap: space[3], paddingHorizontal: space[4], paddingBottom: space[3] },
+});

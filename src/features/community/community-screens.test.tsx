@@ -1,0 +1,357 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
+import { ComingSoonScreen } from '@/features/community/coming-soon-screen';
+import { CommunityScreen } from '@/features/community/community-screen';
+import { PostDetailScreen } from '@/features/community/post-detail-screen';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => mockNavigate,
+  useCurrentLocation: () => '/community/posts/p1',
+  useCanGoBack: () => true,
+}));
+
+let stub: FetchStub;
+let reported: string[];
+let restoreSink: (line: string) => void;
+beforeEach(() => {
+  mockNavigate.go.mockClear();
+  reported = [];
+  restoreSink = setUnhandledErrorSink((line) => reported.push(line));
+});
+afterEach(() => {
+  stub.restore();
+  setUnhandledErrorSink(restoreSink);
+});
+
+const postJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  author_id: 'u-author',
+  author_name: '周明',
+  post_type: 'post',
+  category: '获客增长',
+  title: `帖子${id}`,
+  body: `正文${id}`,
+  media_url: null,
+  created_at: '2025-05-20T10:00:00+08:00',
+  like_count: 3,
+  favorite_count: 2,
+  practiced_count: 1,
+  comment_count: 0,
+  ...over,
+});
+
+const commentJson = (id: string, parent: string | null, author = `u-${id}`) => ({
+  id,
+  author_id: author,
+  author_name: `作者${id}`,
+  body: `评论${id}`,
+  parent_comment_id: parent,
+  created_at: '2025-05-20T10:00:00+08:00',
+});
+
+const detailJson = (over: Record<string, unknown> = {}) => ({
+  json: {
+    data: {
+      ...postJson('p1'),
+      comments: [
+        commentJson('a', null, 'u-author'),
+        commentJson('b', 'a'),
+        commentJson('c', 'b'),
+        commentJson('d', null),
+      ],
+      ...over,
+    },
+  },
+});
+
+const sendButton = () => screen.getByRole('button', { name: '发送' });
+const composer = () => screen.getByLabelText('评论内容');
+const posts = () => stub.sent.filter((r) => r.method === 'POST');
+
+async function openPost(signedIn: boolean, routes: Parameters<typeof stubFetch>[0] = {}) {
+  stub = stubFetch({ 'GET /community/posts/p1': detailJson(), ...routes });
+  renderScreen(<PostDetailScreen postId="p1" />, await sessionContainer(signedIn));
+  await screen.findByText('评论a');
+}
+
+describe('PostDetailScreen', () => {
+  it('shows the thread in tree order, the author badge, and collapses a branch', async () => {
+    await openPost(false);
+    expect(screen.getAllByText(/^评论[a-d]$/).map((n) => n.props.children)).toEqual([
+      '评论a',
+      '评论b',
+      '评论c',
+      '评论d',
+    ]);
+    expect(screen.getAllByText('作者')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: '评论 4' })).toBeTruthy();
+
+    const tileA = screen.getAllByTestId('comment-tile')[0];
+    fireEvent.press(within(tileA).getByRole('button', { name: '收起' }));
+    expect(screen.queryByText('评论b')).toBeNull();
+    expect(screen.queryByText('评论c')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '展开 1 条回复' }));
+    expect(screen.getByText('评论c')).toBeTruthy();
+  });
+
+  it('shows the empty thread line, the playbook sections and the cases', async () => {
+    stub = stubFetch({
+      'GET /community/posts/p1': detailJson({
+        comments: [],
+        playbook_details: {
+          monetization_direction: '内容',
+          skill_threshold: '进阶',
+          what_is_it: '付费社群',
+          why_worth_it: '收入稳定',
+          how_to_monetize: '年费',
+          startup_cost: '1,000 元',
+          expected_return: '每年 5 万',
+          payback_period: '2 个月',
+          how_to_steps: '1. 验证\n2. 开放',
+        },
+        cases: [{ id: 'k1', source_type: 'community', title: '设计师社群', summary: '续费率 62%' }],
+      }),
+    });
+    renderScreen(<PostDetailScreen postId="p1" />, await sessionContainer(false));
+    expect(await screen.findByText('还没有评论，来抢沙发')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '评论 0' })).toBeTruthy();
+    expect(
+      screen.getByText('启动成本：1,000 元\n预期收益：每年 5 万\n回本周期：2 个月'),
+    ).toBeTruthy();
+    expect(screen.getByText('有哪些案例')).toBeTruthy();
+    expect(screen.getByText('续费率 62%')).toBeTruthy();
+    expect(screen.queryByText('去哪里学习')).toBeNull();
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('gives a guest the notice for a reaction or a comment and sends nothing', async () => {
+    await openPost(false);
+    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    expect(await screen.findByText('登录后才能评论、点赞')).toBeTruthy();
+    fireEvent.changeText(composer(), '想说一句');
+    fireEvent.press(sendButton());
+    expect(composer().props.value).toBe('想说一句');
+    expect(posts()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(mockNavigate.go).toHaveBeenCalledWith('/login');
+  });
+
+  it('sends nothing for a blank comment and does not ask a guest to sign in', async () => {
+    await openPost(false);
+    fireEvent.changeText(composer(), '  \n ');
+    fireEvent.press(sendButton());
+    await act(async () => {});
+    expect(screen.queryByText('登录后才能评论、点赞')).toBeNull();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('sends a reply, then shows it in place with the composer cleared', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    await openPost(true, {
+      'POST /community/posts/p1/comments': async () => {
+        await answered;
+        return { status: 201, json: { data: { id: 'e' } } };
+      },
+    });
+    const tileB = screen.getAllByTestId('comment-tile')[1];
+    fireEvent.press(within(tileB).getByRole('button', { name: '回复' }));
+    expect(screen.getByText('回复 @作者b')).toBeTruthy();
+    expect(composer().props.placeholder).toBe('回复 @作者b…');
+
+    stub.set(
+      'GET /community/posts/p1',
+      detailJson({
+        comments: [
+          commentJson('a', null, 'u-author'),
+          commentJson('b', 'a'),
+          commentJson('c', 'b'),
+          commentJson('d', null),
+          commentJson('e', 'b'),
+        ],
+      }),
+    );
+    fireEvent.changeText(composer(), '  说得好  ');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sendButton()).toBeDisabled());
+    fireEvent.press(sendButton());
+    await act(async () => release());
+    expect(await screen.findByText('评论e')).toBeTruthy();
+    expect(posts().map((r) => r.body)).toEqual([{ body: '说得好', parent_comment_id: 'b' }]);
+    expect(composer().props.value).toBe('');
+    expect(screen.queryByText('回复 @作者b')).toBeNull();
+    expect(composer().props.placeholder).toBe('写下你的评论…');
+    expect(screen.getAllByText(/^评论[a-e]$/).map((n) => n.props.children)).toEqual([
+      '评论a',
+      '评论b',
+      '评论c',
+      '评论e',
+      '评论d',
+    ]);
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+  });
+
+  it('keeps the text and the reply target after a failed send, and only reports it', async () => {
+    await openPost(true, { 'POST /community/posts/p1/comments': { status: 500, json: {} } });
+    fireEvent.press(
+      within(screen.getAllByTestId('comment-tile')[0]).getByRole('button', { name: '回复' }),
+    );
+    fireEvent.changeText(composer(), '没发出去');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(reported).toEqual(['[unhandled] community comment: HTTP 500']));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(composer().props.value).toBe('没发出去');
+    expect(screen.getByText('回复 @作者a')).toBeTruthy();
+    expect(screen.queryByText(/HTTP 500/)).toBeNull();
+    expect(stub.to('/community/posts/p1').filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  it('reloads the post after each reaction; a failed one shows nothing', async () => {
+    await openPost(true, {
+      'POST /community/posts/p1/react': { json: { data: { counted: true } } },
+    });
+    stub.set('GET /community/posts/p1', detailJson({ like_count: 4 }));
+    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent(/4/),
+    );
+    stub.set('POST /community/posts/p1/react', 'refused');
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    await waitFor(() =>
+      expect(reported).toEqual(['[unhandled] community reaction: connection failed']),
+    );
+    expect(stub.sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { reaction_type: 'like' },
+      { reaction_type: 'favorite' },
+    ]);
+    expect(stub.to('/community/posts/p1').filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('shows the load error line for a malformed post', async () => {
+    stub = stubFetch({ 'GET /community/posts/p1': { json: { data: { id: 'p1' } } } });
+    renderScreen(<PostDetailScreen postId="p1" />, await sessionContainer(false));
+    expect(await screen.findByText('加载帖子失败：数据格式错误：author_name')).toBeTruthy();
+    expect(screen.queryByLabelText('评论内容')).toBeNull();
+  });
+});
+
+describe('CommunityScreen feed', () => {
+  const feed = (...items: Record<string, unknown>[]) => ({ json: { data: items } });
+  const capsule = (name: string) =>
+    within(screen.getByTestId('category-capsules')).getByRole('button', { name });
+  const listRequests = () => stub.to('/community/posts').map((r) => new URL(r.url).search);
+
+  async function openFeed() {
+    stub = stubFetch({
+      'GET /community/posts': feed(
+        postJson('p1', { title: '用 AI 写周报', category: null }),
+        postJson('p2', { title: '报价被砍半', body: '怎么办' }),
+      ),
+      'GET /community/tags': {
+        json: { data: [{ id: 't1', slug: 'growth', label: '获客增长' }] },
+      },
+    });
+    renderScreen(<CommunityScreen />, await sessionContainer(false));
+    await screen.findByText('报价被砍半');
+  }
+
+  it('filters by the trimmed query, says when nothing matches, and clears', async () => {
+    await openFeed();
+    fireEvent.changeText(screen.getByLabelText('搜索 Kestova 社区'), '  ai ');
+    expect(screen.getByText('用 AI 写周报')).toBeTruthy();
+    expect(screen.queryByText('报价被砍半')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('搜索 Kestova 社区'), ' 直播 ');
+    expect(screen.getByText('没有匹配「直播」的帖子')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    expect(screen.getByText('报价被砍半')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    // Searching happens on the device: only the first load asked the server.
+    expect(listRequests()).toEqual(['?sort=hot']);
+  });
+
+  it('keeps the query across tabs', async () => {
+    await openFeed();
+    fireEvent.changeText(screen.getByLabelText('搜索 Kestova 社区'), '砍半');
+    fireEvent.press(screen.getByRole('tab', { name: '打法库' }));
+    expect(screen.getByLabelText('搜索 Kestova 社区').props.value).toBe('砍半');
+    expect(screen.queryByText('用 AI 写周报')).toBeNull();
+  });
+
+  it('asks the server for a new sort and category, and not again for the current sort', async () => {
+    await openFeed();
+    fireEvent.press(screen.getByRole('button', { name: '排序：热门' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '热门' }));
+    await act(async () => {});
+    expect(listRequests()).toEqual(['?sort=hot']);
+
+    fireEvent.press(screen.getByRole('button', { name: '排序：热门' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '最新' }));
+    expect(await screen.findByTestId('feed-skeleton')).toBeTruthy();
+    await screen.findByText('报价被砍半');
+    fireEvent.press(capsule('获客增长'));
+    await screen.findByText('报价被砍半');
+    fireEvent.press(capsule('获客增长'));
+    fireEvent.press(capsule('全部'));
+    await screen.findByText('报价被砍半');
+    expect(listRequests()).toEqual([
+      '?sort=hot',
+      '?sort=new',
+      '?category=growth&sort=new',
+      '?sort=new',
+    ]);
+  });
+
+  it('shows the error line when the feed fails to parse; the tags failing shows only 全部', async () => {
+    stub = stubFetch({
+      'GET /community/posts': feed(postJson('p1', { created_at: null })),
+      'GET /community/tags': { json: { data: 'nope' } },
+    });
+    renderScreen(<CommunityScreen />, await sessionContainer(false));
+    expect(await screen.findByText('加载广场失败：数据格式错误：created_at')).toBeTruthy();
+    expect(within(screen.getByTestId('category-capsules')).getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '排序：热门' })).toBeTruthy();
+  });
+
+  it('waits for the reloaded list when pulled, keeping the old one meanwhile', async () => {
+    await openFeed();
+    let release!: () => void;
+    stub.set('GET /community/posts', async () => {
+      await new Promise<void>((r) => (release = r));
+      return feed(postJson('p3', { title: '新帖子' }));
+    });
+    fireEvent(screen.getByTestId('feed-list'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    });
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(screen.getByText('报价被砍半')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('新帖子')).toBeTruthy();
+  });
+
+  it('opens a post from its card', async () => {
+    await openFeed();
+    fireEvent.press(screen.getByRole('button', { name: '报价被砍半' }));
+    const target = '/community/posts/p2';
+    expect([...mockNavigate.go.mock.calls, ...mockNavigate.push.mock.calls]).toContainEqual([
+      target,
+    ]);
+  });
+});
+
+describe('ComingSoonScreen', () => {
+  it.each([
+    ['直播', '直播', '直播 即将上线，敬请期待'],
+    [undefined, '敬请期待', '该功能 即将上线，敬请期待'],
+    ['', '敬请期待', '该功能 即将上线，敬请期待'],
+  ])('with feature %p', async (feature, title, line) => {
+    stub = stubFetch();
+    renderScreen(<ComingSoonScreen feature={feature} />, await sessionContainer(false));
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});

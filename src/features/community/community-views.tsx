@@ -1,0 +1,128 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { formatCompactCount } from '@/shared/format/community-format';
+import { firstGlyph, stableIndex } from '@/shared/format/strings';
+import { Icon, type IconName } from '@/shared/widgets/icon';
+import { LoadError } from '@/shared/widgets/load-error';
+import { Text } from '@/shared/widgets/text';
+
+/** A tab's "nothing here" message: a large faded icon above the text. */
+export function EmptyState({ icon, message }: { icon: IconName; message: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.empty}>
+      <Icon name={icon} size={48} color={withOpacity(palette.textSecondary, 0.5)} />
+      <Text color={palette.textSecondary} align="center">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** A tab's failed load: the one error line, centred with room around it. */
+export function ErrorState({ prefix, error }: { prefix: string; error: unknown }) {
+  return (
+    <View style={styles.error}>
+      <LoadError prefix={prefix} error={error} align="center" />
+    </View>
+  );
+}
+
+/** A small one-line tag in the primary colour on a tint of it: a category, a status. */
+export function SectionChip({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(palette.primary, 0.12) }, style]}>
+      <Text variant="captionSmall" weight="600" color={palette.primary} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A round gradient with the name's first glyph; the same name always gets the same colours. */
+export const Avatar = memo(function Avatar({ name, size }: { name: string; size: number }) {
+  const palette = usePalette();
+  const [from, to] = AVATAR_GRADIENTS[stableIndex(name, AVATAR_GRADIENTS.length)];
+  return (
+    <LinearGradient
+      colors={[argb(from), argb(to)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text size={Math.round(size * 0.44)} weight="700" color={palette.onMedia} align="center">
+        {firstGlyph(name)}
+      </Text>
+    </LinearGradient>
+  );
+});
+
+/** An icon and a compact count, for the figures under a post. */
+export function Stat({ icon, count, tint }: { icon: IconName; count: number; tint?: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.stat}>
+      <Icon name={icon} size={15} color={tint ?? palette.textSecondary} />
+      <Text variant="caption" numeric color={palette.textSecondary}>
+        {formatCompactCount(count)}
+      </Text>
+    </View>
+  );
+}
+
+/** The feed's loading placeholder: five blocks of three bars. */
+export function FeedSkeleton() {
+  const palette = usePalette();
+  const bar = (width: number | '100%', height: number) => (
+    <View style={[styles.bar, { width, height, backgroundColor: palette.fill }]} />
+  );
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="正在加载帖子"
+      style={styles.skeleton}
+      testID="feed-skeleton"
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={styles.skeletonBlock}>
+          {bar(120, 12)}
+          <View style={styles.gap12} />
+          {bar('100%', 16)}
+          <View style={styles.gap8} />
+          {bar(220, 12)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[3],
+    paddingHorizontal: space[8],
+    paddingVertical: space[12],
+  },
+  error: { paddingHorizontal: space[8], paddingVertical: space[12], alignItems: 'center' },
+  chip: {
+    flexShrink: 1,
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
+    borderRadius: radius.barThick,
+  },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  skeleton: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[6] },
+  skeletonBlock: {},
+  bar: { borderRadius: radius.badge, maxWidth: '100%' },
+  gap12: { height: space[3] },
+  gap8: { height: space[2] },
+});

@@ -1,0 +1,152 @@
+import { forwardRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { typeScale, useComponentStyles, usePalette } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { IconButton } from '@/shared/widgets/buttons';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { Text, TextInput } from '@/shared/widgets/text';
+import type { TextFieldHandle } from '@/shared/widgets/text-field';
+
+export const COMMENT_HINT = '写下你的评论…';
+const LINE_HEIGHT = Math.round(typeScale.titleSmall.fontSize * 1.35);
+const MAX_LINES = 4;
+const SEND_SIZE = 40;
+
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean }
+>;
+
+export interface ComposerProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  replyToName: string | null;
+  onCancelReply: () => void;
+  submitting: boolean;
+  onSubmit: () => void;
+}
+
+/** The bottom panel for a comment or a reply: the reply target, a growing field and send. */
+export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Composer(
+  { text, onChangeText, replyToName, onCancelReply, submitting, onSubmit },
+  ref,
+) {
+  const palette = usePalette();
+  const { input } = useComponentStyles();
+  const insets = useSafeAreaInsets();
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+  // An emptied field starts again at one line (a web text area reports no shrinking height).
+  const height =
+    text === ''
+      ? LINE_HEIGHT
+      : Math.min(Math.max(contentHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES);
+
+  const onKeyPress = (e: KeyEvent) => {
+    if (Platform.OS !== 'web') return;
+    const { key, ctrlKey, metaKey } = e.nativeEvent;
+    // Enter makes a new line; with Ctrl or ⌘ it sends, and Escape drops the reply target.
+    if (key === 'Enter' && (ctrlKey || metaKey)) {
+      e.preventDefault();
+      onSubmit();
+    } else if (key === 'Escape' && replyToName !== null) onCancelReply();
+  };
+
+  return (
+    <GlassPanel radius={0} blur={24} glow={false} border={false}>
+      <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
+      <View style={[styles.inner, { paddingBottom: space[2.5] + insets.bottom }]}>
+        {replyToName !== null ? (
+          <View style={styles.replyRow}>
+            <Icon name="reply" size={16} color={palette.primary} />
+            <Text
+              variant="bodySmall"
+              color={palette.primary}
+              numberOfLines={1}
+              style={styles.replyText}
+            >
+              {`回复 @${replyToName}`}
+            </Text>
+            <IconButton
+              icon="close"
+              size={18}
+              label="取消回复"
+              color={palette.textSecondary}
+              onPress={onCancelReply}
+              style={styles.cancel}
+            />
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <View style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}>
+            <TextInput
+              ref={ref}
+              value={text}
+              onChangeText={onChangeText}
+              multiline
+              placeholder={replyToName !== null ? `回复 @${replyToName}…` : COMMENT_HINT}
+              accessibilityLabel="评论内容"
+              onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+              onKeyPress={onKeyPress}
+              scrollEnabled={contentHeight > LINE_HEIGHT * MAX_LINES}
+              style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}
+              testID="composer-input"
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="发送"
+            accessibilityState={{ disabled: submitting, busy: submitting }}
+            disabled={submitting}
+            onPress={onSubmit}
+            style={({ pressed }) => [
+              styles.send,
+              { backgroundColor: palette.primary, opacity: pressed ? 0.85 : 1 },
+            ]}
+            testID="composer-send"
+          >
+            {submitting ? (
+              <ActivityIndicator size="small" color={palette.onPrimary} />
+            ) : (
+              <Icon name="arrow-upward" size={22} color={palette.onPrimary} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </GlassPanel>
+  );
+});
+
+const styles = StyleSheet.create({
+  hairline: { height: StyleSheet.hairlineWidth },
+  inner: {
+    width: '100%',
+    maxWidth: contentWidth.article,
+    alignSelf: 'center',
+    paddingHorizontal: space[4],
+    paddingTop: space[2.5],
+    gap: space[2],
+  },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  replyText: { flex: 1 },
+  cancel: { width: 32, height: 32 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: space[2.5] },
+  field: { flex: 1, paddingHorizontal: space[3.5], paddingVertical: space[2] },
+  input: { padding: 0, outlineStyle: 'none' } as object,
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useCell } from '@/core/cells/cell';
+import {
+  communityKeys,
+  feedCategoryProvider,
+  feedPostsProvider,
+  feedSortProvider,
+} from '@/core/community/community-cells';
+import type { CommunityPost } from '@/core/community/community-post';
+import { usePalette } from '@/design/theme';
+import { space } from '@/design/tokens';
+import { CategoryCapsules } from '@/features/community/category-capsules';
+import { cellPhase } from '@/features/community/cell-phase';
+import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
+import { filterPosts } from '@/features/community/filter-posts';
+import { PostCard } from '@/features/community/post-card';
+import { SortDropdown } from '@/features/community/sort-dropdown';
+import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+
+/** Room under the list for the floating tab bar. */
+export const TAB_BAR_ROOM = 100;
+
+const renderPost: ListRenderItem<CommunityPost> = ({ item }) => <PostCard post={item} />;
+// Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
+const keyOf = (post: CommunityPost) => post.id;
+
+function Separator() {
+  const palette = usePalette();
+  return <View style={[styles.separator, { backgroundColor: palette.separator }]} />;
+}
+
+/** The square: sort and category above the server's posts, narrowed by the search query. */
+export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
+  const posts = useCell(feedPostsProvider);
+  const sort = useAtomValue(feedSortProvider);
+  const category = useAtomValue(feedCategoryProvider);
+  const queryClient = useQueryClient();
+  const phase = cellPhase(posts);
+  const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
+
+  // Waits: the spinner stays until the reloaded list is in.
+  const refresh = usePullToRefresh(
+    useCallback(
+      () => queryClient.invalidateQueries({ queryKey: communityKeys.feed(sort, category) }),
+      [queryClient, sort, category],
+    ),
+  );
+
+  let body;
+  if (phase === 'loading') body = <FeedSkeleton />;
+  else if (phase === 'error') body = <ErrorState prefix="加载广场失败：" error={posts.error} />;
+  else if (shown.length === 0) {
+    body = (
+      <EmptyState
+        icon="forum"
+        message={query !== '' ? `没有匹配「${query}」的帖子` : '还没有帖子，来发第一条吧'}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown as CommunityPost[]}
+        keyExtractor={keyOf}
+        renderItem={renderPost}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        {...refresh}
+        testID="feed-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.controls}>
+        <View style={styles.sortRow}>
+          <SortDropdown />
+        </View>
+        <CategoryCapsules />
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  controls: { gap: space[2.5], paddingBottom: space[2] },
+  sortRow: { paddingHorizontal: space[4] },
+  list: { paddingBottom: TAB_BAR_ROOM },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: space[4] },
+});

@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { CommunityPost } from '@/core/community/community-post';
+import { usePalette } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { Avatar, SectionChip, Stat } from '@/features/community/community-views';
+import { useNavigate } from '@/navigation/navigation';
+import { formatRelativeTime } from '@/shared/format/community-format';
+import { AppCover } from '@/shared/widgets/app-cover';
+import { Tappable } from '@/shared/widgets/tappable';
+import { Text } from '@/shared/widgets/text';
+
+const COVER_SIZE = 72;
+
+/** One post of the feed: who and when, title and the start of the body, and its figures. */
+export const PostCard = memo(function PostCard({ post }: { post: CommunityPost }) {
+  const palette = usePalette();
+  const navigate = useNavigate();
+  // On the web the post gets a history entry of its own, so the browser's Back returns to the
+  // feed as it was; on phones the location is replaced, as everywhere else.
+  const openPost = Platform.OS === 'web' ? navigate.push : navigate.go;
+  const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
+  return (
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      onPress={() => openPost(`/community/posts/${post.id}`)}
+      style={styles.card}
+      testID="post-card"
+    >
+      <View style={styles.meta}>
+        <Avatar name={post.authorName} size={22} />
+        <Text variant="bodySmall" weight="700" numberOfLines={1} style={styles.author}>
+          {post.authorName}
+        </Text>
+        {post.category !== null ? <SectionChip text={post.category} /> : null}
+        <View style={styles.spacer} />
+        <Text variant="captionSmall" weight="400" color={palette.textSecondary}>
+          {formatRelativeTime(post.createdAt)}
+        </Text>
+      </View>
+      <View style={styles.content}>
+        <View style={styles.texts}>
+          <Text variant="titleSmall" weight="700" numberOfLines={2}>
+            {post.title}
+          </Text>
+          <Text variant="bodySmall" color={palette.textSecondary} numberOfLines={3}>
+            {post.body}
+          </Text>
+        </View>
+        {cover !== null ? (
+          <View style={styles.cover}>
+            <AppCover alt={post.title} imageUrl={cover} aspectRatio={1} radius={radius.badge} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.stats}>
+        <Stat icon="arrow-upward" count={post.likeCount} tint={palette.primary} />
+        <Stat icon="chat-bubble-outline" count={post.commentCount} />
+        <Stat icon="bookmark-border" count={post.favoriteCount} />
+        <Stat icon="check-circle" count={post.practicedCount} tint={palette.success} />
+      </View>
+    </Tappable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: space[4], paddingVertical: space[3.5], gap: space[2.5] },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  author: { flexShrink: 1 },
+  spacer: { flex: 1 },
+  content: { flexDirection: 'row', gap: space[3] },
+  texts: { flex: 1, gap: space[1] },
+  cover: { width: COVER_SIZE },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
+});

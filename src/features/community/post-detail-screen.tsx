@@ -1,0 +1,251 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAuthState } from '@/core/auth/auth-cells';
+import { isSignedIn } from '@/core/auth/auth-state';
+import { useCell } from '@/core/cells/cell';
+import { postDetailProvider, useAddComment, useReact } from '@/core/community/community-cells';
+import type { ReactionType } from '@/core/community/community-repository';
+import type { PostComment, PostDetail } from '@/core/community/post-detail';
+import { usePalette } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { cellPhase } from '@/features/community/cell-phase';
+import { buildCommentNodes, type CommentNode } from '@/features/community/comment-nodes';
+import { CommentTile } from '@/features/community/comment-tile';
+import { Composer } from '@/features/community/composer';
+import { useLauncherRoom } from '@/features/community/launcher-room';
+import { PlaybookSections } from '@/features/community/playbook-sections';
+import { CommentsHeader, InteractionBar, PostHeader } from '@/features/community/post-header';
+import { useNavigate } from '@/navigation/navigation';
+import { AppCover } from '@/shared/widgets/app-cover';
+import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
+import { LoadError } from '@/shared/widgets/load-error';
+import { Text } from '@/shared/widgets/text';
+import type { TextFieldHandle } from '@/shared/widgets/text-field';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+export const SIGN_IN_NOTICE = '登录后才能评论、点赞';
+
+/** The notice a guest gets for commenting or reacting; it stays until they act or leave. */
+function SignInNotice({ onSignIn }: { onSignIn: () => void }) {
+  const palette = usePalette();
+  // The round AI launcher floats just above the composer; the notice keeps its action clear of it.
+  const launcherRoom = useLauncherRoom().bottomRight;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.noticeRow, { paddingRight: space[4] + launcherRoom }]}
+    >
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.notice, { backgroundColor: palette.inverseSurface }]}
+      >
+        <Text color={palette.onInverseSurface} style={styles.noticeText}>
+          {SIGN_IN_NOTICE}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onSignIn} hitSlop={8}>
+          <Text color={palette.inversePrimary} weight="600">
+            登录
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Everything above the thread: header, cover, body, playbook, reactions and the comment count. */
+function PostBody({ post, onReact }: { post: PostDetail; onReact: (type: ReactionType) => void }) {
+  const palette = usePalette();
+  const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
+  return (
+    <View style={styles.body}>
+      <PostHeader post={post} />
+      {cover !== null ? (
+        <AppCover alt={post.title} imageUrl={cover} aspectRatio={16 / 9} radius={radius.cover} />
+      ) : null}
+      <MarkdownBody text={post.body} />
+      {post.playbookDetails !== null ? (
+        <PlaybookSections details={post.playbookDetails} cases={post.cases} />
+      ) : null}
+      <InteractionBar post={post} onReact={onReact} />
+      <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
+      <CommentsHeader count={post.comments.length} />
+    </View>
+  );
+}
+
+function NoComments() {
+  const palette = usePalette();
+  return (
+    <Text color={palette.textSecondary} align="center" style={styles.noComments}>
+      还没有评论，来抢沙发
+    </Text>
+  );
+}
+
+const keyOf = (node: CommentNode) => node.comment.id;
+
+/** One post with its thread and the composer for comments and replies. */
+export function PostDetailScreen({ postId }: { postId: string }) {
+  const palette = usePalette();
+  const navigate = useNavigate();
+  const signedIn = isSignedIn(useAuthState());
+  const post = useCell(postDetailProvider(postId));
+  const phase = cellPhase(post);
+  const addComment = useAddComment(postId);
+  const sendReaction = useReact(postId).mutate;
+
+  const [text, setText] = useState('');
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
+  const [replyTo, setReplyTo] = useState<{ id: string; name: string } | null>(null);
+  const [notice, setNotice] = useState(false);
+  const input = useRef<TextFieldHandle>(null);
+  // Two sends in one frame must not both pass before the button shows it is busy.
+  const sending = useRef(false);
+
+  const ensureLoggedIn = useCallback(() => {
+    if (signedIn) return true;
+    setNotice(true);
+    return false;
+  }, [signedIn]);
+
+  const startReply = useCallback((comment: PostComment) => {
+    setReplyTo({ id: comment.id, name: comment.authorName });
+    input.current?.focus();
+  }, []);
+  const cancelReply = useCallback(() => setReplyTo(null), []);
+  const toggle = useCallback((commentId: string) => {
+    setCollapsed((current) => {
+      const next = new Set(current);
+      if (!next.delete(commentId)) next.add(commentId);
+      return next;
+    });
+  }, []);
+
+  const submit = () => {
+    const body = text.trim();
+    if (body === '' || sending.current || addComment.isPending) return;
+    if (!ensureLoggedIn()) return;
+    sending.current = true;
+    // A failure keeps the text and the reply target; it goes to the error report, not the screen.
+    addComment.mutate(
+      { text: body, parentCommentId: replyTo?.id ?? null },
+      {
+        onSuccess: () => {
+          setText('');
+          setReplyTo(null);
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  const onReact = useCallback(
+    (type: ReactionType) => {
+      if (!ensureLoggedIn()) return;
+      sendReaction(type);
+    },
+    [ensureLoggedIn, sendReaction],
+  );
+
+  const data = post.data;
+  const nodes = useMemo(() => (data ? buildCommentNodes(data, collapsed) : []), [data, collapsed]);
+  const header = useMemo(
+    () => (data ? <PostBody post={data} onReact={onReact} /> : null),
+    [data, onReact],
+  );
+  const renderItem: ListRenderItem<CommentNode> = useCallback(
+    ({ item }) => <CommentTile node={item} onReply={startReply} onToggle={toggle} />,
+    [startReply, toggle],
+  );
+
+  let content;
+  if (phase === 'loading') {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (phase === 'error') {
+    content = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载帖子失败：" error={post.error} align="center" />
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={nodes}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={data && data.comments.length === 0 ? NoComments : null}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        testID="post-detail-list"
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.fill, { backgroundColor: palette.background }]}
+    >
+      <TopBar title="帖子详情" />
+      <View style={styles.column}>{content}</View>
+      {phase === 'data' ? (
+        <>
+          {notice && !signedIn ? <SignInNotice onSignIn={() => navigate.go('/login')} /> : null}
+          <Composer
+            ref={input}
+            text={text}
+            onChangeText={setText}
+            replyToName={replyTo?.name ?? null}
+            onCancelReply={cancelReply}
+            submitting={addComment.isPending}
+            onSubmit={submit}
+          />
+        </>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  list: { paddingHorizontal: space[4], paddingBottom: space[6] },
+  body: { gap: space[4], paddingTop: space[2], paddingBottom: space[2] },
+  hairline: { height: StyleSheet.hairlineWidth },
+  noComments: { paddingVertical: space[8] },
+  noticeRow: { paddingHorizontal: space[4], paddingBottom: space[2], alignItems: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[4],
+    width: '100%',
+    maxWidth: 560,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3.5],
+    borderRadius: radius.badge,
+  },
+  noticeText: { flex: 1 },
+});

@@ -47,6 +47,9 @@ const SCREENS = [
   // The status's figures take any number, so a malformed answer still reads 0 points of 1,000.
   { name: 'deep dive', path: '/deepdive', as: 'learner', loading: { role: 'progressbar' }, error: ['加载深潜圈状态失败：'], data: ['深潜圈准入'], malformedShows: ['深潜圈准入', '还需 1,000 贡献分，即可解锁深潜圈申请流程。'] },
   { name: 'profile', path: '/profile', as: 'learner', loading: { role: 'progressbar' }, error: ['加载成绩记录失败：'], data: ['还没有作品记录，添加你的第一个里程碑吧。'] },
+  // Counts take any number, so a malformed list or post still shows; the tags fail silently.
+  { name: 'community', path: '/community', as: 'guest', loading: { role: 'progressbar' }, error: ['加载广场失败：'], data: ['辞职第五天，拿到了第一个付费客户'], malformedShows: ['辞职第五天，拿到了第一个付费客户'] },
+  { name: 'post', path: '/community/posts/65622d8f-f406-533f-a49e-1d814a1f269d', as: 'guest', loading: { role: 'progressbar' }, error: ['加载帖子失败：'], data: ['一位前同事介绍的', '恭喜！第一单最难'], malformedShows: ['一位前同事介绍的', '恭喜！第一单最难'] },
 ];
 
 // The switch's faults, on every request of the cell. `text` follows a failed load's prefix.

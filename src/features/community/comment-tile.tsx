@@ -29,16 +29,28 @@ function Action({ label, icon, onPress }: { label: string; icon?: 'reply'; onPre
   );
 }
 
+type CommentTileProps = {
+  node: CommentNode;
+  onReply: (comment: PostComment) => void;
+  onToggle: (commentId: string) => void;
+};
+
+// The thread is rebuilt as new nodes on every collapse; a tile whose node reads the same is kept.
+const sameTile = (a: CommentTileProps, b: CommentTileProps) =>
+  a.onReply === b.onReply &&
+  a.onToggle === b.onToggle &&
+  a.node.comment === b.node.comment &&
+  a.node.depth === b.node.depth &&
+  a.node.isAuthor === b.node.isAuthor &&
+  a.node.replyCount === b.node.replyCount &&
+  a.node.collapsed === b.node.collapsed;
+
 /** One comment of the thread, indented by its depth (no further than level 5). */
 export const CommentTile = memo(function CommentTile({
   node,
   onReply,
   onToggle,
-}: {
-  node: CommentNode;
-  onReply: (comment: PostComment) => void;
-  onToggle: (commentId: string) => void;
-}) {
+}: CommentTileProps) {
   const palette = usePalette();
   const { comment, depth } = node;
   const nested = depth >= 1;
@@ -81,7 +93,7 @@ export const CommentTile = memo(function CommentTile({
       </View>
     </View>
   );
-});
+}, sameTile);
 
 const styles = StyleSheet.create({
   tile: {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
@@ -44,10 +44,9 @@ export function CommunityScreen() {
   const query = text.trim();
   const Body = TAB_BODIES[tab] ?? FeedTab;
 
-  const onChangeText = useCallback((next: string) => setText(next), []);
-
-  return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+  // The bar and the tabs do not depend on the text, so a keystroke does not rebuild them.
+  const topBar = useMemo(
+    () => (
       <TopBar
         title="社区"
         right={
@@ -62,10 +61,21 @@ export function CommunityScreen() {
           </View>
         }
       />
+    ),
+    [launcher.topRight, navigate],
+  );
+  const tabs = useMemo(
+    () => <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />,
+    [tab],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      {topBar}
       <View style={styles.column}>
         <View style={styles.head}>
-          <SearchField value={text} onChangeText={onChangeText} />
-          <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />
+          <SearchField value={text} onChangeText={setText} />
+          {tabs}
         </View>
         <Body query={query} />
       </View>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
@@ -48,18 +48,37 @@ export function SectionChip({ text, style }: { text: string; style?: StyleProp<V
 export const Avatar = memo(function Avatar({ name, size }: { name: string; size: number }) {
   const palette = usePalette();
   const [from, to] = AVATAR_GRADIENTS[stableIndex(name, AVATAR_GRADIENTS.length)];
+  const glyph = (
+    <Text size={Math.round(size * 0.44)} weight="700" color={palette.onMedia} align="center">
+      {firstGlyph(name)}
+    </Text>
+  );
+  const frame = [styles.avatar, { width: size, height: size, borderRadius: size / 2 }];
+  if (Platform.OS === 'web') {
+    // The box is square, so 135° runs corner to corner; a CSS gradient needs no measuring, where
+    // the gradient view measures itself and draws twice (felt in long, fast-changing lists).
+    return (
+      <View
+        accessibilityElementsHidden
+        style={[
+          frame,
+          { backgroundImage: `linear-gradient(135deg, ${argb(from)}, ${argb(to)})` } as object,
+        ]}
+      >
+        {glyph}
+      </View>
+    );
+  }
   return (
     <LinearGradient
       colors={[argb(from), argb(to)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      style={frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Text size={Math.round(size * 0.44)} weight="700" color={palette.onMedia} align="center">
-        {firstGlyph(name)}
-      </Text>
+      {glyph}
     </LinearGradient>
   );
 });

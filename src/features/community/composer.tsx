@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -51,6 +51,13 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
       ? LINE_HEIGHT
       : Math.min(Math.max(contentHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES);
 
+  // Stable, so the web input reads its height only when it may have changed, not on every render.
+  const onContentSizeChange = useCallback(
+    (e: { nativeEvent: { contentSize: { height: number } } }) =>
+      setContentHeight(e.nativeEvent.contentSize.height),
+    [],
+  );
+
   const onKeyPress = (e: KeyEvent) => {
     if (Platform.OS !== 'web') return;
     const { key, ctrlKey, metaKey } = e.nativeEvent;
@@ -95,7 +102,8 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
               multiline
               placeholder={replyToName !== null ? `回复 @${replyToName}…` : COMMENT_HINT}
               accessibilityLabel="评论内容"
-              onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+              // Nothing to measure in an empty field; on the web each reading costs a layout.
+              onContentSizeChange={text === '' ? undefined : onContentSizeChange}
               onKeyPress={onKeyPress}
               scrollEnabled={contentHeight > LINE_HEIGHT * MAX_LINES}
               style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}

@@ -1,7 +1,8 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import {
@@ -33,6 +34,18 @@ function Separator() {
   return <View style={[styles.separator, { backgroundColor: palette.separator }]} />;
 }
 
+// Outside the query's reach: typing in the search field re-renders the list alone.
+const FeedControls = memo(function FeedControls() {
+  return (
+    <View style={styles.controls}>
+      <View style={styles.sortRow}>
+        <SortDropdown />
+      </View>
+      <CategoryCapsules />
+    </View>
+  );
+});
+
 /** The square: sort and category above the server's posts, narrowed by the search query. */
 export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const posts = useCell(feedPostsProvider);
@@ -41,6 +54,11 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const queryClient = useQueryClient();
   const phase = cellPhase(posts);
   const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
+  const list = useRef<FlashListRef<CommunityPost>>(null);
+  // Another query is another list: it starts at the top.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [query]);
 
   // Waits: the spinner stays until the reloaded list is in.
   const refresh = usePullToRefresh(
@@ -62,15 +80,14 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
     );
   } else {
     body = (
-      <FlatList
+      // Rows are recycled: a keystroke refills the few rows on screen instead of building new ones.
+      <FlashList
+        ref={list}
         data={shown as CommunityPost[]}
         keyExtractor={keyOf}
         renderItem={renderPost}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         {...refresh}
@@ -81,12 +98,7 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.controls}>
-        <View style={styles.sortRow}>
-          <SortDropdown />
-        </View>
-        <CategoryCapsules />
-      </View>
+      <FeedControls />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -194,9 +194,9 @@ export function PostDetailScreen({ postId }: { postId: string }) {
         ListEmptyComponent={data && data.comments.length === 0 ? NoComments : null}
         style={styles.fill}
         contentContainerStyle={styles.list}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         testID="post-detail-list"
       />

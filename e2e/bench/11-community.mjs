@@ -1,0 +1,220 @@
+// Community benches, in chromium at 4× CPU slowdown: one keystroke of search over a feed of 2,000
+// posts (from the key to the re-rendered list; the goal is one 16.7 ms frame), and a post of 300
+// comments in a thread seven levels deep (from the tap on its card to the first comment, and the
+// collapse of the top comment). The answers are injected with page.route, so the seed stays as it is.
+
+const POSTS = 2000;
+const COMMENTS = 300;
+const CPU_SLOWDOWN = 4;
+const KEYSTROKES = 5;
+/** A virtualised list lays out the rows near the screen, not the whole feed. */
+const MAX_ROWS_IN_PAGE = 80;
+const THREAD_POST = 'bench-thread';
+// The first of these events in the page starts the clock.
+const TEXT_INPUT = ['keydown', 'beforeinput', 'input'];
+const CLICK = ['pointerdown', 'mousedown', 'click'];
+const THREAD_TITLE = '基准长帖：三百条评论';
+
+// Each post carries one of these words, so a keystroke narrows the feed to a tenth of it.
+const WORDS = ['定价', '获客', '复盘', '合同', '发票', '节奏', '模板', '社群', '外包', '选题'];
+
+function feed() {
+  const posts = Array.from({ length: POSTS }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    const word = WORDS[i % WORDS.length];
+    return {
+      id: `bench-${n}`,
+      author_id: `u-${i % 37}`,
+      author_name: `学员${i % 37}`,
+      post_type: 'post',
+      category: i % 7 === 0 ? null : '产品打磨',
+      title: `基准帖子 ${n}：关于${word}的一点经验`,
+      body: `这是第 ${n} 篇用来测量搜索的帖子，正文和真实帖子一样长，讲的是一人公司的${word}。`.repeat(
+        3,
+      ),
+      media_url: null,
+      created_at: new Date(Date.now() - i * 3_600_000).toISOString(),
+      like_count: 2000 - i,
+      favorite_count: i % 50,
+      practiced_count: i % 9,
+      comment_count: i % 30,
+    };
+  });
+  posts.unshift({ ...posts[0], id: THREAD_POST, title: THREAD_TITLE });
+  return posts;
+}
+
+/** 300 comments: the top one heads a tree seven levels deep, the rest are pairs. */
+function thread() {
+  const comments = [];
+  const add = (parent, depth) => {
+    const id = `c${comments.length}`;
+    comments.push({
+      id,
+      author_id: `u-${comments.length % 23}`,
+      author_name: `评论者${comments.length % 23}`,
+      body: `第 ${comments.length} 条评论（第 ${depth} 层）：我也遇到过，先把范围写进合同。`,
+      parent_comment_id: parent,
+      created_at: new Date(Date.now() - (COMMENTS - comments.length) * 60_000).toISOString(),
+    });
+    return id;
+  };
+  const top = add(null, 0);
+  let level = [top];
+  for (let depth = 1; depth <= 7 && comments.length < 200; depth++) {
+    const next = [];
+    for (const parent of level) {
+      for (let k = 0; k < 2 && comments.length < 200; k++) next.push(add(parent, depth));
+    }
+    level = next;
+  }
+  while (comments.length < COMMENTS) add(comments.length % 2 ? null : `c${comments.length - 1}`, 1);
+  return {
+    ...feed()[0],
+    comments,
+    playbook_details: null,
+    cases: [],
+  };
+}
+
+const json = (data) => ({
+  status: 200,
+  headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+  body: JSON.stringify({ data }),
+});
+
+async function openPage(browser, webUrl, apiUrl, path) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const posts = feed();
+  const detail = thread();
+  await page.route(
+    (u) => u.href.startsWith(apiUrl) && u.pathname.startsWith('/community/'),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname === '/community/posts') return route.fulfill(json(posts));
+      if (pathname === '/community/tags') return route.fulfill(json([]));
+      if (pathname === `/community/posts/${THREAD_POST}`) return route.fulfill(json(detail));
+      return route.continue();
+    },
+  );
+  await page.goto(new URL(path, webUrl).href);
+  await page.getByText(THREAD_TITLE).first().waitFor({ timeout: 60000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Whether the page shows what an input should lead to (runs in the page). */
+function settled({ kind, value }) {
+  if (kind === 'first card') {
+    // The top card on screen: a recycling list need not keep its rows in document order.
+    let top = null;
+    for (const card of document.querySelectorAll('[data-testid="post-card"]')) {
+      const y = card.getBoundingClientRect().top;
+      if (y >= 0 && (top === null || y < top.y)) top = { y, card };
+    }
+    return top !== null && top.card.innerText.includes(value);
+  }
+  const tiles = [...document.querySelectorAll('[data-testid="comment-tile"]')];
+  const shown = tiles.some((tile) => tile.innerText.includes(value));
+  return kind === 'tile shown' ? shown : !shown;
+}
+
+/** Milliseconds from the next input (a typed character, a click) in the page to the first frame that shows `until`. */
+async function timeFromInput(page, events, act, until) {
+  await page.evaluate((types) => {
+    window.__benchStart = null;
+    const mark = () => (window.__benchStart ??= performance.now());
+    for (const type of types) window.addEventListener(type, mark, { capture: true, once: true });
+  }, events);
+  await act();
+  const handle = await page.waitForFunction(
+    ({ check, source }) => {
+      if (window.__benchStart === null) return 0;
+      const test = (0, eval)(`(${source})`);
+      return test(check) ? performance.now() - window.__benchStart : 0;
+    },
+    { check: until, source: settled.toString() },
+    { polling: 'raf', timeout: 60000 },
+  );
+  return handle.jsonValue();
+}
+
+async function searchKeystroke(browser, webUrl, apiUrl) {
+  const { context, page } = await openPage(browser, webUrl, apiUrl, '/community');
+  try {
+    await page.waitForTimeout(1000); // time enough for a list that lays out everything to do so
+    const rows = await page.locator('[data-testid="post-card"]').count();
+    if (rows > MAX_ROWS_IN_PAGE) throw new Error(`the feed laid out ${rows} rows of ${POSTS}`);
+    const field = page.getByRole('textbox', { name: '搜索 Kestova 社区' });
+    await field.click();
+    const times = [];
+    for (let i = 0; i < KEYSTROKES; i++) {
+      const word = WORDS[1 + (i % (WORDS.length - 1))];
+      // The character (typed as text input, as an input method would) narrows the feed to a tenth.
+      times.push(
+        await timeFromInput(page, TEXT_INPUT, () => page.keyboard.type(word[0]), {
+          kind: 'first card',
+          value: word,
+        }),
+      );
+      await field.fill('');
+      await page.waitForFunction(
+        settled,
+        { kind: 'first card', value: THREAD_TITLE },
+        {
+          polling: 'raf',
+          timeout: 60000,
+        },
+      );
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
+async function longThread(browser, webUrl, apiUrl) {
+  const { context, page } = await openPage(browser, webUrl, apiUrl, '/community');
+  try {
+    const open = await timeFromInput(
+      page,
+      CLICK,
+      () => page.getByRole('button', { name: THREAD_TITLE, exact: true }).click(),
+      { kind: 'tile shown', value: '第 0 条评论' },
+    );
+    await page.getByText('第 1 条评论（第 1 层）').first().waitFor({ timeout: 60000 });
+    const collapse = await timeFromInput(
+      page,
+      CLICK,
+      () =>
+        page
+          .getByTestId('comment-tile')
+          .first()
+          .getByRole('button', { name: '收起', exact: true })
+          .first()
+          .click(),
+      { kind: 'tile gone', value: '第 1 条评论（第 1 层）' },
+    );
+    return { open, collapse };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function communityBench({ browser, webUrl, apiUrl }) {
+  const keystroke = await searchKeystroke(browser, webUrl, apiUrl);
+  const { open, collapse } = await longThread(browser, webUrl, apiUrl);
+  return {
+    'search keystroke, 2,000 posts, 4× CPU (frame 16.7 ms)': keystroke,
+    'post of 300 comments, tap to first comment, 4× CPU': open,
+    'post of 300 comments, collapse the top comment, 4× CPU': collapse,
+  };
+}

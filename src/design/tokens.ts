@@ -47,8 +47,13 @@ export const contentWidth = {
   article: 760,
 } as const;
 
-/** Where the round AI launcher floats: its size and its distance from the bottom edge. */
+/**
+ * Where the AI launcher floats: a round button at the bottom right, or from `wideMinWidth` on a
+ * labelled pill at the top right that takes `pillRoom` of the top bar.
+ */
 export const launcher = {
+  wideMinWidth: 800,
+  pillRoom: 136,
   size: 52,
   /** On the tab pages it clears the floating tab bar. */
   tabBottom: 96,

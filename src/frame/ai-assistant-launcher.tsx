@@ -14,8 +14,6 @@ import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
 export const LAUNCHER_LABEL = 'AI 问答';
-/** Wider displays than this get the labelled pill at the top right. */
-export const WIDE_LAUNCHER_MIN_WIDTH = 800;
 /** Height of a bottom action bar above the safe area: a main button with 10 above and below. */
 const ACTION_BAR_HEIGHT = 72;
 
@@ -33,7 +31,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   if (isSignInLocation(location)) return null;
 
   const open = () => onOpen(AI_ASSISTANT);
-  if (width > WIDE_LAUNCHER_MIN_WIDTH) {
+  if (width > launcher.wideMinWidth) {
     return (
       <View
         pointerEvents="box-none"

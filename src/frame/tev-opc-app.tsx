@@ -38,11 +38,6 @@ import { OverlayHost } from '@/shared/widgets/overlay';
 // Both themes are built; the light one is always in effect.
 const themes = { light: buildLightTheme(), dark: buildDarkTheme() };
 
-// The router may mount the root view again within one run (the browser's Forward can reset the
-// navigation tree); the run's cells must survive that, so the container outlives the view.
-let runContainer: CellContainer | null = null;
-const containerOfRun = () => (runContainer ??= createContainer());
-
 /**
  * The root view: one fresh cell container for the run, then fonts, theme, language, the overlay
  * host and the navigation frame. Nothing is read or requested before this first build.
@@ -55,7 +50,7 @@ export function TevOpcApp({
   container?: CellContainer;
   prefetch?: PrefetchLocation;
 }) {
-  const [container] = useState(() => given ?? containerOfRun());
+  const [container] = useState(() => given ?? createContainer());
   const fontsReady = useAppFonts();
   return (
     <CellsProvider container={container}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette } from '@/design/theme';
@@ -17,15 +17,12 @@ const COVER_SIZE = 72;
 export const PostCard = memo(function PostCard({ post }: { post: CommunityPost }) {
   const palette = usePalette();
   const navigate = useNavigate();
-  // On the web the post gets a history entry of its own, so the browser's Back returns to the
-  // feed as it was; on phones the location is replaced, as everywhere else.
-  const openPost = Platform.OS === 'web' ? navigate.push : navigate.go;
   const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={post.title}
-      onPress={() => openPost(`/community/posts/${post.id}`)}
+      onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={styles.card}
       testID="post-card"
     >

@@ -1,0 +1,69 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { atom, useStore, type PrimitiveAtom } from 'jotai';
+import { useCallback } from 'react';
+
+import { communityRepositoryProvider } from '@/core/community/community-cells';
+import { PLAYBOOK_POST_TYPE } from '@/core/community/community-repository';
+
+/** A chosen filter value, or null for the "all" pill. */
+export type FilterSelection = string | null;
+
+export const playbookKeys = {
+  list: ['playbookList'] as const,
+  filteredRoot: ['filteredPlaybooks'] as const,
+  filtered: (direction: FilterSelection, threshold: FilterSelection) =>
+    ['filteredPlaybooks', direction, threshold] as const,
+};
+
+/** Every playbook, unfiltered: the community tab's list and the library screen's "all" view. */
+export const playbookListProvider = atom((get) => {
+  const repository = get(communityRepositoryProvider);
+  return {
+    queryKey: playbookKeys.list,
+    queryFn: () => repository.listPosts({ postType: PLAYBOOK_POST_TYPE }),
+  };
+});
+
+// Kept for the run, so leaving the library screen and coming back finds the same choice.
+export const playbookDirectionProvider = atom<FilterSelection>(null);
+export const playbookSkillProvider = atom<FilterSelection>(null);
+
+/**
+ * The library screen's list. With no filter it is the unfiltered list itself (one request, shared
+ * with the tab); otherwise the server filters, and the client keeps the answer as it is.
+ */
+export const filteredPlaybooksProvider = atom((get) => {
+  const direction = get(playbookDirectionProvider);
+  const threshold = get(playbookSkillProvider);
+  if (direction === null && threshold === null) return get(playbookListProvider);
+  const repository = get(communityRepositoryProvider);
+  return {
+    queryKey: playbookKeys.filtered(direction, threshold),
+    queryFn: () =>
+      repository.listPosts({
+        postType: PLAYBOOK_POST_TYPE,
+        monetizationDirection: direction,
+        skillThreshold: threshold,
+      }),
+  };
+});
+
+/**
+ * Chooses a filter value. Choosing the current one changes nothing; another drops the filtered
+ * answers kept so far, so every combination is asked for afresh, also one seen before.
+ */
+function useChooseFilter(cell: PrimitiveAtom<FilterSelection>) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (value: FilterSelection) => {
+      if (store.get(cell) === value) return;
+      queryClient.removeQueries({ queryKey: playbookKeys.filteredRoot });
+      store.set(cell, value);
+    },
+    [store, queryClient, cell],
+  );
+}
+
+export const useChoosePlaybookDirection = () => useChooseFilter(playbookDirectionProvider);
+export const useChoosePlaybookSkill = () => useChooseFilter(playbookSkillProvider);

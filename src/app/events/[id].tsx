@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { EventDetailScreen } from '@/features/events';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function EventDetailRoute() {
-  return <TemporaryScreen title="活动" />;
+  return <EventDetailScreen eventId={useRouteParam('id') ?? ''} />;
 }

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
+import { EventDetailScreen, EventsTab } from '@/features/events';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+  useCurrentLocation: () => '/events/e1',
+  useCanGoBack: () => true,
+}));
+
+let stub: FetchStub;
+afterEach(() => {
+  stub.restore();
+  mockGo.mockClear();
+});
+
+const eventJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  title: `活动${id}`,
+  event_format: 'offline',
+  description: `活动${id}的介绍`,
+  location_or_link: '上海市静安区',
+  starts_at: '2025-05-23T14:00:00+08:00',
+  cover_image_url: null,
+  rsvp_count: 14,
+  ...over,
+});
+
+const registerButton = () => screen.getByTestId('register-button');
+
+describe('EventDetailScreen', () => {
+  it('shows the ticket, the strip and the description as sent', async () => {
+    stub = stubFetch({
+      'GET /events/e1': {
+        json: {
+          data: {
+            ...eventJson('e1', {
+              event_format: 'hybrid',
+              location_or_link: '   ',
+              starts_at: '时间待定',
+              rsvp_count: 12345,
+              description: '## 流程\n\n1. 签到',
+            }),
+            i_rsvped: false,
+          },
+        },
+      },
+    });
+    renderScreen(<EventDetailScreen eventId="e1" />, await sessionContainer(false));
+    expect(await screen.findByText('活动e1')).toBeTruthy();
+    expect(screen.getByText('线下活动')).toBeTruthy();
+    expect(screen.getByText('时间待定')).toBeTruthy();
+    expect(screen.queryByTestId('event-place')).toBeNull();
+    expect(screen.getByLabelText('已报名 12345')).toBeTruthy();
+    expect(screen.getByLabelText('形式 线下')).toBeTruthy();
+    expect(screen.getByLabelText('状态 未报名')).toBeTruthy();
+    expect(screen.getByText('流程')).toBeTruthy();
+    expect(registerButton()).toHaveTextContent(/报名参加/);
+    expect(registerButton()).toBeEnabled();
+  });
+
+  it('turns the bar into 已报名 once the reloaded event says so', async () => {
+    let registered = false;
+    stub = stubFetch({
+      'GET /events/e1': () => ({
+        json: {
+          data: { ...eventJson('e1', { rsvp_count: registered ? 15 : 14 }), i_rsvped: registered },
+        },
+      }),
+      'POST /events/e1/rsvp': () => {
+        registered = true;
+        return { json: { data: { i_rsvped: true } } };
+      },
+    });
+    renderScreen(<EventDetailScreen eventId="e1" />, await sessionContainer(true));
+    await screen.findByText('活动e1');
+    await act(async () => fireEvent.press(registerButton()));
+    await waitFor(() => expect(registerButton()).toHaveTextContent(/已报名/));
+    expect(registerButton()).toBeDisabled();
+    expect(screen.getByLabelText('状态 已报名')).toBeTruthy();
+    expect(screen.getByLabelText('已报名 15')).toBeTruthy();
+    expect(stub.to('/events/e1/rsvp')).toHaveLength(1);
+    expect(stub.to('/events/e1/rsvp')[0].body).toBeUndefined();
+    expect(stub.to('/events/e1')).toHaveLength(2);
+  });
+
+  it('keeps the button disabled while the sign-up is out, and usable again after a silent failure', async () => {
+    const lines: string[] = [];
+    const previous = setUnhandledErrorSink((line) => lines.push(line));
+    let answer: () => void = () => {};
+    stub = stubFetch({
+      'GET /events/e1': { json: { data: { ...eventJson('e1'), i_rsvped: false } } },
+      'POST /events/e1/rsvp': () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 401, json: { error: { message: 'Sign in required' } } });
+        }),
+    });
+    try {
+      // A guest is not asked to sign in first: the request goes out without a token.
+      renderScreen(<EventDetailScreen eventId="e1" />, await sessionContainer(false));
+      await screen.findByText('活动e1');
+      await act(async () => fireEvent.press(registerButton()));
+      await waitFor(() => expect(registerButton()).toBeDisabled());
+      expect(registerButton()).toHaveTextContent(/报名参加/);
+      fireEvent.press(registerButton());
+      await act(async () => answer());
+      await waitFor(() => expect(registerButton()).toBeEnabled());
+      expect(stub.to('/events/e1/rsvp')).toHaveLength(1);
+      expect(stub.to('/events/e1/rsvp')[0].headers.get('Authorization')).toBeNull();
+      expect(screen.queryByText(/失败/)).toBeNull();
+      expect(lines).toEqual(['[unhandled] event registration: HTTP 401']);
+    } finally {
+      setUnhandledErrorSink(previous);
+    }
+  });
+
+  it('shows 已报名 disabled from the start for a registered learner, and the error line without a bar', async () => {
+    stub = stubFetch({
+      'GET /events/e1': {
+        json: { data: { ...eventJson('e1', { event_format: 'online' }), i_rsvped: true } },
+      },
+      'GET /events/e2': { json: { data: { ...eventJson('e2') } } }, // no i_rsvped
+    });
+    const container = await sessionContainer(true);
+    const first = renderScreen(<EventDetailScreen eventId="e1" />, container);
+    await screen.findByText('线上活动');
+    expect(registerButton()).toHaveTextContent(/已报名/);
+    expect(registerButton()).toBeDisabled();
+    expect(screen.getByTestId('event-place')).toHaveTextContent(/上海市静安区/);
+    first.unmount();
+    renderScreen(<EventDetailScreen eventId="e2" />, container);
+    expect(await screen.findByText('加载聚会失败：数据格式错误：i_rsvped')).toBeTruthy();
+    expect(screen.queryByTestId('register-button')).toBeNull();
+  });
+});
+
+describe('EventsTab', () => {
+  const list = [
+    eventJson('e1', { title: '周末读书会', event_format: 'online', rsvp_count: 12345 }),
+    eventJson('e2', { title: 'AI 工具工作坊', description: '用一个周末下午', starts_at: 'tbd' }),
+  ];
+
+  it('searches titles only and opens an event', async () => {
+    stub = stubFetch({ 'GET /events': { json: { data: list } } });
+    const view = renderScreen(<EventsTab query="" />, await sessionContainer(false));
+    expect(await screen.findByText('周末读书会')).toBeTruthy();
+    expect(screen.getByText('线上')).toBeTruthy();
+    expect(screen.getByText('线下')).toBeTruthy();
+    expect(screen.getByText('12345')).toBeTruthy();
+    expect(screen.getByText('tbd')).toBeTruthy();
+
+    view.rerender(<EventsTab query="周末" />);
+    expect(screen.getByText('周末读书会')).toBeTruthy();
+    expect(screen.queryByText('AI 工具工作坊')).toBeNull();
+    view.rerender(<EventsTab query="直播" />);
+    expect(screen.getByText('没有匹配「直播」的聚会')).toBeTruthy();
+    view.rerender(<EventsTab query="ai" />);
+    fireEvent.press(screen.getByRole('button', { name: 'AI 工具工作坊' }));
+    expect(mockGo).toHaveBeenCalledWith('/events/e2');
+    expect(stub.to('/events')).toHaveLength(1);
+  });
+
+  it('says so when nothing is coming up, and shows a failed load in its error line', async () => {
+    stub = stubFetch({ 'GET /events': { json: { data: [] } } });
+    renderScreen(<EventsTab query="" />, await sessionContainer(false));
+    expect(await screen.findByText('暂无即将开始的聚会')).toBeTruthy();
+    stub.restore();
+
+    stub = stubFetch({ 'GET /events': { json: { data: [{ id: 'e1' }] } } });
+    renderScreen(<EventsTab query="" />, await sessionContainer(false));
+    expect(await screen.findByText('加载聚会失败：数据格式错误：title')).toBeTruthy();
+  });
+
+  it('reloads on a pull and keeps the list shown until the new one is in', async () => {
+    let answer: () => void = () => {};
+    stub = stubFetch({ 'GET /events': { json: { data: list.slice(0, 1) } } });
+    renderScreen(<EventsTab query="" />, await sessionContainer(false));
+    await screen.findByText('周末读书会');
+    stub.set(
+      'GET /events',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { data: list } }))),
+    );
+    fireEvent(screen.getByTestId('events-tab'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    });
+    await waitFor(() => expect(stub.to('/events')).toHaveLength(2));
+    expect(screen.getByText('周末读书会')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('AI 工具工作坊')).toBeTruthy();
+  });
+});

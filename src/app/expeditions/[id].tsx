@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { ExpeditionDetailScreen } from '@/features/expeditions';
+import { useRouteParam } from '@/navigation/navigation';
 
 export default function ExpeditionDetailRoute() {
-  return <TemporaryScreen title="远征" />;
+  return <ExpeditionDetailScreen expeditionId={useRouteParam('id') ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { ExpeditionsScreen } from '@/features/expeditions';
 
 export default function ExpeditionsRoute() {
-  return <TemporaryScreen title="远征" />;
+  return <ExpeditionsScreen />;
 }

@@ -1,0 +1,225 @@
+import { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '@/core/api/errors';
+import { useCell } from '@/core/cells/cell';
+import type { ExpeditionDetail } from '@/core/expeditions/expedition';
+import { expeditionDetailProvider, useApplyToExpedition } from '@/core/expeditions/expeditions-cells';
+import { usePalette } from '@/design/theme';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { cellPhase } from '@/features/community';
+import { openApplySheet } from '@/features/expeditions/apply-sheet';
+import {
+  applyBarState,
+  shortfallText,
+  thresholdProgress,
+  type ApplyBarState,
+} from '@/features/expeditions/expedition-rules';
+import { StatusChip } from '@/features/expeditions/status-views';
+import { formatCount } from '@/shared/format/format';
+import { AppCover } from '@/shared/widgets/app-cover';
+import { FilledButton } from '@/shared/widgets/buttons';
+import { GlassPanel, GlassSpotlight } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { LoadError } from '@/shared/widgets/load-error';
+import { useOverlay } from '@/shared/widgets/overlay';
+import { ProgressBar } from '@/shared/widgets/progress-bar';
+import { Text } from '@/shared/widgets/text';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+/** One team as the learner sees it: how far their points are from its threshold, and applying. */
+export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string }) {
+  const palette = usePalette();
+  const overlay = useOverlay();
+  const detail = useCell(expeditionDetailProvider(expeditionId));
+  const application = useApplyToExpedition(expeditionId);
+  // A second tap before the sheet is up must not open a second one.
+  const sheetOpen = useRef(false);
+
+  const apply = async () => {
+    if (sheetOpen.current || application.isPending) return;
+    sheetOpen.current = true;
+    const statement = await openApplySheet(overlay);
+    sheetOpen.current = false;
+    if (statement === undefined) return; // dismissed: nothing is sent
+    // These callbacks run only while the screen is still shown.
+    application.mutate(statement, {
+      onError: (error) => overlay.showToast(`申请失败：${errorText(error)}`),
+    });
+  };
+
+  const phase = cellPhase(detail);
+  let body;
+  if (phase === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (phase === 'error' || !detail.data) {
+    body = (
+      <View style={styles.centre}>
+        <LoadError prefix="加载详情失败：" error={detail.error} align="center" />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+          <DetailBody detail={detail.data} />
+        </ScrollView>
+        <ApplyBar
+          state={applyBarState(detail.data, application.isPending)}
+          onApply={() => void apply()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
+      <TopBar title="远征队详情" />
+      {body}
+    </View>
+  );
+}
+
+function DetailBody({ detail }: { detail: ExpeditionDetail }) {
+  const palette = usePalette();
+  const { progress, threshold, ratio } = thresholdProgress(
+    detail.pointsThreshold,
+    detail.pointsNeeded,
+  );
+  const shortfall = shortfallText(detail.pointsNeeded);
+  return (
+    <View style={styles.column}>
+      <AppCover
+        alt={detail.name}
+        aspectRatio={1.6}
+        radius={radius.pill}
+        icon="terrain"
+        overlay={
+          <GlassPanel
+            radius={radius.panel}
+            blur={20}
+            glow={false}
+            border
+            padding={{ horizontal: space[4], vertical: space[3] }}
+            style={styles.coverPanel}
+          >
+            <Text variant="titleLarge" weight="700" numberOfLines={1}>
+              {detail.name}
+            </Text>
+            <Text color={palette.textSecondary} numberOfLines={1}>
+              {detail.theme}
+            </Text>
+          </GlassPanel>
+        }
+      />
+      <GlassSpotlight padding={space[4]}>
+        <View style={styles.spotlight}>
+          <View style={styles.row}>
+            <Icon name="shield" size={20} color={palette.primary} />
+            <Text variant="titleSmall" weight="700">
+              申请门槛
+            </Text>
+          </View>
+          <View style={styles.between}>
+            <Text color={palette.textSecondary}>当前进度</Text>
+            <Text testID="threshold-progress">
+              <Text variant="titleMedium" numeric color={palette.primary}>
+                {formatCount(progress)}
+              </Text>
+              <Text color={palette.textSecondary}>{` / ${formatCount(threshold)} 分`}</Text>
+            </Text>
+          </View>
+          <ProgressBar fraction={ratio} height={8} />
+          <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
+          <View style={styles.between}>
+            <Text color={palette.textSecondary}>差额</Text>
+            {shortfall !== null ? (
+              <Text variant="titleSmall" numeric color={palette.error} testID="shortfall">
+                {shortfall}
+              </Text>
+            ) : (
+              <View style={styles.row} testID="shortfall">
+                <Icon name="check-circle" size={18} color={palette.success} />
+                <Text weight="600" color={palette.success}>
+                  已达标
+                </Text>
+              </View>
+            )}
+          </View>
+        </View>
+      </GlassSpotlight>
+      <View style={styles.about}>
+        <Text variant="titleSmall" weight="700" accessibilityRole="header">
+          关于任务
+        </Text>
+        <Text>{detail.theme}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ApplyBar({ state, onApply }: { state: ApplyBarState; onApply: () => void }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: space[3] + insets.bottom,
+          backgroundColor: palette.surface,
+          borderTopColor: palette.separator,
+        },
+      ]}
+    >
+      <View style={[styles.column, styles.barColumn]}>
+        {state.kind === 'applied' ? (
+          <StatusChip look={state.chip} />
+        ) : (
+          <>
+            {state.eligible ? null : (
+              <View style={[styles.row, styles.lockLine]}>
+                <Icon name="lock" size={16} color={palette.textSecondary} />
+                <Text variant="caption" color={palette.textSecondary}>
+                  达到门槛后可申请加入
+                </Text>
+              </View>
+            )}
+            <FilledButton
+              label="申请加入"
+              disabled={!state.eligible}
+              busy={state.submitting}
+              onPress={onApply}
+              testID="apply-button"
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  page: { padding: space[4], paddingBottom: space[8] },
+  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center', gap: space[5] },
+  coverPanel: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },
+  spotlight: { gap: space[3] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hairline: { height: StyleSheet.hairlineWidth },
+  about: { gap: space[2] },
+  bar: {
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  barColumn: { gap: space[2.5] },
+  lockLine: { justifyContent: 'center' },
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ExpeditionDetailScreen, ExpeditionsScreen, ExpeditionsTab } from '@/features/expeditions';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+  useCurrentLocation: () => '/expeditions/x1',
+  useCanGoBack: () => true,
+}));
+
+let stub: FetchStub;
+afterEach(() => {
+  stub.restore();
+  mockGo.mockClear();
+});
+
+const detailJson = (over: Record<string, unknown> = {}) => ({
+  data: {
+    id: 'x1',
+    name: 'AI 写作营',
+    theme: '30 天日更',
+    points_threshold: 1000,
+    my_application_status: null,
+    points_needed: 250,
+    ...over,
+  },
+});
+
+const teamJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  name: `远征${id}`,
+  theme: `主题${id}`,
+  points_threshold: 1200,
+  capacity: 20,
+  member_count: 12,
+  starts_at: '2025-05-25T10:00:00+08:00',
+  ends_at: '2025-06-24T10:00:00+08:00',
+  status: 'recruiting',
+  ...over,
+});
+
+const applyButton = () => screen.getByTestId('apply-button');
+
+async function openDetail() {
+  renderScreen(<ExpeditionDetailScreen expeditionId="x1" />, await sessionContainer(true));
+  await screen.findByText('关于任务');
+}
+
+describe('ExpeditionDetailScreen', () => {
+  it('shows the progress towards the threshold and keeps the button locked below it', async () => {
+    stub = stubFetch({ 'GET /expeditions/x1': { json: detailJson() } });
+    await openDetail();
+    expect(screen.getByTestId('threshold-progress')).toHaveTextContent('750 / 1,000 分');
+    expect(screen.getByTestId('shortfall')).toHaveTextContent('-250 分');
+    expect(screen.getByText('达到门槛后可申请加入')).toBeTruthy();
+    expect(applyButton()).toBeDisabled();
+  });
+
+  it('sends nothing when the sheet is dismissed', async () => {
+    stub = stubFetch({ 'GET /expeditions/x1': { json: detailJson({ points_needed: -5 }) } });
+    await openDetail();
+    expect(screen.getByTestId('threshold-progress')).toHaveTextContent('1,000 / 1,000 分');
+    expect(screen.getByTestId('shortfall')).toHaveTextContent(/已达标/);
+    expect(screen.queryByText('达到门槛后可申请加入')).toBeNull();
+    fireEvent.press(applyButton());
+    expect(await screen.findByText('申请说明', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('statement-field'), '我想加入');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await waitFor(() => expect(applyButton()).toBeEnabled());
+    expect(stub.to('/expeditions/x1/apply')).toHaveLength(0);
+  });
+
+  it('sends the statement exactly as typed and shows the status the reload brings', async () => {
+    let applied = false;
+    stub = stubFetch({
+      'GET /expeditions/x1': () => ({
+        json: detailJson({ points_needed: 0, my_application_status: applied ? 'pending' : null }),
+      }),
+      'POST /expeditions/x1/apply': () => {
+        applied = true;
+        return { status: 201, json: { data: { status: 'pending' } } };
+      },
+    });
+    await openDetail();
+    fireEvent.press(applyButton());
+    fireEvent.changeText(await screen.findByTestId('statement-field'), '  想日更\n');
+    await act(async () => fireEvent.press(screen.getByTestId('submit-application')));
+    expect(await screen.findByText('申请审核中')).toBeTruthy();
+    expect(screen.queryByTestId('apply-button')).toBeNull();
+    expect(stub.to('/expeditions/x1/apply').map((r) => r.body)).toEqual([
+      { statement: '  想日更\n' },
+    ]);
+  });
+
+  it('shows the notice of a failed application and takes the button back', async () => {
+    let answer: () => void = () => {};
+    stub = stubFetch({
+      'GET /expeditions/x1': { json: detailJson({ points_needed: 0 }) },
+      'POST /expeditions/x1/apply': () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 409, json: { error: { message: 'full' } } });
+        }),
+    });
+    await openDetail();
+    fireEvent.press(applyButton());
+    await act(async () => fireEvent.press(await screen.findByTestId('submit-application')));
+    await waitFor(() => expect(applyButton()).toBeDisabled());
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('申请失败：HTTP 409')).toBeTruthy();
+    await waitFor(() => expect(applyButton()).toBeEnabled());
+    expect(stub.to('/expeditions/x1/apply').map((r) => r.body)).toEqual([{ statement: '' }]);
+  });
+
+  it.each([
+    ['pending', '申请审核中'],
+    ['accepted', '已通过，欢迎加入'],
+    ['rejected', '申请未通过'],
+    ['waitlisted', '申请状态：waitlisted'],
+  ])('shows the chip for %s in place of the button, even when eligible', async (status, text) => {
+    stub = stubFetch({
+      'GET /expeditions/x1': {
+        json: detailJson({ points_needed: -5, my_application_status: status }),
+      },
+    });
+    await openDetail();
+    expect(screen.getByTestId('application-status')).toHaveTextContent(new RegExp(text));
+    expect(screen.queryByTestId('apply-button')).toBeNull();
+  });
+
+  it('shows a failed load as the one error line, without the bar', async () => {
+    stub = stubFetch({ 'GET /expeditions/x1': { json: detailJson({ points_needed: '250' }) } });
+    renderScreen(<ExpeditionDetailScreen expeditionId="x1" />, await sessionContainer(true));
+    expect(await screen.findByText('加载详情失败：数据格式错误：points_needed')).toBeTruthy();
+    expect(screen.queryByTestId('apply-button')).toBeNull();
+  });
+});
+
+describe('the expedition lists', () => {
+  const teams = [
+    teamJson('x1', { name: 'AI 写作营', capacity: 10, member_count: 10 }),
+    teamJson('x2', { theme: '用 AI 辅助调研', status: 'archived', capacity: 0, member_count: 50 }),
+    teamJson('x3', { status: '' }),
+  ];
+
+  it('lists every team with its badge on the screen, and opens one', async () => {
+    stub = stubFetch({ 'GET /expeditions': { json: { data: teams } } });
+    renderScreen(<ExpeditionsScreen />, await sessionContainer(true));
+    expect(await screen.findByText('进行中的远征')).toBeTruthy();
+    expect(screen.getByText('已满')).toBeTruthy();
+    expect(screen.getByText('archived')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getAllByText('1,200 门槛分')).toHaveLength(3);
+    expect(screen.getByText('50/0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '远征x3' }));
+    expect(mockGo).toHaveBeenCalledWith('/expeditions/x3');
+  });
+
+  it('searches the tab by name only, with plain figures and no badge', async () => {
+    stub = stubFetch({ 'GET /expeditions': { json: { data: teams } } });
+    const view = renderScreen(<ExpeditionsTab query="ai" />, await sessionContainer(false));
+    expect(await screen.findByText('AI 写作营')).toBeTruthy();
+    expect(screen.queryByText('远征x2')).toBeNull();
+    expect(screen.getByText('10/10 人')).toBeTruthy();
+    expect(screen.getByText('门槛 1200 杠杆分')).toBeTruthy();
+    expect(screen.queryByText('已满')).toBeNull();
+    view.rerender(<ExpeditionsTab query="冲刺" />);
+    expect(screen.getByText('没有匹配「冲刺」的远征队')).toBeTruthy();
+  });
+
+  it('says so when there is no team, on the tab and on the screen', async () => {
+    stub = stubFetch({ 'GET /expeditions': { json: { data: [] } } });
+    const container = await sessionContainer(true);
+    const tab = renderScreen(<ExpeditionsTab query="" />, container);
+    expect(await screen.findByText('暂无进行中的远征队')).toBeTruthy();
+    tab.unmount();
+    renderScreen(<ExpeditionsScreen />, container);
+    expect(await screen.findByText('组队协作，一起攻克挑战。')).toBeTruthy();
+    expect(screen.getByText('暂无进行中的远征队')).toBeTruthy();
+    expect(stub.to('/expeditions')).toHaveLength(1);
+  });
+});

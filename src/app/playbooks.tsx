@@ -1,5 +1,5 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { PlaybookScreen } from '@/features/playbook';
 
 export default function PlaybookRoute() {
-  return <TemporaryScreen title="实战手册" />;
+  return <PlaybookScreen />;
 }

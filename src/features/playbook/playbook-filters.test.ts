@@ -1,7 +1,5 @@
-import { listPostsQuery } from '@/core/community/community-repository';
 import {
   ALL_DIRECTIONS_LABEL,
-  filteredPlaybooksArgs,
   filterPills,
   libraryCardCategory,
   PLAYBOOK_DIRECTIONS,
@@ -19,22 +17,6 @@ describe('filter pills', () => {
     ]);
     const chosen = filterPills(PLAYBOOK_DIRECTIONS, '服务', ALL_DIRECTIONS_LABEL);
     expect(chosen.filter((pill) => pill.selected).map((pill) => pill.label)).toEqual(['服务']);
-  });
-});
-
-describe('filtered playbook requests', () => {
-  it.each([
-    [
-      '内容',
-      '零门槛',
-      { post_type: 'playbook', monetization_direction: '内容', skill_threshold: '零门槛' },
-    ],
-    [null, '进阶', { post_type: 'playbook', skill_threshold: '进阶' }],
-    ['电商', null, { post_type: 'playbook', monetization_direction: '电商' }],
-  ])('direction %j, threshold %j', (direction, threshold, query) => {
-    const sent = listPostsQuery(filteredPlaybooksArgs(direction, threshold));
-    expect(sent).toEqual(query);
-    expect(Object.keys(sent!)).toEqual(Object.keys(query)); // in this order
   });
 });
 

@@ -1,5 +1,3 @@
-import { PLAYBOOK_POST_TYPE, type ListPostsArgs } from '@/core/community/community-repository';
-
 /** The direction filter: the labels are also the values the server filters by. */
 export const PLAYBOOK_DIRECTIONS = ['电商', '内容', '服务', '工具'] as const;
 export const ALL_DIRECTIONS_LABEL = '全部方向';
@@ -35,16 +33,4 @@ export function libraryCardCategory(category: string | null): string {
 /** The tab's empty line, quoting the query when there is one. */
 export function playbooksEmptyText(query: string): string {
   return query === '' ? '打法库还在建设中' : `没有匹配「${query}」的打法`;
-}
-
-/** Only a filtered request names the filters; an unchosen one is left out. */
-export function filteredPlaybooksArgs(
-  direction: string | null,
-  threshold: string | null,
-): ListPostsArgs {
-  return {
-    postType: PLAYBOOK_POST_TYPE,
-    monetizationDirection: direction,
-    skillThreshold: threshold,
-  };
 }

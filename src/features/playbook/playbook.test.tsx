@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PlaybookScreen, PlaybookTab } from '@/features/playbook';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+  useCurrentLocation: () => '/playbooks',
+  useCanGoBack: () => false,
+}));
+
+let stub: FetchStub;
+afterEach(() => {
+  stub.restore();
+  mockGo.mockClear();
+});
+
+const postJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  author_id: 'u-editors',
+  author_name: 'Kestova 编辑部',
+  post_type: 'playbook',
+  category: null,
+  title: `打法${id}`,
+  body: `打法${id}的正文`,
+  media_url: null,
+  created_at: '2025-05-20T10:00:00+08:00',
+  like_count: 10,
+  favorite_count: 4,
+  practiced_count: 1250,
+  comment_count: 2,
+  ...over,
+});
+
+/** Answers every post list with one post named after its query, and records each query. */
+function playbookServer() {
+  return stubFetch({
+    'GET /community/posts': (request) => {
+      const search = new URL(request.url).searchParams;
+      const label = [...search.values()].join('+');
+      return { json: { data: [postJson(`p-${label}`, { title: `打法 ${label}` })] } };
+    },
+  });
+}
+
+const queries = () =>
+  stub.to('/community/posts').map((r) => [...new URL(r.url).searchParams.entries()]);
+const pill = (label: string) => screen.getByRole('button', { name: label });
+
+describe('PlaybookScreen filters', () => {
+  it('asks the server for each new combination, in parameter order, and never twice for one tap', async () => {
+    stub = playbookServer();
+    renderScreen(<PlaybookScreen />, await sessionContainer(false));
+    expect(await screen.findByText('打法 playbook')).toBeTruthy();
+    expect(pill('全部方向')).toBeSelected();
+
+    await act(async () => fireEvent.press(pill('内容')));
+    expect(await screen.findByText('打法 playbook+内容')).toBeTruthy();
+    await act(async () => fireEvent.press(pill('零门槛')));
+    expect(await screen.findByText('打法 playbook+内容+零门槛')).toBeTruthy();
+    expect(pill('内容')).toBeSelected();
+    expect(pill('零门槛')).toBeSelected();
+    expect(pill('全部方向')).not.toBeSelected();
+
+    await act(async () => fireEvent.press(pill('全部方向')));
+    expect(await screen.findByText('打法 playbook+零门槛')).toBeTruthy();
+    // Both back on "all": the list loaded first, with no request.
+    await act(async () => fireEvent.press(pill('全部门槛')));
+    expect(await screen.findByText('打法 playbook')).toBeTruthy();
+
+    await act(async () => fireEvent.press(pill('电商')));
+    await act(async () => fireEvent.press(pill('电商')));
+    expect(await screen.findByText('打法 playbook+电商')).toBeTruthy();
+
+    expect(queries()).toEqual([
+      [['post_type', 'playbook']],
+      [
+        ['post_type', 'playbook'],
+        ['monetization_direction', '内容'],
+      ],
+      [
+        ['post_type', 'playbook'],
+        ['monetization_direction', '内容'],
+        ['skill_threshold', '零门槛'],
+      ],
+      [
+        ['post_type', 'playbook'],
+        ['skill_threshold', '零门槛'],
+      ],
+      [
+        ['post_type', 'playbook'],
+        ['monetization_direction', '电商'],
+      ],
+    ]);
+  });
+
+  it('asks again for a combination seen before, and keeps the choice when reopened', async () => {
+    stub = playbookServer();
+    const container = await sessionContainer(false);
+    const first = renderScreen(<PlaybookScreen />, container);
+    await screen.findByText('打法 playbook');
+    await act(async () => fireEvent.press(pill('服务')));
+    await screen.findByText('打法 playbook+服务');
+    await act(async () => fireEvent.press(pill('工具')));
+    await screen.findByText('打法 playbook+工具');
+    await act(async () => fireEvent.press(pill('服务')));
+    await screen.findByText('打法 playbook+服务');
+    expect(queries()).toHaveLength(4);
+    first.unmount();
+
+    renderScreen(<PlaybookScreen />, container);
+    expect(await screen.findByText('打法 playbook+服务')).toBeTruthy();
+    expect(pill('服务')).toBeSelected();
+  });
+
+  it('shows the library card with its badge and general category, and opens the post', async () => {
+    stub = stubFetch({
+      'GET /community/posts': {
+        json: { data: [postJson('p1'), postJson('p2', { category: '获客增长' })] },
+      },
+    });
+    renderScreen(<PlaybookScreen />, await sessionContainer(false));
+    expect(await screen.findByText('打法p1')).toBeTruthy();
+    expect(screen.getAllByText('官方精选')).toHaveLength(2);
+    expect(screen.getByText('综合打法')).toBeTruthy();
+    expect(screen.getByText('获客增长')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '打法p2' }));
+    expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
+  });
+
+  it('keeps the filters usable when a list fails, and says so when a filter finds nothing', async () => {
+    stub = stubFetch({ 'GET /community/posts': { json: { data: [{ id: 'p1' }] } } });
+    renderScreen(<PlaybookScreen />, await sessionContainer(false));
+    expect(await screen.findByText('加载打法库失败：数据格式错误：author_id')).toBeTruthy();
+    stub.set('GET /community/posts', { json: { data: [] } });
+    await act(async () => fireEvent.press(pill('高阶')));
+    expect(await screen.findByText('该筛选下暂无打法')).toBeTruthy();
+  });
+});
+
+describe('PlaybookTab', () => {
+  const list = [
+    postJson('p1', { title: '小红书起号', category: '获客增长' }),
+    postJson('p2', { title: 'Notion 模板', body: '用 AI 做模板' }),
+  ];
+
+  it('searches like the feed, shares its list with the library screen and opens a post', async () => {
+    stub = stubFetch({ 'GET /community/posts': { json: { data: list } } });
+    const container = await sessionContainer(false);
+    const view = renderScreen(<PlaybookTab query="" />, container);
+    expect(await screen.findByText('小红书起号')).toBeTruthy();
+    expect(screen.getByText('获客增长')).toBeTruthy();
+    expect(screen.getAllByText('1.3k')).toHaveLength(2);
+
+    view.rerender(<PlaybookTab query="ai" />);
+    expect(screen.queryByText('小红书起号')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notion 模板' }));
+    expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
+    view.rerender(<PlaybookTab query="直播" />);
+    expect(screen.getByText('没有匹配「直播」的打法')).toBeTruthy();
+    view.unmount();
+
+    renderScreen(<PlaybookScreen />, container);
+    expect(await screen.findByText('Notion 模板')).toBeTruthy();
+    expect(stub.to('/community/posts')).toHaveLength(1);
+  });
+
+  it('reloads the shared list on a pull, and says when there is none yet', async () => {
+    stub = stubFetch({ 'GET /community/posts': { json: { data: list } } });
+    renderScreen(<PlaybookTab query="" />, await sessionContainer(false));
+    await screen.findByText('小红书起号');
+    stub.set('GET /community/posts', { json: { data: [] } });
+    fireEvent(screen.getByTestId('playbook-tab'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    });
+    expect(await screen.findByText('打法库还在建设中')).toBeTruthy();
+    await waitFor(() => expect(stub.to('/community/posts')).toHaveLength(2));
+  });
+});

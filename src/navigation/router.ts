@@ -170,11 +170,14 @@ export function isTabLocation(location: string): location is TabLocation {
 
 /**
  * Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar, the tutor's
- * compose bar, the post page's comment composer).
+ * compose bar, the post page's comment composer, an event's sign-up bar, an expedition's apply
+ * bar).
  */
 export function hasBottomActionBar(location: string): boolean {
   const path = pathOf(location);
-  return /^\/(topics|community\/posts)\/[^/]+$/.test(path) || path === AI_ASSISTANT;
+  return (
+    /^\/(topics|community\/posts|events|expeditions)\/[^/]+$/.test(path) || path === AI_ASSISTANT
+  );
 }
 
 export function isSignInLocation(location: string): boolean {

@@ -39,6 +39,7 @@ export function useApplyToExpedition(expeditionId: string) {
   return useMutation({
     mutationFn: (statement: string) => repository.apply(expeditionId, statement),
     // Pending until the reloaded detail is in, so the button never shows its old state between.
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: expeditionsKeys.detail(expeditionId) }),
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: expeditionsKeys.detail(expeditionId) }),
   });
 }

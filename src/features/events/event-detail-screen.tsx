@@ -134,7 +134,10 @@ function StatStrip({ event }: { event: EventDetail }) {
       {tiles.map(([caption, value, color]) => (
         <View
           key={caption}
-          style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.separator }]}
+          style={[
+            styles.tile,
+            { backgroundColor: palette.surface, borderColor: palette.separator },
+          ]}
           accessible
           accessibilityLabel={`${caption} ${value}`}
           testID={`stat-${caption}`}

@@ -37,8 +37,8 @@ function ApplySheet({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onCancel();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [onCancel]);
 
   return (
@@ -60,7 +60,11 @@ function ApplySheet({
         style={styles.field}
         testID="statement-field"
       />
-      <FilledButton label="提交申请" onPress={() => onSubmit(statement)} testID="submit-application" />
+      <FilledButton
+        label="提交申请"
+        onPress={() => onSubmit(statement)}
+        testID="submit-application"
+      />
     </View>
   );
 }

@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   card: { gap: space[2], padding: space[4], borderRadius: radius.card },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   name: { flexShrink: 1, marginRight: space[1.5] },
-  theme: { maxWidth: '55%' },
+  theme: { maxWidth: '45%' },
   threshold: { marginLeft: space[3] },
 });

@@ -5,7 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
 import type { ExpeditionDetail } from '@/core/expeditions/expedition';
-import { expeditionDetailProvider, useApplyToExpedition } from '@/core/expeditions/expeditions-cells';
+import {
+  expeditionDetailProvider,
+  useApplyToExpedition,
+} from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { cellPhase } from '@/features/community';
@@ -134,7 +137,9 @@ function DetailBody({ detail }: { detail: ExpeditionDetail }) {
               <Text color={palette.textSecondary}>{` / ${formatCount(threshold)} 分`}</Text>
             </Text>
           </View>
-          <ProgressBar fraction={ratio} height={8} />
+          <View style={styles.barRow}>
+            <ProgressBar fraction={ratio} height={8} />
+          </View>
           <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
           <View style={styles.between}>
             <Text color={palette.textSecondary}>差额</Text>
@@ -213,6 +218,8 @@ const styles = StyleSheet.create({
   spotlight: { gap: space[3] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The bar fills the width of its row.
+  barRow: { flexDirection: 'row' },
   hairline: { height: StyleSheet.hairlineWidth },
   about: { gap: space[2] },
   bar: {

@@ -8,10 +8,7 @@ import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { cellPhase, EmptyState, ErrorState, type CommunityTabProps } from '@/features/community';
 import { ExpeditionCard } from '@/features/expeditions/expedition-card';
-import {
-  expeditionsEmptyText,
-  expeditionsMatching,
-} from '@/features/expeditions/expedition-rules';
+import { expeditionsEmptyText, expeditionsMatching } from '@/features/expeditions/expedition-rules';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 
 /** The community's expeditions, open to everyone, searched by name. */

@@ -70,7 +70,7 @@ export function PlaybookScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="打法库" />
-      <View style={styles.fill}>
+      <View style={styles.grid}>
         <FlashList
           data={items}
           masonry
@@ -164,13 +164,13 @@ const GRID_OUTSIDE = space[4] - CARD_SIDE;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Two columns at any width: on a wide display the grid keeps to the reading column.
+  grid: { flex: 1, width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
   centre: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   filters: {
     gap: space[2.5],
     paddingHorizontal: CARD_SIDE,
     paddingBottom: space[4],
-    width: '100%',
-    maxWidth: contentWidth.feed,
   },
   card: { paddingHorizontal: CARD_SIDE, paddingBottom: space[5], borderRadius: radius.card },
   coverShadow: { borderRadius: radius.cover },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
@@ -41,8 +41,12 @@ function ApplySheet({
     return () => document.removeEventListener('keydown', onKey, true);
   }, [onCancel]);
 
+  // The keyboard pushes the sheet up (Android resizes the window by itself).
   return (
-    <View style={styles.sheet}>
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={styles.sheet}
+    >
       <View
         style={[styles.handle, { backgroundColor: withOpacity(palette.textSecondary, 0.35) }]}
       />
@@ -65,7 +69,7 @@ function ApplySheet({
         onPress={() => onSubmit(statement)}
         testID="submit-application"
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

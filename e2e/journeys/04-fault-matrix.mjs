@@ -50,7 +50,8 @@ const SCREENS = [
   // Counts take any number, so a malformed list or post still shows; the tags fail silently.
   { name: 'community', path: '/community', as: 'guest', loading: { role: 'progressbar' }, error: ['加载广场失败：'], data: ['辞职第五天，拿到了第一个付费客户'], malformedShows: ['辞职第五天，拿到了第一个付费客户'] },
   { name: 'post', path: '/community/posts/65622d8f-f406-533f-a49e-1d814a1f269d', as: 'guest', loading: { role: 'progressbar' }, error: ['加载帖子失败：'], data: ['一位前同事介绍的', '恭喜！第一单最难'], malformedShows: ['一位前同事介绍的', '恭喜！第一单最难'] },
-  // The seed's ids are stable: the reading club and the AI writing camp.
+  // The seed's ids are stable (the reading club, the AI writing camp); every figure these records
+  // read takes any number, so a malformed answer is still their data.
   { name: 'event', path: '/events/058d3ecc-6bda-573c-83fe-6389afc8356b', as: 'guest', loading: { role: 'progressbar' }, error: ['加载聚会失败：'], data: ['周末读书会：《小而美》共读', '活动详情'], malformedShows: ['周末读书会：《小而美》共读', '活动详情'] },
   { name: 'expeditions', path: '/expeditions', as: 'learner', loading: { role: 'progressbar' }, error: ['加载远征队失败：'], data: ['进行中的远征', 'AI 写作营 · 30 天日更'], malformedShows: ['进行中的远征', 'AI 写作营 · 30 天日更'] },
   { name: 'expedition', path: '/expeditions/c67e0796-8e77-59c0-95de-b0cc51d7360b', as: 'learner', loading: { role: 'progressbar' }, error: ['加载详情失败：'], data: ['申请门槛', '关于任务'], malformedShows: ['申请门槛', '关于任务'] },

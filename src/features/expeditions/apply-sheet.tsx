@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
@@ -15,38 +15,16 @@ export const STATEMENT_HINT = '介绍一下你想加入这支远征队的理由�
  * when "提交申请" is pressed, or undefined when the sheet is closed any other way.
  */
 export function openApplySheet(overlay: Overlay): Promise<string | undefined> {
-  return overlay.showSheet<string>((close) => (
-    <ApplySheet onSubmit={(text) => close(text)} onCancel={() => close()} />
-  ));
+  return overlay.showSheet<string>((close) => <ApplySheet onSubmit={(text) => close(text)} />);
 }
 
-function ApplySheet({
-  onSubmit,
-  onCancel,
-}: {
-  onSubmit: (statement: string) => void;
-  onCancel: () => void;
-}) {
+function ApplySheet({ onSubmit }: { onSubmit: (statement: string) => void }) {
   const palette = usePalette();
   // The sheet's own editor: it goes with the sheet, so a cancelled statement is gone.
   const [statement, setStatement] = useState('');
 
-  // On the web, Escape closes the sheet as a tap outside does.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [onCancel]);
-
-  // The keyboard pushes the sheet up (Android resizes the window by itself).
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={styles.sheet}
-    >
+    <View style={styles.sheet}>
       <View
         style={[styles.handle, { backgroundColor: withOpacity(palette.textSecondary, 0.35) }]}
       />
@@ -69,7 +47,7 @@ function ApplySheet({
         onPress={() => onSubmit(statement)}
         testID="submit-application"
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

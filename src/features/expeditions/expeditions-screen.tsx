@@ -7,7 +7,7 @@ import { useCell } from '@/core/cells/cell';
 import type { Expedition } from '@/core/expeditions/expedition';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
-import { contentWidth, radius, space } from '@/design/tokens';
+import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
 import { cellPhase } from '@/features/community';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
 import { StatusBadge } from '@/features/expeditions/status-views';
@@ -69,7 +69,7 @@ export function ExpeditionsScreen() {
           </Text>
         }
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + space[8] }]}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + floatingRoom.screen }]}
         alwaysBounceVertical
         {...refresh}
         testID="expeditions-list"

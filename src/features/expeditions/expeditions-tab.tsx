@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useCell } from '@/core/cells/cell';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
-import { space } from '@/design/tokens';
+import { floatingRoom, space } from '@/design/tokens';
 import { cellPhase, EmptyState, ErrorState, type CommunityTabProps } from '@/features/community';
 import { ExpeditionCard } from '@/features/expeditions/expedition-card';
 import { expeditionsEmptyText, expeditionsMatching } from '@/features/expeditions/expedition-rules';
@@ -55,11 +55,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-// Room for the floating tab bar over the bottom of the list.
-const TAB_BAR_ROOM = 100;
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  list: { paddingHorizontal: space[4], paddingTop: space[1], paddingBottom: TAB_BAR_ROOM },
+  list: { paddingHorizontal: space[4], paddingTop: space[1], paddingBottom: floatingRoom.tab },
   gap: { height: space[3] },
 });

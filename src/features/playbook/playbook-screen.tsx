@@ -14,7 +14,7 @@ import {
   useChoosePlaybookSkill,
 } from '@/core/community/playbook-cells';
 import { usePalette, withOpacity } from '@/design/theme';
-import { contentWidth, radius, space } from '@/design/tokens';
+import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
 import { cellPhase } from '@/features/community';
 import { FilterRow } from '@/features/playbook/filter-row';
 import {
@@ -102,7 +102,7 @@ export function PlaybookScreen() {
           contentContainerStyle={{
             paddingHorizontal: GRID_OUTSIDE,
             paddingTop: space[3],
-            paddingBottom: insets.bottom + space[8],
+            paddingBottom: insets.bottom + floatingRoom.screen,
           }}
           testID="playbook-grid"
         />

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useCell } from '@/core/cells/cell';
 import { playbookKeys, playbookListProvider } from '@/core/community/playbook-cells';
 import { usePalette } from '@/design/theme';
-import { space } from '@/design/tokens';
+import { floatingRoom, space } from '@/design/tokens';
 import {
   cellPhase,
   EmptyState,
@@ -63,11 +63,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-// Room for the floating tab bar over the bottom of the list.
-const TAB_BAR_ROOM = 100;
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  list: { paddingHorizontal: space[4], paddingTop: space[1], paddingBottom: TAB_BAR_ROOM },
+  list: { paddingHorizontal: space[4], paddingTop: space[1], paddingBottom: floatingRoom.tab },
   gap: { height: space[3] },
 });

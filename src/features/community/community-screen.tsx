@@ -25,8 +25,10 @@ export const COMMUNITY_TABS: readonly (readonly [CommunityTab, string])[] = [
   [3, '远征队'],
 ];
 
-// The body of each tab. The meet-up, playbook and expedition tabs show the feed until their own
-// views come; each is swapped in on its line.
+export type CommunityTabBodies = Partial<Record<CommunityTab, ComponentType<CommunityTabProps>>>;
+
+// The body of each tab. The meet-up, playbook and expedition tabs come from the route (their
+// families use this one's views, so it cannot import them back); the feed stands in without them.
 const TAB_BODIES: Record<CommunityTab, ComponentType<CommunityTabProps>> = {
   0: FeedTab,
   1: FeedTab,
@@ -35,14 +37,14 @@ const TAB_BODIES: Record<CommunityTab, ComponentType<CommunityTabProps>> = {
 };
 
 /** The community tab: search, the four sub-tabs and the body of the chosen one. */
-export function CommunityScreen() {
+export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies } = {}) {
   const palette = usePalette();
   const navigate = useNavigate();
   const launcher = useLauncherRoom();
   const [tab, setTab] = useState<CommunityTab>(0);
   const [text, setText] = useState('');
   const query = text.trim();
-  const Body = TAB_BODIES[tab] ?? FeedTab;
+  const Body = tabBodies?.[tab] ?? TAB_BODIES[tab] ?? FeedTab;
 
   // The bar and the tabs do not depend on the text, so a keystroke does not rebuild them.
   const topBar = useMemo(

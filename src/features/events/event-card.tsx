@@ -22,7 +22,7 @@ export const EventCard = memo(function EventCard({ event }: { event: EventSummar
       accessibilityRole="button"
       accessibilityLabel={event.title}
       onPress={() => navigate.go(`/events/${event.id}`)}
-      style={[styles.card, { backgroundColor: palette.surface }]}
+      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="event-card"
     >
       <View style={styles.cover}>
@@ -68,6 +68,7 @@ const COVER_SIZE = 88;
 
 const styles = StyleSheet.create({
   card: {
+    borderWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3.5],

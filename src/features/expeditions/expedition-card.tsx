@@ -19,7 +19,7 @@ export const ExpeditionCard = memo(function ExpeditionCard({ team }: { team: Exp
       accessibilityRole="button"
       accessibilityLabel={team.name}
       onPress={() => navigate.go(`/expeditions/${team.id}`)}
-      style={[styles.card, { backgroundColor: palette.surface }]}
+      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="expedition-tab-card"
     >
       <View style={styles.row}>
@@ -43,7 +43,12 @@ export const ExpeditionCard = memo(function ExpeditionCard({ team }: { team: Exp
 });
 
 const styles = StyleSheet.create({
-  card: { gap: space[2], padding: space[4], borderRadius: radius.card },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: space[2],
+    padding: space[4],
+    borderRadius: radius.card,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   name: { flexShrink: 1, marginRight: space[1.5] },
   theme: { maxWidth: '45%' },

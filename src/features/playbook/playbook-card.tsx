@@ -19,7 +19,7 @@ export const PlaybookCard = memo(function PlaybookCard({ post }: { post: Communi
       accessibilityRole="button"
       accessibilityLabel={post.title}
       onPress={() => navigate.go(`/community/posts/${post.id}`)}
-      style={[styles.card, { backgroundColor: palette.surface }]}
+      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="playbook-tab-card"
     >
       <View style={[styles.tile, { backgroundColor: withOpacity(palette.primary, 0.12) }]}>
@@ -43,6 +43,7 @@ const TILE_SIZE = 48;
 
 const styles = StyleSheet.create({
   card: {
+    borderWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],

@@ -14,7 +14,8 @@ import {
   step,
 } from '../lib.mjs';
 
-// 林晓 holds 140 points: enough for the writing camp (100), not for the SaaS squad (1,000).
+// 林晓 starts with 140 points: enough for the writing camp (100), not for the SaaS squad (1,000).
+// Other journeys sign in as her too and earn points meanwhile, so the shortfall is read live.
 const LEARNER = 'lin.xiao@kestova.dev';
 const EVENT = '周末读书会：《小而美》共读';
 const OPEN_TEAM = 'AI 写作营 · 30 天日更';
@@ -208,9 +209,24 @@ export default async function communityTabsJourney({ page }) {
 
   await step('an expedition out of reach', async () => {
     const squadId = await idOf('/expeditions', 'name', LOCKED_TEAM);
+    const token = await page.evaluate(() => sessionStorage.getItem('kestova_access_token'));
+    const needed = async () =>
+      (await apiOk(`/expeditions/${squadId}`, { token })).body.data.points_needed;
+    const before = await needed();
     await open(page, `/expeditions/${squadId}`);
     await expectText(page, '达到门槛后可申请加入', { exact: true });
-    await expectText(page, '-860 分', { exact: true });
+    const chip = page
+      .getByText(/^-[\d,]+ 分$/)
+      .filter({ visible: true })
+      .first();
+    await chip.waitFor({ timeout: 15000 });
+    const shown = Number((await chip.innerText()).replace(/[^\d]/g, ''));
+    const after = await needed();
+    // Points only grow, so the page's figure lies between the two reads around it.
+    assert(
+      before > 0 && shown <= before && shown >= after,
+      `shortfall ${shown}, API ${before}→${after}`,
+    );
   });
 
   await step('the expeditions screen with status badges', async () => {

@@ -30,10 +30,10 @@ const loaded = new Map();
 
 async function family(name) {
   if (!loaded.has(name)) {
-    const spec = FAMILIES[name];
-    const data = await readFile(path.join(vendor, spec.font));
+    const source = FAMILIES[name];
+    const data = await readFile(path.join(vendor, source.font));
     const font = parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.length));
-    const glyphs = JSON.parse(await readFile(path.join(vendor, spec.glyphs), 'utf8'));
+    const glyphs = JSON.parse(await readFile(path.join(vendor, source.glyphs), 'utf8'));
     loaded.set(name, { font, glyphs });
   }
   return loaded.get(name);

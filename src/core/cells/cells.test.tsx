@@ -7,6 +7,7 @@ import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/er
 import { prefetchCell, useCell, type QueryCell } from '@/core/cells/cell';
 import { createContainer } from '@/core/cells/container';
 import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
+import { CellView } from '@/shared/widgets/cell-view';
 import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';
 
@@ -25,6 +26,14 @@ function Probe({ cell }: { cell: QueryCell<string> }) {
             : `data ${result.data}`}
       </Text>
     </View>
+  );
+}
+
+function CellViewProbe({ cell }: { cell: QueryCell<string> }) {
+  return (
+    <CellView cell={useCell(cell)} errorPrefix="加载失败：">
+      {(data) => <Text>{`data ${data}`}</Text>}
+    </CellView>
   );
 }
 
@@ -91,6 +100,29 @@ describe('asynchronous cells', () => {
     await advance(1600);
     await advance(50);
     expect(screen.getByText('data topics')).toBeTruthy();
+  });
+
+  it('counts a failed reload waiting for its retry as loading, then shows what came back', async () => {
+    let up = true;
+    let version = 0;
+    const cell = queryCell(['reload'], async () => {
+      if (!up) throw new ConnectionError();
+      version += 1;
+      return `v${version}`;
+    });
+    const { container } = renderWithCells(<CellViewProbe cell={cell} />);
+    await advance(50);
+    expect(screen.getByText('data v1')).toBeTruthy();
+    up = false;
+    await act(async () => {
+      void container.queryClient.invalidateQueries({ queryKey: ['reload'] });
+    });
+    await advance(50);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('data v1')).toBeNull();
+    up = true;
+    await advance(400);
+    expect(screen.getByText('data v2')).toBeTruthy();
   });
 
   it('fails at once on a parse failure', async () => {

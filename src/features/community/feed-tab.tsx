@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import {
   communityKeys,
   feedCategoryProvider,
@@ -15,7 +16,6 @@ import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { CategoryCapsules } from '@/features/community/category-capsules';
-import { cellPhase } from '@/features/community/cell-phase';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';

@@ -8,6 +8,5 @@ export {
   SectionChip,
   Stat,
 } from '@/features/community/community-views';
-export { cellPhase, type CellPhase } from '@/features/community/cell-phase';
 export type { CommunityTabProps } from '@/features/community/community-screen';
 export { filterPosts } from '@/features/community/filter-posts';

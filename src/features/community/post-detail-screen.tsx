@@ -13,12 +13,12 @@ import {
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import { postDetailProvider, useAddComment, useReact } from '@/core/community/community-cells';
 import type { ReactionType } from '@/core/community/community-repository';
 import type { PostComment, PostDetail } from '@/core/community/post-detail';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { cellPhase } from '@/features/community/cell-phase';
 import { buildCommentNodes, type CommentNode } from '@/features/community/comment-nodes';
 import { CommentTile } from '@/features/community/comment-tile';
 import { Composer } from '@/features/community/composer';

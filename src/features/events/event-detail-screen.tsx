@@ -3,11 +3,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import { isOnlineEvent, type EventDetail } from '@/core/events/event';
 import { eventDetailProvider, useRegisterForEvent } from '@/core/events/events-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { cellPhase } from '@/features/community';
 import {
   formatLabel,
   registerButtonLook,

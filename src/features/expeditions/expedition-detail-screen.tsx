@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import type { ExpeditionDetail } from '@/core/expeditions/expedition';
 import {
   expeditionDetailProvider,
@@ -11,7 +12,6 @@ import {
 } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { cellPhase } from '@/features/community';
 import { openApplySheet } from '@/features/expeditions/apply-sheet';
 import {
   applyBarState,

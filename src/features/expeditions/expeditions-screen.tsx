@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import type { Expedition } from '@/core/expeditions/expedition';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
-import { cellPhase } from '@/features/community';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
 import { StatusBadge } from '@/features/expeditions/status-views';
 import { useNavigate } from '@/navigation/navigation';

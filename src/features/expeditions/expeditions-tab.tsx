@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { floatingRoom, space } from '@/design/tokens';
-import { cellPhase, EmptyState, ErrorState, type CommunityTabProps } from '@/features/community';
+import { EmptyState, ErrorState, type CommunityTabProps } from '@/features/community';
 import { ExpeditionCard } from '@/features/expeditions/expedition-card';
 import { expeditionsEmptyText, expeditionsMatching } from '@/features/expeditions/expedition-rules';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';

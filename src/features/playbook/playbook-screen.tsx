@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import type { CommunityPost } from '@/core/community/community-post';
 import {
   filteredPlaybooksProvider,
@@ -15,7 +16,6 @@ import {
 } from '@/core/community/playbook-cells';
 import { usePalette, withOpacity } from '@/design/theme';
 import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
-import { cellPhase } from '@/features/community';
 import { FilterRow } from '@/features/playbook/filter-row';
 import {
   ALL_DIRECTIONS_LABEL,

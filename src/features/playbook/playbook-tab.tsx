@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import { playbookKeys, playbookListProvider } from '@/core/community/playbook-cells';
 import { usePalette } from '@/design/theme';
 import { floatingRoom, space } from '@/design/tokens';
 import {
-  cellPhase,
   EmptyState,
   ErrorState,
   filterPosts,

@@ -2,6 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { cellPhase } from '@/core/cells/cell-phase';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -17,11 +18,13 @@ export interface CellViewProps<T> {
 
 /**
  * The body of a screen that follows one cell: a centred spinner while it first loads, the centred
- * error line when it fails, else what `children` draws from the data (kept while it reloads).
+ * error line when it fails, else what `children` draws from the data (kept while it reloads). A
+ * reload that failed and waits for its retry counts as loading, as every cell does.
  */
 export function CellView<T>({ cell, errorPrefix, loadingLabel = '加载中', children }: CellViewProps<T>) {
   const palette = usePalette();
-  if (cell.status === 'pending') {
+  const phase = cellPhase(cell);
+  if (phase === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={palette.primary} accessibilityLabel={loadingLabel} />
@@ -35,7 +38,7 @@ export function CellView<T>({ cell, errorPrefix, loadingLabel = '加载中', chi
       </View>
     );
   }
-  return children(cell.data);
+  return children(cell.data as T);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** A colour as the design writes it: 32-bit ARGB. */
 export type Argb = number;
@@ -463,6 +463,24 @@ export interface ComponentStyles {
   readonly bottomNavigation: { background: string; selected: string; unselected: string };
   /** Pressed-state overlays standing in for the ripple's splash and highlight. */
   readonly touch: { splash: string; highlight: string };
+  /**
+   * The ring around the control that has keyboard focus: primary, 2 wide, just outside the
+   * control's edge, or just inside it where a container clips the control.
+   */
+  readonly focusRing: Readonly<Record<FocusRingPlacement, ViewStyle>>;
+}
+
+export type FocusRingPlacement = 'outside' | 'inside';
+
+const FOCUS_RING_WIDTH = 2;
+
+function focusRing(color: string, placement: FocusRingPlacement): ViewStyle {
+  return {
+    outlineColor: color,
+    outlineStyle: 'solid',
+    outlineWidth: FOCUS_RING_WIDTH,
+    outlineOffset: placement === 'inside' ? -FOCUS_RING_WIDTH : FOCUS_RING_WIDTH,
+  };
 }
 
 const componentCache = new WeakMap<AppTheme, ComponentStyles>();
@@ -527,6 +545,7 @@ export function componentStyles(theme: AppTheme): ComponentStyles {
     listRow: { icon: p.textSecondary, text: p.onSurface },
     bottomNavigation: { background: p.surface, selected: p.primary, unselected: p.textSecondary },
     touch: { splash: withOpacity(p.primary, 0.06), highlight: withOpacity(p.primary, 0.04) },
+    focusRing: { outside: focusRing(p.primary, 'outside'), inside: focusRing(p.primary, 'inside') },
   };
   componentCache.set(theme, styles);
   return styles;

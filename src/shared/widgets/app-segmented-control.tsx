@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { Text } from '@/shared/widgets/text';
 
 const TRACK_PADDING = space[0.5] + 1;
@@ -21,6 +22,7 @@ export function AppSegmentedControl<T extends string | number>({
   onChange,
 }: AppSegmentedControlProps<T>) {
   const palette = usePalette();
+  const ring = useFocusRing('inside');
   const entries = Array.from(segments);
   const index = Math.max(
     0,
@@ -71,9 +73,9 @@ export function AppSegmentedControl<T extends string | number>({
           key={String(value)}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: value === selected }}
+          aria-selected={value === selected}
           onPress={() => onChange(value)}
-          style={styles.segment}
+          style={(state) => [styles.segment, ring(state)]}
         >
           <Text variant="bodySmall" weight="600" numberOfLines={1} align="center">
             {label}

@@ -10,16 +10,25 @@ import {
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useTooltip } from '@/shared/hooks/use-tooltip';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, type Weight } from '@/shared/widgets/text';
+
+/** How a spinner reads to assistive technology when it stands for no particular load. */
+export const LOADING_LABEL = '加载中';
 
 /** The small spinner that stands in for a button's label while its action runs. */
 export function ButtonSpinner({ color, size = 20 }: { color?: string; size?: number }) {
   const { filledButton } = useComponentStyles();
   return (
     <View style={[styles.spinner, { width: size, height: size }]}>
-      <ActivityIndicator size="small" color={color ?? filledButton.text} testID="button-spinner" />
+      <ActivityIndicator
+        size="small"
+        color={color ?? filledButton.text}
+        accessibilityLabel={LOADING_LABEL}
+        testID="button-spinner"
+      />
     </View>
   );
 }
@@ -72,17 +81,20 @@ function ButtonBase({
 }: ButtonBaseProps) {
   const inactive = Boolean(disabled || busy);
   const color = disabled ? disabledTextColor : textColor;
+  const ring = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      // The aria forms reach the web build as well as the phones.
+      aria-disabled={inactive}
+      aria-busy={Boolean(busy)}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
       hitSlop={hitSlop}
       android_ripple={rippleColor ? { color: rippleColor } : undefined}
-      style={({ pressed }) => [styles.row, surface(pressed), style]}
+      style={(state) => [styles.row, surface(state.pressed), style, ring(state)]}
     >
       {/* A busy button keeps its content's size, hidden under the spinner, so nothing moves. */}
       <View style={[styles.content, busy ? styles.hidden : null]}>
@@ -210,21 +222,23 @@ export function IconButton({
   const palette = usePalette();
   const { touch } = useComponentStyles();
   const tooltip = useTooltip(label);
+  const ring = useFocusRing();
   return (
     <Pressable
       ref={tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
       hitSlop={4}
       android_ripple={{ color: touch.splash, borderless: true, radius: 22 }}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.iconButton,
-        pressed ? { backgroundColor: touch.highlight } : null,
+        state.pressed ? { backgroundColor: touch.highlight } : null,
         style,
+        ring(state),
       ]}
     >
       <Icon

@@ -1,25 +1,32 @@
 import { forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 
-import { useComponentStyles } from '@/design/theme';
+import { useComponentStyles, type FocusRingPlacement } from '@/design/theme';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+
+export interface TappableProps extends PressableProps {
+  /** Where the keyboard focus ring goes; inside the edge by default, as rows sit in clipped lists. */
+  focusRing?: FocusRingPlacement;
+}
 
 /**
  * A tap target with the theme's touch feedback: a ripple on Android, and the highlight overlay
- * while pressed elsewhere (the web and iOS have no ripple).
+ * while pressed elsewhere (the web and iOS have no ripple); and the focus ring on the web.
  */
-export const Tappable = forwardRef<View, PressableProps>(function Tappable(
-  { style, android_ripple, ...rest },
+export const Tappable = forwardRef<View, TappableProps>(function Tappable(
+  { style, android_ripple, focusRing = 'inside', ...rest },
   ref,
 ) {
   const { touch } = useComponentStyles();
+  const ring = useFocusRing(focusRing);
   return (
     <Pressable
       ref={ref}
       android_ripple={android_ripple ?? { color: touch.splash }}
       style={(state) => {
         const own = typeof style === 'function' ? style(state) : style;
-        if (!state.pressed || Platform.OS === 'android') return own;
-        return [own, { backgroundColor: touch.highlight }];
+        const pressed = state.pressed && Platform.OS !== 'android';
+        return [own, pressed ? { backgroundColor: touch.highlight } : null, ring(state)];
       }}
       {...rest}
     />

@@ -23,7 +23,7 @@ async function openEpisode(page, title) {
   await row(page, title).click();
   await page
     .getByRole('button', { name: title, exact: true })
-    .and(page.locator('[aria-selected="true"]'))
+    .and(page.locator('[aria-current="true"]'))
     .waitFor({ timeout: 15000 });
 }
 

@@ -11,7 +11,7 @@ const CRASH_EPISODE = '你的一天精力曲线';
 async function openEpisode(page, title) {
   const row = page.getByRole('button', { name: title, exact: true });
   await row.first().click();
-  await row.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 15000 });
+  await row.and(page.locator('[aria-current="true"]')).waitFor({ timeout: 15000 });
 }
 
 export default async function crashSafetyJourney({ page, browser }) {
@@ -68,7 +68,10 @@ export default async function crashSafetyJourney({ page, browser }) {
       async () => {
         await crashing.goto(new URL('/home', webUrl).href, { waitUntil: 'domcontentloaded' });
         await expectText(crashing, '你好，游客', { timeout: 30000 });
-        await crashing.getByRole('button', { name: CRASH_TOPIC, exact: true }).first().click();
+        await crashing
+          .getByRole('button', { name: new RegExp(`^${CRASH_TOPIC}`) })
+          .first()
+          .click();
         await expectPath(crashing, '/topics/founder-energy');
         await expectText(crashing, '一人公司的周节奏');
         await crashing.getByRole('button', { name: CRASH_EPISODE, exact: true }).first().click();

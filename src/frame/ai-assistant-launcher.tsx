@@ -9,6 +9,7 @@ import {
   isSignInLocation,
   isTabLocation,
 } from '@/navigation/router';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
@@ -28,6 +29,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const ring = useFocusRing();
   if (isSignInLocation(location)) return null;
 
   const open = () => onOpen(AI_ASSISTANT);
@@ -41,6 +43,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
           accessibilityRole="button"
           accessibilityLabel={LAUNCHER_LABEL}
           onPress={open}
+          style={(state) => [{ borderRadius: radius.pill }, ring(state)]}
           testID="ai-launcher-wide"
         >
           <GlassPanel
@@ -75,6 +78,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
         accessibilityRole="button"
         accessibilityLabel={LAUNCHER_LABEL}
         onPress={open}
+        style={(state) => [{ borderRadius: radius.sheet }, ring(state)]}
         testID="ai-launcher-round"
       >
         <GlassPanel radius={radius.sheet} blur={20} border glow={false} padding={space[3.5]}>

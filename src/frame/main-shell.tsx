@@ -6,6 +6,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { keepCurrentEntry } from '@/platform/browser-history';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
@@ -26,6 +27,9 @@ export const SHELL_TABS: readonly ShellTab[] = [
   { name: 'library', label: '资源库', outlined: 'archive-outline', filled: 'archive' },
   { name: 'profile', label: '我的', outlined: 'account-outline', filled: 'account' },
 ];
+
+/** How the tab bar's navigation landmark reads to assistive technology. */
+export const TAB_BAR_LABEL = '主导航';
 
 /** Height the floating bar takes from the bottom edge, safe area excluded. */
 export const TAB_BAR_CLEARANCE = space[2.5] + 62;
@@ -53,8 +57,14 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const palette = usePalette();
   const safe = useSafeAreaInsets();
   const bottom = space[2.5] + (insets?.bottom ?? safe.bottom);
+  const ring = useFocusRing('inside');
   return (
-    <View pointerEvents="box-none" style={[styles.anchor, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      role="navigation"
+      aria-label={TAB_BAR_LABEL}
+      style={[styles.anchor, { bottom }]}
+    >
       <GlassPanel
         radius={radius.tabBar}
         blur={26}
@@ -84,9 +94,9 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 key={route.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={onPress}
-                style={styles.tab}
+                style={(state) => [styles.tab, ring(state)]}
                 testID={`tab-${tab.name}`}
               >
                 <Icon
@@ -121,5 +131,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space[0.5],
     minHeight: 46,
+    borderRadius: radius.chip,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { useCurrentLocation } from '@/navigation/navigation';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -13,14 +14,14 @@ export function NotFoundScreen({ message = '页面不存在' }: { message?: stri
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <TopBar />
-      <View style={styles.body}>
+      <ScreenBody style={styles.body}>
         <Text variant="titleMedium" align="center">
           {message}
         </Text>
         <Text variant="caption" color={palette.textSecondary} align="center" selectable>
           {location}
         </Text>
-      </View>
+      </ScreenBody>
     </View>
   );
 }

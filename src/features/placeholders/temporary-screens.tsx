@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -12,9 +13,9 @@ export function TemporaryScreen({ title }: { title: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <TopBar title={title} />
-      <View style={styles.page}>
+      <ScreenBody style={styles.page}>
         <Text variant="titleLarge">{title}</Text>
-      </View>
+      </ScreenBody>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette, withOpacity } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { AppWordmark } from '@/shared/widgets/app-wordmark';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -23,33 +24,35 @@ export function AuthScaffold({ title, subtitle, children, onBack }: AuthScaffold
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <TopBar onBack={onBack} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingLeft: space[6] + insets.left,
-            paddingRight: space[6] + insets.right,
-            paddingBottom: space[6] + insets.bottom,
-          },
-        ]}
-      >
-        <View style={styles.column}>
-          <AppWordmark />
-          <Text variant="authTitle" style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text
-            variant="subtitle"
-            weight="400"
-            color={withOpacity(palette.onSurface, 0.7)}
-            style={styles.subtitle}
-          >
-            {subtitle}
-          </Text>
-          {children}
-        </View>
-      </ScrollView>
+      <ScreenBody>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            {
+              paddingLeft: space[6] + insets.left,
+              paddingRight: space[6] + insets.right,
+              paddingBottom: space[6] + insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.column}>
+            <AppWordmark />
+            <Text variant="authTitle" style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text
+              variant="subtitle"
+              weight="400"
+              color={withOpacity(palette.onSurface, 0.7)}
+              style={styles.subtitle}
+            >
+              {subtitle}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

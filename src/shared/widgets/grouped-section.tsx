@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -27,6 +28,7 @@ export function GroupedSection({ rows, header, margin = space[4] }: GroupedSecti
           color={palette.textSecondary}
           style={styles.header}
           accessibilityRole="header"
+          aria-level={2}
         >
           {header.toUpperCase()}
         </Text>
@@ -123,8 +125,7 @@ export function GroupedRow({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
-      // The aria form reaches the web build too; React Native maps it to the selected state.
-      aria-selected={selected}
+      {...currentItemProps(selected)}
       onPress={onPress}
       style={styles.row}
       testID={testID}

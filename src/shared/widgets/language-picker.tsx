@@ -5,6 +5,7 @@ import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { appLocale } from '@/l10n/app-localizations';
 import { localeProvider } from '@/l10n/locale';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { Icon } from '@/shared/widgets/icon';
 import type { Overlay } from '@/shared/widgets/overlay';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -39,7 +40,13 @@ function LanguageSheet({
   const palette = usePalette();
   return (
     <View style={styles.sheet}>
-      <Text variant="bodySmall" weight="700" style={styles.header}>
+      <Text
+        variant="bodySmall"
+        weight="700"
+        style={styles.header}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         选择语言
       </Text>
       {LANGUAGES.map(({ code, label }) => {
@@ -49,7 +56,7 @@ function LanguageSheet({
             key={code}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: checked }}
+            {...currentItemProps(checked)}
             onPress={() => onPick(code)}
             style={styles.row}
           >

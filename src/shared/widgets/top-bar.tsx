@@ -69,7 +69,9 @@ export function TopBar({
   }
 
   return (
+    // The bar is the screen's banner landmark; its title, the page's first-level heading.
     <View
+      role="banner"
       style={[
         styles.bar,
         floating ? styles.floating : null,
@@ -93,6 +95,7 @@ export function TopBar({
         {title !== undefined ? (
           <Text
             accessibilityRole="header"
+            aria-level={1}
             size={topBar.title.fontSize}
             weight={topBar.title.fontWeight}
             color={topBar.title.color}

@@ -104,11 +104,14 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
     return () => fade.stop();
   }, [loaded, placeholder]);
 
+  // A cover is named by what it stands for; one with nothing to say is left out of the reading.
+  const named = alt.trim() !== '';
   return (
     <View
-      accessible
-      accessibilityLabel={alt}
-      accessibilityRole="image"
+      accessible={named}
+      accessibilityLabel={named ? alt : undefined}
+      accessibilityRole={named ? 'image' : undefined}
+      aria-hidden={named || Platform.OS !== 'web' ? undefined : true}
       style={[styles.frame, { aspectRatio, borderRadius: radius }]}
     >
       {usePicture ? (
@@ -128,6 +131,8 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
             onError={() => setFailedFor(address)}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            // The frame carries the name; the picture inside it is not a second image.
+            accessibilityLabel=""
             testID="cover-picture"
           />
         </>

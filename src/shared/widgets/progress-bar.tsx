@@ -9,10 +9,12 @@ export interface ProgressBarProps {
   /** The filled part; the theme's primary colour when left out. */
   color?: string;
   height?: number;
+  /** What the bar measures, as assistive technology names it; its value is read beside it. */
+  label?: string;
 }
 
 /** A thin linear progress bar on the `fill` track. */
-export function ProgressBar({ fraction, color, height = 6 }: ProgressBarProps) {
+export function ProgressBar({ fraction, color, height = 6, label = '进度' }: ProgressBarProps) {
   const palette = usePalette();
   const shown = clampUnit(fraction);
   return (
@@ -20,7 +22,11 @@ export function ProgressBar({ fraction, color, height = 6 }: ProgressBarProps) {
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: palette.fill }]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      accessibilityLabel={label}
+      // The aria forms reach the web build as well as the phones.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
     >
       <View
         style={[

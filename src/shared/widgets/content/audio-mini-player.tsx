@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatPlaybackTime } from '@/shared/format/playback-time';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { BannerRow } from '@/shared/widgets/banner-row';
 import { mediaSource } from '@/shared/widgets/content/media-address';
@@ -70,6 +71,7 @@ export function AudioMiniPlayer({
   coverUrl?: string | null;
 }) {
   const palette = usePalette();
+  const ring = useFocusRing();
   const source = mediaSource(address);
   const player = useAudioPlayer(source);
   const { loaded, loadError, status } = usePlayerState(player, source);
@@ -121,9 +123,10 @@ export function AudioMiniPlayer({
           accessibilityRole="button"
           accessibilityLabel={playing && !completed ? '暂停' : '播放'}
           accessibilityState={{ disabled: !loaded }}
-          style={({ pressed }) => [
+          style={(state) => [
             styles.play,
-            { backgroundColor: palette.primary, opacity: !loaded ? 0.4 : pressed ? 0.75 : 1 },
+            { backgroundColor: palette.primary, opacity: !loaded ? 0.4 : state.pressed ? 0.75 : 1 },
+            ring(state),
           ]}
         >
           <Icon
@@ -154,6 +157,9 @@ export function AudioMiniPlayer({
             maximumTrackTintColor={palette.fill}
             thumbTintColor={palette.primary}
             accessibilityLabel="播放进度"
+            aria-valuemin={0}
+            aria-valuemax={max}
+            aria-valuenow={Math.round(dragValue ?? value)}
             onSlidingStart={setDragValue}
             onValueChange={(v) => setDragValue((d) => (d === null ? d : v))}
             onSlidingComplete={(v) => {

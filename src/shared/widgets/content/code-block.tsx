@@ -13,6 +13,7 @@ import {
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { copyText } from '@/platform/clipboard';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
@@ -124,6 +125,7 @@ const WEB_NO_WRAP = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as
 /** A fenced code block: coloured by its language, sideways scrolling, with a copy button. */
 export function CodeBlock({ code, language }: { code: string; language?: string | null }) {
   const palette = usePalette();
+  const ring = useFocusRing();
   const colours = codeColours(palette.dark);
   const [copied, setCopied] = useState(false);
   const shown = useMounted();
@@ -146,7 +148,13 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
   const text = useMemo(() => displayedCode(code), [code]);
   return (
     <View style={[styles.block, { backgroundColor: colours.background }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.code}>
+      {/* Takes a Tab stop, so the keyboard can scroll a long line into view. */}
+      <ScrollView
+        horizontal
+        focusable
+        showsHorizontalScrollIndicator
+        contentContainerStyle={styles.code}
+      >
         <HighlightedCode code={text} language={language} dark={palette.dark} />
       </ScrollView>
       <Pressable
@@ -154,9 +162,10 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
         accessibilityRole="button"
         accessibilityLabel={copied ? '已复制' : '复制'}
         hitSlop={6}
-        style={({ pressed }) => [
+        style={(state) => [
           styles.chip,
-          { backgroundColor: colours.background, opacity: pressed ? 0.6 : 1 },
+          { backgroundColor: colours.background, opacity: state.pressed ? 0.6 : 1 },
+          ring(state),
         ]}
       >
         <Icon name={copied ? 'check' : 'content-copy'} size={14} color={colours.text} />

@@ -64,11 +64,10 @@ describe('MarkdownBody', () => {
     expect(screen.getByText('访谈 5 位客户')).toBeTruthy();
     expect(screen.getByText('1.')).toBeTruthy();
     expect(screen.getByText('¥99')).toBeTruthy();
-    // A picture without alt text is described by the empty text.
+    // A picture without alt text is decoration: only the one with alt text is an image.
     const covers = screen.getAllByRole('image');
-    expect(covers).toHaveLength(2);
-    expect(covers[0]).toHaveAccessibleName('');
-    expect(covers[1]).toHaveAccessibleName('封面');
+    expect(covers).toHaveLength(1);
+    expect(covers[0]).toHaveAccessibleName('封面');
   });
 
   it('draws an article of 3,000 nested quotes, cut to a bounded depth, and its links still work', async () => {

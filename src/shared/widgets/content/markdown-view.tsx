@@ -289,6 +289,8 @@ function renderTable(node: Table, ctx: RenderContext, key: string) {
     <ScrollView
       key={key}
       horizontal
+      // A wide table takes a Tab stop, so the keyboard can scroll it.
+      focusable
       style={{ marginVertical: ctx.gap }}
       showsHorizontalScrollIndicator
     >

@@ -30,7 +30,7 @@ export function VideoBlock({ address }: { address: string }) {
       ) : null}
       {ready ? null : (
         <View style={[styles.cover, { backgroundColor: palette.media }]} testID="video-waiting">
-          <ActivityIndicator color={palette.onMedia} />
+          <ActivityIndicator color={palette.onMedia} accessibilityLabel="加载中" />
         </View>
       )}
     </View>

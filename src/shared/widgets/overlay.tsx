@@ -23,7 +23,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
+import { useDialogFocus } from '@/shared/hooks/use-dialog-focus';
 import { useEscapeKey } from '@/shared/hooks/use-escape-key';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useKeyboardHeight } from '@/shared/hooks/use-keyboard-height';
 import { Text } from '@/shared/widgets/text';
 
@@ -204,6 +206,15 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
   // Web: down for the first frame, then up, so the transition has a start to run from.
   const [raised, setRaised] = useState(false);
   const up = raised && !sheet.closing;
+  const { attach, name } = useDialogFocus(!sheet.closing);
+  // The sheet is a named modal dialog; on the web it takes focus while open (see useDialogFocus).
+  const dialog = {
+    ref: attach,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': name,
+    tabIndex: -1,
+  } as const;
 
   useEffect(() => {
     if (CSS_SLIDE) {
@@ -271,9 +282,12 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
             : { opacity: progress },
         ]}
       >
+        {/* Escape closes the sheet from the keyboard, so the dimmed area takes no Tab stop. */}
         <Pressable
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="关闭"
+          focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
           onPress={() => sheet.close(undefined)}
         />
@@ -290,11 +304,13 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
             testID="sheet"
           >
             <Animated.View
+              {...dialog}
               {...responder.panHandlers}
               style={[
                 styles.sheet,
                 styles.sheetFill,
                 {
+                  outlineWidth: 0,
                   backgroundColor: palette.surface,
                   paddingBottom: keyboard > 0 ? 0 : insets.bottom,
                   transform: [{ translateY: drag }],
@@ -306,11 +322,13 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
           </View>
         ) : (
           <Animated.View
+            {...dialog}
             {...responder.panHandlers}
             onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
             style={[
               styles.sheet,
               {
+                outlineWidth: 0,
                 backgroundColor: palette.surface,
                 paddingBottom: keyboard > 0 ? 0 : insets.bottom,
                 transform: [{ translateY }],
@@ -337,6 +355,7 @@ function Toast({
 }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const ring = useFocusRing();
   return (
     <View
       pointerEvents="box-none"
@@ -351,7 +370,12 @@ function Toast({
           {toast.message}
         </Text>
         {toast.action ? (
-          <Pressable accessibilityRole="button" onPress={onAction} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onAction}
+            hitSlop={8}
+            style={(state) => [styles.toastAction, ring(state)]}
+          >
             <Text color={palette.inversePrimary} weight="600">
               {toast.action.label}
             </Text>
@@ -396,4 +420,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.badge,
   },
   toastText: { flex: 1 },
+  toastAction: { borderRadius: radius.badge },
 });

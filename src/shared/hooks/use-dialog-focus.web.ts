@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DialogFocus } from '@/shared/hooks/dialog-focus.types';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
+  'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.getClientRects().length > 0 && el.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+function nameOf(container: HTMLElement): string | undefined {
+  const line =
+    container.querySelector('[role="heading"]') ?? container.querySelector('[dir="auto"]');
+  const text = line?.textContent?.trim();
+  return text ? text : undefined;
+}
+
+// Open dialogs, the newest last: only the newest one holds the keyboard.
+const openDialogs: HTMLElement[] = [];
+
+/**
+ * Keeps keyboard focus inside a dialog while it is open: focus moves into it, Tab and Shift+Tab
+ * cycle through its controls, and focus that lands outside is brought back. When it closes,
+ * focus returns to the control that was focused when it opened (the one that opened it).
+ */
+export function useDialogFocus(open: boolean): DialogFocus {
+  const node = useRef<HTMLElement | null>(null);
+  const [name, setName] = useState<string | undefined>(undefined);
+  const attach = useCallback((value: unknown) => {
+    node.current = value instanceof HTMLElement ? value : null;
+  }, []);
+
+  useEffect(() => {
+    const dialog = node.current;
+    if (!open || !dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openDialogs.push(dialog);
+    setName(nameOf(dialog));
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+
+    const holds = () => openDialogs[openDialogs.length - 1] === dialog;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || !holds()) return;
+      const items = focusables(dialog);
+      const current = document.activeElement;
+      if (items.length === 0) {
+        event.preventDefault();
+        dialog.focus({ preventScroll: true });
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (event.shiftKey && (current === first || current === dialog)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (current === last || !dialog.contains(current))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!holds() || dialog.contains(event.target as Node)) return;
+      (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      const at = openDialogs.indexOf(dialog);
+      if (at >= 0) openDialogs.splice(at, 1);
+      const active = document.activeElement;
+      const focusWasInside = !active || active === document.body || dialog.contains(active);
+      if (opener?.isConnected && focusWasInside) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  return { attach, name };
+}

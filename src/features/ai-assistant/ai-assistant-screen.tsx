@@ -10,6 +10,7 @@ import { ComposeBar } from '@/features/ai-assistant/compose-bar';
 import { EmptyState } from '@/features/ai-assistant/empty-state';
 import { useScrollToEnd } from '@/features/ai-assistant/use-scroll-to-end';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 export type Role = 'user' | 'ai';
@@ -67,41 +68,45 @@ export function AiAssistantScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <TopBar title="AI 问答" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        {empty ? (
-          <EmptyState onSuggestion={send} />
-        ) : (
-          <ScrollView
-            ref={listRef}
-            style={styles.fill}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            testID="conversation"
-            {...listProps}
-          >
-            <View style={styles.column}>
-              {messages.map((message) =>
-                message.role === 'user' ? (
-                  <UserBubble key={message.id} text={message.text} />
-                ) : (
-                  <AiBubble key={message.id} text={message.text} />
-                ),
-              )}
-              {busy ? <TypingBubble /> : null}
-            </View>
-          </ScrollView>
-        )}
-        <ComposeBar
-          value={input}
-          onChangeText={setInput}
-          canSend={canSend}
-          onSend={() => send()}
-          onAttach={() => overlay.showToast(ATTACHMENTS_SOON)}
-        />
-      </KeyboardAvoidingView>
+      <ScreenBody>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {empty ? (
+            <EmptyState onSuggestion={send} />
+          ) : (
+            <ScrollView
+              ref={listRef}
+              style={styles.fill}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              // Messages take no taps: the list takes a Tab stop so the keyboard can scroll it.
+              focusable
+              testID="conversation"
+              {...listProps}
+            >
+              <View style={styles.column}>
+                {messages.map((message) =>
+                  message.role === 'user' ? (
+                    <UserBubble key={message.id} text={message.text} />
+                  ) : (
+                    <AiBubble key={message.id} text={message.text} />
+                  ),
+                )}
+                {busy ? <TypingBubble /> : null}
+              </View>
+            </ScrollView>
+          )}
+          <ComposeBar
+            value={input}
+            onChangeText={setInput}
+            canSend={canSend}
+            onSend={() => send()}
+            onAttach={() => overlay.showToast(ATTACHMENTS_SOON)}
+          />
+        </KeyboardAvoidingView>
+      </ScreenBody>
     </View>
   );
 }

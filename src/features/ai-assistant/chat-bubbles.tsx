@@ -61,7 +61,11 @@ export function TypingBubble() {
       <AnswerPanel>
         <View style={styles.typingRow}>
           <View style={styles.spinner}>
-            <ActivityIndicator size="small" color={palette.textSecondary} />
+            <ActivityIndicator
+              size="small"
+              color={palette.textSecondary}
+              accessibilityLabel="加载中"
+            />
           </View>
           <Text variant="bodySmall" color={palette.textSecondary}>
             思考中…

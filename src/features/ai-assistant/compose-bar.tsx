@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -49,6 +50,7 @@ export interface ComposeBarProps {
 /** The question field with its attachment button, and the round send button. */
 export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: ComposeBarProps) {
   const palette = usePalette();
+  const ring = useFocusRing();
   const insets = useSafeAreaInsets();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
   const [webHeight, setWebHeight] = useState(MIN_HEIGHT);
@@ -108,12 +110,13 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
             disabled={!canSend}
             onPress={onSend}
             testID="send-question"
-            style={({ pressed }) => [
+            style={(state) => [
               styles.send,
               {
                 backgroundColor: canSend ? palette.primary : palette.fill,
-                opacity: pressed ? 0.85 : 1,
+                opacity: state.pressed ? 0.85 : 1,
               },
+              ring(state),
             ]}
           >
             <Icon

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePalette, withOpacity } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { SparkleBadge } from '@/features/ai-assistant/sparkle-badge';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
@@ -14,17 +15,19 @@ export const SUGGESTIONS = [
 
 function SuggestionChip({ text, onPress }: { text: string; onPress: (text: string) => void }) {
   const palette = usePalette();
+  const ring = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(text)}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.chip,
         {
-          backgroundColor: withOpacity(palette.primary, pressed ? 0.12 : 0.06),
+          backgroundColor: withOpacity(palette.primary, state.pressed ? 0.12 : 0.06),
           borderColor: withOpacity(palette.primary, 0.25),
         },
+        ring(state),
       ]}
     >
       <Icon name="north-east" size={16} color={palette.primary} />

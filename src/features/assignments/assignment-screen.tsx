@@ -12,6 +12,7 @@ import { contentWidth, radius, space } from '@/design/tokens';
 import { GradingCard } from '@/features/assignments/grading-card';
 import { answerCounterText } from '@/features/assignments/grading-math';
 import { FilledButton } from '@/shared/widgets/buttons';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TextField } from '@/shared/widgets/text-field';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -26,7 +27,7 @@ function RequirementCard() {
       <Text variant="captionSmall" weight="600" color={palette.primary}>
         本节练习
       </Text>
-      <Text variant="titleLarge" accessibilityRole="header">
+      <Text variant="titleLarge" accessibilityRole="header" aria-level={2}>
         写下你的分析
       </Text>
       <View
@@ -59,7 +60,7 @@ function SubmissionForm({
   const [webHeight, setWebHeight] = useState(FIELD_MIN);
   return (
     <View style={[styles.card, styles.form, { backgroundColor: palette.surface }]}>
-      <Text variant="titleMedium" accessibilityRole="header">
+      <Text variant="titleMedium" accessibilityRole="header" aria-level={2}>
         你的作答
       </Text>
       <TextField
@@ -120,33 +121,35 @@ export function AssignmentScreen({ assignmentId }: { assignmentId: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="练习" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
+      <ScreenBody>
+        <KeyboardAvoidingView
           style={styles.fill}
-          contentContainerStyle={styles.page}
-          keyboardShouldPersistTaps="handled"
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View style={styles.column}>
-            <RequirementCard />
-            {earlier ? <GradingCard feedback={earlier} /> : null}
-            <SubmissionForm
-              value={answer}
-              onChange={setAnswer}
-              submitting={submit.isPending}
-              onSubmit={onSubmit}
-            />
-            {errorText !== null ? (
-              <Text variant="bodySmall" color={palette.error} style={styles.error}>
-                {errorText}
-              </Text>
-            ) : null}
-            {result ? <GradingCard feedback={result} /> : null}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.column}>
+              <RequirementCard />
+              {earlier ? <GradingCard feedback={earlier} /> : null}
+              <SubmissionForm
+                value={answer}
+                onChange={setAnswer}
+                submitting={submit.isPending}
+                onSubmit={onSubmit}
+              />
+              {errorText !== null ? (
+                <Text variant="bodySmall" color={palette.error} style={styles.error}>
+                  {errorText}
+                </Text>
+              ) : null}
+              {result ? <GradingCard feedback={result} /> : null}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ScreenBody>
     </View>
   );
 }

@@ -104,6 +104,7 @@ export function LockedCertCard({
       <Text
         variant="captionSmall"
         color={underReview ? palette.warning : withOpacity(palette.textSecondary, 0.7)}
+        testID="locked-cert-label"
       >
         {label}
       </Text>

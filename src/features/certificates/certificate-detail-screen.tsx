@@ -15,6 +15,7 @@ import { FilledButton, IconButton, OutlinedButton } from '@/shared/widgets/butto
 import { CellView } from '@/shared/widgets/cell-view';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -145,7 +146,7 @@ function CertificatePage({ detail }: { detail: CertificateDetail }) {
       <View style={styles.column}>
         <CertificateHero detail={detail} />
         <View style={styles.titles}>
-          <Text variant="titleLarge" align="center" accessibilityRole="header">
+          <Text variant="titleLarge" align="center" accessibilityRole="header" aria-level={2}>
             {detail.title}
           </Text>
           <Text color={palette.textSecondary} align="center">
@@ -180,7 +181,7 @@ export function CertificateDetailScreen({ id }: { id: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="结业证书" fallback="/certificates" />
-      <View style={styles.fill}>{body}</View>
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

@@ -28,7 +28,7 @@ export function CertificateHero({ detail }: { detail: CertificateDetail }) {
           <Text variant="titleMedium" weight="700" color={gold.brown}>
             Kestova Academy
           </Text>
-          <Text variant="labelSmall" color={gold.darkGold} style={styles.spaced}>
+          <Text variant="labelSmall" color={gold.brown} style={styles.spaced}>
             CERTIFICATE OF ACHIEVEMENT
           </Text>
           <Text variant="caption" color={gold.brown} style={styles.certifies}>

@@ -17,6 +17,7 @@ import { useNavigate } from '@/navigation/navigation';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -50,7 +51,7 @@ function Wall({ certificates }: { certificates: readonly Certificate[] }) {
   return (
     <ScrollView contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}>
       <View style={styles.column}>
-        <Text variant="displayLarge" accessibilityRole="header">
+        <Text variant="displayLarge" accessibilityRole="header" aria-level={2}>
           你的荣誉墙
         </Text>
         <Text color={palette.textSecondary} style={styles.lead}>
@@ -108,7 +109,7 @@ export function CertificateWallScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="我的证书" />
-      <View style={styles.fill}>{body}</View>
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

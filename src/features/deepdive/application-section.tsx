@@ -5,6 +5,7 @@ import { errorText } from '@/core/api/errors';
 import { useSubmitDeepDiveApplication } from '@/core/deepdive/deepdive-cells';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { ButtonSpinner } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
@@ -25,6 +26,7 @@ function SubmitButton({
   onPress: () => void;
 }) {
   const palette = usePalette();
+  const ring = useFocusRing();
   const { filledButton: b } = useComponentStyles();
   const enabled = eligible && !submitting;
   // While sending it keeps its colour: it is busy, not unavailable.
@@ -38,15 +40,16 @@ function SubmitButton({
       disabled={!enabled}
       onPress={onPress}
       testID="deepdive-submit"
-      style={({ pressed }) => [
+      style={(state) => [
         styles.button,
         {
           backgroundColor: active ? b.background : b.disabledBackground,
           borderRadius: b.radius,
           paddingVertical: b.paddingVertical,
-          opacity: pressed ? 0.88 : 1,
+          opacity: state.pressed ? 0.88 : 1,
         },
         active ? { boxShadow: `0px 4px 12px ${palette.shadowStrong}` } : null,
+        ring(state),
       ]}
     >
       {submitting ? (

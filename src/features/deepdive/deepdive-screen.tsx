@@ -13,6 +13,7 @@ import { EligibilityCard } from '@/features/deepdive/eligibility-card';
 import { CellView } from '@/shared/widgets/cell-view';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -33,7 +34,13 @@ export function TerminalState({
     <GlassSpotlight tint={color} padding={{ horizontal: space[6], vertical: space[8] }}>
       <View style={styles.terminal}>
         <Icon name={icon} size={72} color={color} />
-        <Text variant="titleLarge" weight="700" align="center" accessibilityRole="header">
+        <Text
+          variant="titleLarge"
+          weight="700"
+          align="center"
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
         </Text>
         <Text align="center" color={palette.textSecondary}>
@@ -102,7 +109,7 @@ export function DeepDiveScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="深潜圈" />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

@@ -45,7 +45,9 @@ export function ProgressRing({
       color={palette.primary}
       accessibilityRole="progressbar"
       accessibilityLabel={`贡献分 ${formatCount(balance)} / ${formatCount(threshold)}`}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID="deepdive-ring"
     >
       <Text variant="largeTitle" numeric>
@@ -89,7 +91,13 @@ export function EligibilityCard({
           color={eligible ? palette.success : palette.primary}
         />
       </View>
-      <Text variant="titleLarge" weight="700" color={palette.primary} accessibilityRole="header">
+      <Text
+        variant="titleLarge"
+        weight="700"
+        color={palette.primary}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         深潜圈准入
       </Text>
       <Text variant="bodySmall" color={palette.textSecondary} style={styles.subtitle}>

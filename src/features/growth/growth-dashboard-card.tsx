@@ -16,7 +16,7 @@ export function GrowthDashboardCard() {
   if (dashboard.status === 'pending') {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator color={palette.primary} accessibilityLabel="加载中" />
       </View>
     );
   } else if (dashboard.status === 'error') {

@@ -20,7 +20,7 @@ export function Trend({ entries }: { entries: readonly GrowthEntry[] }) {
   const palette = usePalette();
   const heights = trendBarHeights(entries);
   return (
-    <View style={styles.chart} accessibilityLabel="执行分趋势">
+    <View style={styles.chart} accessibilityRole="image" accessibilityLabel="执行分趋势">
       {heights.map((height, i) => (
         <View key={i} style={[styles.bar, { height, backgroundColor: palette.primary }]} />
       ))}

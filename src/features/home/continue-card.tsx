@@ -7,6 +7,7 @@ import { radius, space } from '@/design/tokens';
 import { continueTexts } from '@/features/home/home-feed';
 import { useNavigate } from '@/navigation/navigation';
 import { percentFraction } from '@/shared/format/fraction';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -37,6 +38,7 @@ export function ContinueCard({
   topic: Topic | null;
 }) {
   const palette = usePalette();
+  const ring = useFocusRing();
   const navigate = useNavigate();
   if (progress.status === 'pending') return <ContinueSkeleton />;
   if (progress.status === 'error') {
@@ -68,23 +70,24 @@ export function ContinueCard({
             {subline}
           </Text>
           <View style={styles.progress}>
-            <ProgressBar fraction={percentFraction(p)} color={palette.success} />
+            <ProgressBar fraction={percentFraction(p)} color={palette.success} label="学习进度" />
             <Text variant="caption" weight="700" numeric>{`${p}%`}</Text>
           </View>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={done ? '重新学习' : '继续学习'}
-          accessibilityState={{ disabled: topic === null }}
+          aria-disabled={topic === null}
           disabled={topic === null}
           onPress={() => topic && navigate.go(`/topics/${topic.id}`)}
-          style={({ pressed }) => [
+          style={(state) => [
             styles.play,
             {
               backgroundColor:
                 topic === null ? withOpacity(palette.primary, 0.35) : palette.primary,
-              opacity: pressed ? 0.8 : 1,
+              opacity: state.pressed ? 0.8 : 1,
             },
+            ring(state),
           ]}
         >
           <Icon name={done ? 'replay' : 'play-arrow'} size={26} color={palette.onPrimary} />

@@ -26,7 +26,7 @@ export function LargeTitle() {
       <Text variant="subtitle" color={palette.textSecondary}>
         {greeting}
       </Text>
-      <Text variant="largeTitle" accessibilityRole="header">
+      <Text variant="largeTitle" accessibilityRole="header" aria-level={2}>
         学习
       </Text>
     </View>

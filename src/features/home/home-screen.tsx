@@ -22,6 +22,7 @@ import {
   TopicFeedRow,
 } from '@/features/home/topic-feed-row';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
 
 type Row =
@@ -86,23 +87,26 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
-        ]}
-        scrollIndicatorInsets={{ top }}
-        alwaysBounceVertical
-        initialNumToRender={8}
-        windowSize={7}
-        {...refresh}
-        testID="home-list"
-      />
+      {/* First in the page so that keyboard focus meets the bar before the feed it floats over. */}
       <GlassTopBar />
+      <ScreenBody>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
+          ]}
+          scrollIndicatorInsets={{ top }}
+          alwaysBounceVertical
+          initialNumToRender={8}
+          windowSize={7}
+          {...refresh}
+          testID="home-list"
+        />
+      </ScreenBody>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
 import { useNavigate } from '@/navigation/navigation';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -17,7 +18,13 @@ import { Text } from '@/shared/widgets/text';
 
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <Text variant="titleLarge" weight="700" accessibilityRole="header" style={styles.header}>
+    <Text
+      variant="titleLarge"
+      weight="700"
+      accessibilityRole="header"
+      aria-level={2}
+      style={styles.header}
+    >
       {title}
     </Text>
   );
@@ -33,6 +40,7 @@ export const TopicFeedRow = memo(function TopicFeedRow({
 }) {
   const palette = usePalette();
   const navigate = useNavigate();
+  const ring = useFocusRing();
   const episodes = useCell(episodesProvider(topic.id));
   const progress = useCell(topicProgressProvider(topic.id), { enabled: signedIn });
   const meta = topicMetaText({
@@ -44,11 +52,13 @@ export const TopicFeedRow = memo(function TopicFeedRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={topic.title}
+      // Read as it is seen: title, summary, then the meta line.
+      accessibilityLabel={`${topic.title} ${topic.summary} ${meta}`}
       onPress={() => navigate.go(`/topics/${topic.id}`)}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.row,
-        { backgroundColor: pressed ? withOpacity(palette.card, 0.7) : palette.card },
+        { backgroundColor: state.pressed ? withOpacity(palette.card, 0.7) : palette.card },
+        ring(state),
       ]}
       testID="topic-row"
     >

@@ -71,7 +71,7 @@ export function BoardView({ result }: { result: LeaderboardResult }) {
       {result.rank !== null && result.score !== null ? (
         <MyRankCard rank={result.rank} score={result.score} />
       ) : null}
-      <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+      <Text variant="titleMedium" accessibilityRole="header" aria-level={2} style={styles.heading}>
         学院总榜
       </Text>
     </View>
@@ -93,6 +93,8 @@ export function BoardView({ result }: { result: LeaderboardResult }) {
       maxToRenderPerBatch={16}
       windowSize={5}
       contentContainerStyle={[styles.content, { paddingBottom: space[8] + insets.bottom }]}
+      // The rows take no taps: the list itself takes a Tab stop so the keyboard can scroll it.
+      focusable
       testID="board-list"
     />
   );

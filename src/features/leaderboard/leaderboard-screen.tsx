@@ -9,6 +9,7 @@ import { contentWidth, space } from '@/design/tokens';
 import { BoardView } from '@/features/leaderboard/board-view';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { CellView } from '@/shared/widgets/cell-view';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 const BOARD_SEGMENTS: readonly (readonly [Board, string])[] = [
@@ -33,10 +34,12 @@ export function LeaderboardScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="排行榜" />
-      <View style={styles.segments}>
-        <AppSegmentedControl segments={BOARD_SEGMENTS} selected={board} onChange={setBoard} />
-      </View>
-      <View style={styles.fill}>{body}</View>
+      <ScreenBody>
+        <View style={styles.segments}>
+          <AppSegmentedControl segments={BOARD_SEGMENTS} selected={board} onChange={setBoard} />
+        </View>
+        <View style={styles.fill}>{body}</View>
+      </ScreenBody>
     </View>
   );
 }

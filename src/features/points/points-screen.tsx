@@ -13,6 +13,7 @@ import { BalanceCard, BalanceSkeleton, InlineError } from '@/features/points/bal
 import { LedgerRow } from '@/features/points/ledger-row';
 import { GroupedSection } from '@/shared/widgets/grouped-section';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -64,21 +65,30 @@ export function PointsScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="杠杆分" />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}
-        alwaysBounceVertical
-        {...refresh}
-        testID="points-list"
-      >
-        <View style={styles.column}>
-          <Balance />
-          <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-            最近记录
-          </Text>
-          <Ledger />
-        </View>
-      </ScrollView>
+      <ScreenBody>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}
+          alwaysBounceVertical
+          {...refresh}
+          // The ledger takes no taps: the list takes a Tab stop so the keyboard can scroll it.
+          focusable
+          testID="points-list"
+        >
+          <View style={styles.column}>
+            <Balance />
+            <Text
+              variant="titleMedium"
+              accessibilityRole="header"
+              aria-level={2}
+              style={styles.heading}
+            >
+              最近记录
+            </Text>
+            <Ledger />
+          </View>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function ProfileHeader() {
           </Text>
         </LinearGradient>
       </View>
-      <Text variant="displayLarge" align="center" accessibilityRole="header">
+      <Text variant="displayLarge" align="center" accessibilityRole="header" aria-level={2}>
         {name}
       </Text>
       {email !== '' ? (
@@ -63,7 +63,9 @@ export function DeepDiveProgress({ status }: { status: DeepDiveStatus }) {
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={`深潜圈进度 ${value}`}
+      accessibilityLabel={
+        caption !== null ? `深潜圈进度 ${value} ${caption}` : `深潜圈进度 ${value}`
+      }
       onPress={() => navigate.go('/deepdive')}
       style={styles.deepDive}
       testID="deepdive-progress"
@@ -78,7 +80,7 @@ export function DeepDiveProgress({ status }: { status: DeepDiveStatus }) {
         <Icon name="chevron-right" size={20} color={withOpacity(palette.textSecondary, 0.7)} />
       </View>
       <View style={styles.bar}>
-        <ProgressBar fraction={fraction} height={6} />
+        <ProgressBar fraction={fraction} height={6} label="深潜圈进度" />
       </View>
       {caption !== null ? (
         <Text variant="caption" color={palette.textSecondary}>
@@ -103,7 +105,7 @@ export function GrowthOverviewCard() {
       </Text>
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel={`杠杆分 ${figure}`}
+        accessibilityLabel={`${figure} 杠杆分`}
         onPress={() => navigate.go('/points')}
         style={styles.balanceRow}
         testID="points-row"

@@ -12,10 +12,12 @@ import { languageLabel } from '@/features/profile/profile-model';
 import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
 import { useNavigate } from '@/navigation/navigation';
+import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { CellView } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -83,15 +85,20 @@ function PreferencesSection() {
 /** Signs out at once; the new status rebuilds the routes and the visitor lands on "/home". */
 function SignOutButton() {
   const palette = usePalette();
+  const ring = useFocusRing();
   const logout = useLogout();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="退出登录"
-      accessibilityState={{ disabled: logout.isPending }}
+      aria-disabled={logout.isPending}
       disabled={logout.isPending}
       onPress={() => logout.mutate()}
-      style={({ pressed }) => [styles.signOut, pressed ? { backgroundColor: palette.fill } : null]}
+      style={(state) => [
+        styles.signOut,
+        state.pressed ? { backgroundColor: palette.fill } : null,
+        ring(state),
+      ]}
       testID="sign-out"
     >
       <Text variant="titleSmall" color={palette.error}>
@@ -132,7 +139,7 @@ export function ProfileScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="我的" />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

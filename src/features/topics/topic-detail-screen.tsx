@@ -16,6 +16,7 @@ import { CellView } from '@/shared/widgets/cell-view';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -152,7 +153,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title={topic?.title ?? '专题'} />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

@@ -61,7 +61,7 @@ export function TopicInfoHeader({
     progressView = (
       <View style={styles.progress} testID="topic-progress">
         <View style={styles.barRow}>
-          <ProgressBar fraction={fraction} color={palette.success} />
+          <ProgressBar fraction={fraction} color={palette.success} label="学习进度" />
           <Text variant="caption" weight="700" numeric>{`${percentage}%`}</Text>
         </View>
         <Text variant="caption" color={palette.textSecondary}>
@@ -72,7 +72,13 @@ export function TopicInfoHeader({
   }
   return (
     <View style={styles.header}>
-      <Text variant="displayLarge" weight="800" style={styles.title} accessibilityRole="header">
+      <Text
+        variant="displayLarge"
+        weight="800"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {topic?.title ?? '专题'}
       </Text>
       {topic ? <Text color={palette.textSecondary}>{topic.summary}</Text> : null}

@@ -10,6 +10,8 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import { checkAccessibility, newAccessibilityLog } from './a11y.mjs';
+
 /** Base URLs of the web build and the development server (set by the runner). */
 export let webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8788';
 export let apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -57,6 +59,7 @@ export function beginJourney({ name, page, artifactsDir, scope = name }) {
   watchPage(page, state);
   state.run = (fn) => journeys.run(state, fn);
   state.reports = [];
+  state.a11y = newAccessibilityLog();
   return state;
 }
 
@@ -129,7 +132,8 @@ function slug(text) {
 
 /**
  * Runs one named step and keeps a screenshot of the page after it, also when it fails
- * (artifacts/<journey>/<NN>-<step>.png). `page` defaults to the journey's page.
+ * (artifacts/<journey>/<NN>-<step>.png). `page` defaults to the journey's page. A step that ends
+ * on a phone-sized page then has that screen checked for accessibility (a11y.mjs).
  */
 export async function step(name, fn, { page } = {}) {
   const journey = currentJourney();
@@ -146,6 +150,7 @@ export async function step(name, fn, { page } = {}) {
   try {
     const result = await fn(target);
     await shoot('');
+    await checkAccessibility(journey.a11y, target, name);
     return result;
   } catch (error) {
     await shoot('-failed');

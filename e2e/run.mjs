@@ -21,6 +21,7 @@ import {
   waitForHttp,
 } from '../scripts/dev-stack.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { accessibilityReport } from './a11y.mjs';
 import * as lib from './lib.mjs';
 
 const HOST = '127.0.0.1';
@@ -171,14 +172,14 @@ async function runJourney(browser, mod) {
         () => context.close().catch(() => {}),
       ),
     );
-    return state.reports;
+    return [...state.reports, ...accessibilityReport(state.a11y)];
   } catch (error) {
     // What the app itself reported is often the quickest clue; CI logs may be all there is.
     error.browserNotes = [
       ...state.pageErrors.map((e) => `pageerror: ${e.message}`),
       ...state.consoleErrors.map((text) => `console.error: ${text}`),
     ].slice(0, 5);
-    error.reports = state.reports;
+    error.reports = [...state.reports, ...accessibilityReport(state.a11y)];
     throw error;
   } finally {
     const notes = [

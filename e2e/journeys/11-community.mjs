@@ -25,7 +25,10 @@ function nextListRequest(page) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
-const postCard = (page, title) => button(page, title);
+// Reactions are named with their figure: "点赞 12".
+const reaction = (page, name) =>
+  page.getByRole('button', { name: new RegExp(`^${name} `) }).first();
+const postCard = (page, title) => page.getByTestId('post-card').filter({ hasText: title }).first();
 
 async function threadPostId() {
   const { body } = await apiOk('/community/posts?sort=new');
@@ -34,7 +37,7 @@ async function threadPostId() {
 
 /** The like count as the bar shows it (the seeded thread has fewer than 1,000, so no "k"). */
 async function likeCount(page) {
-  return Number((await button(page, '点赞').innerText()).replace(/\D/g, ''));
+  return Number((await reaction(page, '点赞').innerText()).replace(/\D/g, ''));
 }
 
 async function waitForLikes(page, expected, timeout = 15000) {
@@ -114,7 +117,7 @@ export default async function communityJourney({ page }) {
     await page.waitForURL((u) => u.pathname.startsWith('/community/posts/'));
     await expectText(page, '帖子详情');
     await expectText(page, '评论');
-    await button(page, '点赞').click();
+    await reaction(page, '点赞').click();
     await expectText(page, '登录后才能评论、点赞');
     await page.getByRole('textbox', { name: '评论内容' }).fill('游客想说一句');
     await button(page, '发送').click();
@@ -177,7 +180,7 @@ export default async function communityJourney({ page }) {
 
   await step('like and see the count after a reload', async () => {
     const before = await likeCount(page);
-    await button(page, '点赞').click();
+    await reaction(page, '点赞').click();
     await waitForLikes(page, before + 1);
     await page.reload();
     await expectText(page, THREAD, { timeout: 30000 });

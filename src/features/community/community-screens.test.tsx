@@ -131,7 +131,7 @@ describe('PostDetailScreen', () => {
 
   it('gives a guest the notice for a reaction or a comment and sends nothing', async () => {
     await openPost(false);
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞 / }));
     expect(await screen.findByText('登录后才能评论、点赞')).toBeTruthy();
     fireEvent.changeText(composer(), '想说一句');
     fireEvent.press(sendButton());
@@ -216,12 +216,12 @@ describe('PostDetailScreen', () => {
       'POST /community/posts/p1/react': { json: { data: { counted: true } } },
     });
     stub.set('GET /community/posts/p1', detailJson({ like_count: 4 }));
-    fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.press(screen.getByRole('button', { name: /^点赞 / }));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent(/4/),
+      expect(screen.getByRole('button', { name: /^点赞 / })).toHaveTextContent(/4/),
     );
     stub.set('POST /community/posts/p1/react', 'refused');
-    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+    fireEvent.press(screen.getByRole('button', { name: /^收藏 / }));
     await waitFor(() =>
       expect(reported).toEqual(['[unhandled] community reaction: connection failed']),
     );

@@ -20,8 +20,8 @@ export const PostCard = memo(function PostCard({ post }: { post: CommunityPost }
   const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
   return (
     <Tappable
+      // Named by what it shows, in reading order: author line, title, body, figures.
       accessibilityRole="button"
-      accessibilityLabel={post.title}
       onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={styles.card}
       testID="post-card"

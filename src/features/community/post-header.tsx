@@ -76,8 +76,8 @@ function Reaction({
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: String(count) }}
+      // Read as it is seen: what it is, then the figure beside it.
+      accessibilityLabel={`${label} ${formatCompactCount(count)}`}
       onPress={onPress}
       style={styles.reaction}
     >
@@ -114,8 +114,7 @@ export function InteractionBar({
       <View style={styles.spacer} />
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel="已实践"
-        accessibilityValue={{ text: String(post.practicedCount) }}
+        accessibilityLabel={`已实践 ${post.practicedCount}`}
         onPress={() => onReact('practiced')}
         style={[styles.practiced, { backgroundColor: withOpacity(palette.success, 0.14) }]}
       >

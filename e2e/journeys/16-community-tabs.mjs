@@ -26,6 +26,9 @@ const TABLET = { width: 1024, height: 768 };
 
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+// A card is named by everything it shows; its title is part of that name.
+const card = (page, title) =>
+  page.getByRole('button', { name: title }).filter({ visible: true }).first();
 
 async function idOf(listPath, key, value) {
   const { body } = await apiOk(listPath);
@@ -117,7 +120,7 @@ export default async function communityTabsJourney({ page }) {
     const [title] = await playbookTitles(
       `&monetization_direction=${encodeURIComponent('内容')}&skill_threshold=${encodeURIComponent('零门槛')}`,
     );
-    await button(page, title).click();
+    await card(page, title).click();
     await page.waitForURL((url) => url.pathname.startsWith('/community/posts/'), {
       timeout: 15000,
     });
@@ -146,7 +149,7 @@ export default async function communityTabsJourney({ page }) {
 
   await step('an event page', async () => {
     await openCommunityTab(page, '聚会');
-    await button(page, EVENT).click();
+    await card(page, EVENT).click();
     await page.waitForURL((url) => url.pathname.startsWith('/events/'), { timeout: 15000 });
     await expectText(page, '聚会详情', { exact: true });
     await expectText(page, '线下活动', { exact: true });
@@ -174,7 +177,7 @@ export default async function communityTabsJourney({ page }) {
   });
 
   await step('an expedition the learner has the points for', async () => {
-    await button(page, OPEN_TEAM).click();
+    await card(page, OPEN_TEAM).click();
     await expectPath(page, `/expeditions/${campId}`);
     await expectText(page, '远征队详情', { exact: true });
     await expectText(page, '已达标', { exact: true });
@@ -240,7 +243,7 @@ export default async function communityTabsJourney({ page }) {
   await atTablet(page, 'the expeditions screen at tablet width');
 
   await step('Back and Forward move through the visited locations', async () => {
-    await button(page, OPEN_TEAM).click();
+    await card(page, OPEN_TEAM).click();
     await expectPath(page, `/expeditions/${campId}`);
     await page.goBack();
     await expectPath(page, '/expeditions');

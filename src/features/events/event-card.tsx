@@ -20,7 +20,7 @@ export const EventCard = memo(function EventCard({ event }: { event: EventSummar
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={event.title}
+      // Named by what it shows, in the order drawn (the cover's title is not read twice).
       onPress={() => navigate.go(`/events/${event.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="event-card"
@@ -32,6 +32,7 @@ export const EventCard = memo(function EventCard({ event }: { event: EventSummar
           aspectRatio={1}
           radius={radius.cover}
           icon="calendar-month"
+          inNamedControl
         />
       </View>
       <View style={styles.texts}>

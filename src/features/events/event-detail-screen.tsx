@@ -47,7 +47,8 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
   } else {
     body = (
       <>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+        {/* A Tab stop of its own: a guest's page may hold nothing else the keyboard can reach. */}
+        <ScrollView focusable style={styles.fill} contentContainerStyle={styles.page}>
           <View style={styles.column}>
             <TicketCard event={event.data} />
             <StatStrip event={event.data} />

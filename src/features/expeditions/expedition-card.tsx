@@ -17,7 +17,7 @@ export const ExpeditionCard = memo(function ExpeditionCard({ team }: { team: Exp
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={team.name}
+      // Named by what it shows, in the order drawn.
       onPress={() => navigate.go(`/expeditions/${team.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="expedition-tab-card"

@@ -96,7 +96,7 @@ function ExpeditionCard({ team }: { team: Expedition }) {
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={team.name}
+      // Named by what it shows, in the order drawn (the cover's title is not read twice).
       onPress={() => navigate.go(`/expeditions/${team.id}`)}
       style={[
         styles.card,
@@ -105,7 +105,13 @@ function ExpeditionCard({ team }: { team: Expedition }) {
       testID="expedition-card"
     >
       <View style={styles.cover}>
-        <AppCover alt={team.name} aspectRatio={1} radius={radius.cover} icon="groups" />
+        <AppCover
+          alt={team.name}
+          aspectRatio={1}
+          radius={radius.cover}
+          icon="groups"
+          inNamedControl
+        />
       </View>
       <View style={styles.texts}>
         <View style={styles.row}>

@@ -17,7 +17,7 @@ export const PlaybookCard = memo(function PlaybookCard({ post }: { post: Communi
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      // Named by what it shows, in the order drawn.
       onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="playbook-tab-card"

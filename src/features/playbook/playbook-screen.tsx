@@ -118,7 +118,7 @@ const PlaybookCard = memo(function PlaybookCard({ post }: { post: CommunityPost 
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      // Named by what it shows, in the order drawn (the cover's title is not read twice).
       onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={styles.card}
       testID="playbook-card"
@@ -130,6 +130,7 @@ const PlaybookCard = memo(function PlaybookCard({ post }: { post: CommunityPost 
           aspectRatio={0.75}
           radius={radius.cover}
           icon="menu-book"
+          inNamedControl
           overlay={
             <View
               style={[

@@ -77,10 +77,23 @@ export interface AppCoverProps {
   radius: number;
   icon?: IconName;
   overlay?: ReactNode;
+  /**
+   * The cover lies inside a card that is one control named by the same title: it is not read a
+   * second time (the alternative text still seeds the generated cover).
+   */
+  inNamedControl?: boolean;
 }
 
 /** A network picture cached on disk, with a sweeping placeholder and the generated cover as fallback. */
-export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: AppCoverProps) {
+export function AppCover({
+  alt,
+  imageUrl,
+  aspectRatio,
+  radius,
+  icon,
+  overlay,
+  inNamedControl = false,
+}: AppCoverProps) {
   const address = imageUrl?.trim() ?? '';
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
@@ -105,7 +118,7 @@ export function AppCover({ alt, imageUrl, aspectRatio, radius, icon, overlay }: 
   }, [loaded, placeholder]);
 
   // A cover is named by what it stands for; one with nothing to say is left out of the reading.
-  const named = alt.trim() !== '';
+  const named = !inNamedControl && alt.trim() !== '';
   return (
     <View
       accessible={named}

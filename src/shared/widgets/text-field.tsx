@@ -59,6 +59,9 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   const textColor = enabled ? palette.onSurface : withOpacity(palette.onSurface, 0.38);
   return (
     <View
+      // The whole field, label included, is inactive while disabled: the browser's readers and
+      // checks then treat its dimmed texts as those of a disabled control.
+      aria-disabled={enabled ? undefined : true}
       style={[
         styles.box,
         {

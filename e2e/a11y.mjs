@@ -18,9 +18,9 @@ const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 export const KNOWN_EXCEPTIONS = [
   {
     rule: 'color-contrast',
-    within: '[role="tab"][aria-selected="false"]',
+    within: 'nav [role="tab"][aria-selected="false"]',
     reason:
-      'unselected tab labels are the on-surface colour at half strength, so that the selected ' +
+      "the tab bar's unselected labels are the on-surface colour at half strength, so that the selected " +
       'tab, in the primary colour and bolder, reads as the current one',
   },
   {
@@ -29,6 +29,14 @@ export const KNOWN_EXCEPTIONS = [
     reason:
       'a locked certificate says "审核中" in the amber of pending states, or "未解锁" in a dimmed ' +
       'grey, so that locked tiles read as not yet earned beside the gold ones',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="application-status"]',
+    reason:
+      'an expedition application\'s status chip writes "申请审核中" in the amber of pending ' +
+      'states (or its outcome in green or red) on a 12 % tint of the same colour, so that the ' +
+      'state reads by its colour',
   },
 ];
 
@@ -63,8 +71,12 @@ async function settle(page) {
     .catch(() => {});
 }
 
-/** Which flagged nodes lie within a known exception of their rule. */
-function exempted(page, nodes) {
+/**
+ * For each flagged node: whether it lies within a known exception of its rule, and a key that
+ * stays the same from one check to the next (axe's selectors change with the page's classes),
+ * so that a screen's tally counts elements, not checks.
+ */
+function inspect(page, nodes) {
   return page.evaluate(
     ({ nodes, exceptions }) =>
       nodes.map(({ rule, target }) => {
@@ -72,9 +84,17 @@ function exempted(page, nodes) {
         try {
           element = document.querySelector(target);
         } catch {
-          return false;
+          return { exempt: false, key: `${rule}|${target}` };
         }
-        return exceptions.some((e) => e.rule === rule && element?.closest(e.within));
+        const named = element?.closest('[aria-label],[data-testid]');
+        const key = [
+          rule,
+          element?.tagName,
+          named?.getAttribute('aria-label') ?? named?.getAttribute('data-testid') ?? '',
+          (element?.textContent ?? '').trim().slice(0, 40),
+        ].join('|');
+        const exempt = exceptions.some((e) => e.rule === rule && element?.closest(e.within));
+        return { exempt, key: element ? key : `${rule}|${target}` };
       }),
     { nodes, exceptions: KNOWN_EXCEPTIONS.map(({ rule, within }) => ({ rule, within })) },
   );
@@ -100,9 +120,10 @@ export function newAccessibilityLog() {
 
 /**
  * Checks what `page` shows now, after the step `stepName`. Throws on a serious or critical
- * finding outside the known exceptions; tallies everything in `log`.
+ * finding outside the known exceptions; tallies everything in `log`. `state` names what the
+ * screen shows when one path has several faces worth telling apart ("error").
  */
-export async function checkAccessibility(log, page, stepName) {
+export async function checkAccessibility(log, page, stepName, { state } = {}) {
   if (page.isClosed() || page.viewportSize()?.width !== CHECKED_WIDTH) return;
   if (!page.url().startsWith('http')) return;
   const started = Date.now();
@@ -111,7 +132,7 @@ export async function checkAccessibility(log, page, stepName) {
   if (print === null || log.last.get(page) === print) return;
   log.last.set(page, print);
 
-  const screen = await screenOf(page);
+  const screen = (await screenOf(page)) + (state ? ` (${state})` : '');
   // axe-core goes into a page once: sending its source again on every check costs more than the
   // check itself. A new document (a page load) gets it afresh.
   const loaded = await page.evaluate(() => typeof window.axe?.run === 'function');
@@ -130,7 +151,7 @@ export async function checkAccessibility(log, page, stepName) {
       summary: n.failureSummary ?? '',
     })),
   );
-  const exempt = nodes.length ? await exempted(page, nodes) : [];
+  const seen = nodes.length ? await inspect(page, nodes) : [];
 
   const tally = log.screens.get(screen) ?? {
     serious: new Map(),
@@ -141,8 +162,8 @@ export async function checkAccessibility(log, page, stepName) {
   log.screens.set(screen, tally);
   const failing = [];
   nodes.forEach((node, i) => {
-    const key = `${node.rule}|${node.target}`;
-    if (exempt[i]) tally.exempt.set(key, node);
+    const { key, exempt } = seen[i];
+    if (exempt) tally.exempt.set(key, node);
     else if (SERIOUS.has(node.impact)) {
       tally.serious.set(key, node);
       failing.push(node);
@@ -183,6 +204,9 @@ export function accessibilityReport(log) {
     if (process.env.E2E_A11Y_DETAIL) {
       for (const node of [...t.serious.values(), ...t.moderate.values(), ...t.minor.values()]) {
         lines.push(`      ${describe(node).slice(0, 300)}`);
+      }
+      for (const node of t.exempt.values()) {
+        lines.push(`      known: ${describe(node).slice(0, 300)}`);
       }
     }
   }

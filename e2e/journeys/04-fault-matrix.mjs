@@ -3,6 +3,7 @@
 // checks what the learner sees: no uncaught error and no blank page, the loading view while the
 // load lasts, then the screen's one-line error (or its data, for the delay); after a failed action
 // the typed text is still in its field; after a 401 the learner is still signed in.
+import { accessibilityReport, checkAccessibility, newAccessibilityLog } from '../a11y.mjs';
 import {
   apiOk,
   currentJourneyInfo,
@@ -66,6 +67,10 @@ const FAULTS = [
   { name: 'delay 5 s', rule: { kind: 'slow', ms: 5000 }, delayMs: 5000 },
   { name: '401', rule: { kind: 'status', status: 401 }, text: 'HTTP 401', retried: true },
 ];
+
+// Each screen is checked for accessibility twice, not in all five cells: with its data (after the
+// delay) and with what a failure leaves (the 500).
+const CHECKED_FAULTS = { 'delay 5 s': null, 500: 'after a failure' };
 
 // A failed load is retried ten times over about 38 s before its error line shows.
 const RETRIES_MS = 38_000;
@@ -254,7 +259,7 @@ async function actionCell({ page, screen, fault, values }) {
   return action.clearsField ? 'usable again' : 'kept the text';
 }
 
-async function runCell(browser, journeyScope, artifactsDir, screen, fault, index) {
+async function runCell(browser, journeyScope, artifactsDir, a11y, screen, fault, index) {
   const scope = `${journeyScope}/${screen.name}/${fault.name}`;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -283,6 +288,11 @@ async function runCell(browser, journeyScope, artifactsDir, screen, fault, index
     if (errors.pageErrors.length > 0) {
       throw new Error(`uncaught: ${errors.pageErrors.map((e) => e.message).join('; ')}`);
     }
+    if (fault.name in CHECKED_FAULTS && !screen.passesTo) {
+      await checkAccessibility(a11y, page, `${screen.name} × ${fault.name}`, {
+        state: CHECKED_FAULTS[fault.name] ?? undefined,
+      });
+    }
     return outcome;
   } finally {
     const file = `${screen.name}-${fault.name}`.replace(/[^\p{L}\p{N}]+/gu, '-');
@@ -308,15 +318,17 @@ function table(results) {
 export default async function faultMatrix({ browser }) {
   const { scope: journeyScope, artifactsDir } = currentJourneyInfo();
   const cells = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })));
+  const a11y = newAccessibilityLog();
   const results = await inParallel(
     cells.map(
       ({ screen, fault }, index) =>
         () =>
-          runCell(browser, journeyScope, artifactsDir, screen, fault, index),
+          runCell(browser, journeyScope, artifactsDir, a11y, screen, fault, index),
     ),
     CELLS_AT_ONCE,
   );
   report(table(results));
+  for (const lines of accessibilityReport(a11y)) report(lines);
   const failures = results
     .map((result, i) => ({ result, cell: cells[i] }))
     .filter(({ result }) => !result.ok)

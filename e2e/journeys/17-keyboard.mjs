@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { assert, currentJourneyInfo, expectText, open, pageErrors, step } from '../lib.mjs';
 
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+
 /** What has keyboard focus now: its name, role, box and whether a ring is drawn around it. */
 const focused = (page) =>
   page.evaluate(() => {
@@ -102,10 +105,23 @@ export default async function keyboardJourney({ page }) {
     );
   });
 
-  await step('the focus ring on a row, a tab and a button', async () => {
-    await tabTo(page, (s) => s.testId === 'topic-row', 'focus-row.png');
-    await tabTo(page, (s) => s.role === 'tab' && s.name === '社区', 'focus-tab.png');
-    await tabTo(page, (s) => s.role === 'button' && s.name === '登录', 'focus-button.png');
+  const ringsOnRowTabButton = async (suffix) => {
+    await tabTo(page, (s) => s.testId === 'topic-row', `focus-row${suffix}.png`);
+    await tabTo(page, (s) => s.role === 'tab' && s.name === '社区', `focus-tab${suffix}.png`);
+    await tabTo(page, (s) => s.role === 'button' && s.name === '登录', `focus-button${suffix}.png`);
+  };
+
+  await step('the focus ring on a row, a tab and a button', () => ringsOnRowTabButton(''));
+
+  // The same three at tablet width, where the launcher moves to the top and the column centres.
+  await step('the focus ring at tablet width', async () => {
+    await page.setViewportSize(TABLET);
+    await expectText(page, '你好，游客');
+    try {
+      await ringsOnRowTabButton('-1024');
+    } finally {
+      await page.setViewportSize(PHONE);
+    }
   });
 
   await step('a sheet keeps focus inside and gives it back', async () => {

@@ -72,7 +72,8 @@ export default async function communityJourney({ page }) {
     await page.getByRole('menuitem', { name: '最新' }).click();
     assert(JSON.stringify(await request) === '{"sort":"new"}', 'the newest sort is asked for');
     await expectText(page, '第一次发帖，请多关照');
-    await expectText(page, '25分钟前');
+    // Seeded 25 minutes before the server started; a slow run may reach the next minutes.
+    await expectText(page, /^2[5-9]分钟前$/);
   });
 
   await step('choosing the current sort reloads nothing', async () => {

@@ -1,6 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ModuleProgress } from '@/core/progress/module-progress';
 import type { Topic } from '@/core/topics/topic';
@@ -8,6 +7,7 @@ import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { percentFraction } from '@/shared/format/fraction';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
+import { Sweep } from '@/shared/widgets/sweep';
 import { Text } from '@/shared/widgets/text';
 
 /** Bar fill for a topic's progress: empty when the topic has no episodes, else clamped to 0–1. */
@@ -18,20 +18,6 @@ export function topicBarFraction(progress: ModuleProgress): number {
 
 function IndeterminateBar() {
   const palette = usePalette();
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  const left = phase.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
     <View
       style={[styles.track, { backgroundColor: palette.fill }]}
@@ -39,7 +25,9 @@ function IndeterminateBar() {
       accessibilityLabel="加载中"
       testID="progress-loading"
     >
-      <Animated.View style={[styles.sweep, { left, backgroundColor: palette.success }]} />
+      <Sweep durationMs={1200}>
+        <View style={[styles.sweep, { backgroundColor: palette.success }]} />
+      </Sweep>
     </View>
   );
 }
@@ -89,7 +77,7 @@ export function TopicInfoHeader({
 
 const styles = StyleSheet.create({
   track: { height: 3, borderRadius: radius.bar, overflow: 'hidden' },
-  sweep: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
+  sweep: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%' },
   progress: { gap: space[1.5] },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
   header: { gap: space[2] },

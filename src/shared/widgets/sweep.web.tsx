@@ -1,10 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import type { SweepProps } from '@/shared/widgets/sweep';
 
 // In a browser the slide is a CSS animation: an Animated loop there re-renders its view every
 // frame, and those updates starve React's other work (a long article waited for the loop to end).
-export function Sweep({ durationMs, children }: SweepProps) {
+export function Sweep({ durationMs, children }: { durationMs: number; children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View

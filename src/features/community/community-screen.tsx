@@ -9,6 +9,7 @@ import { useNavigate } from '@/navigation/navigation';
 import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { IconButton } from '@/shared/widgets/buttons';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 export type CommunityTab = 0 | 1 | 2 | 3;
@@ -74,13 +75,13 @@ export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       {topBar}
-      <View style={styles.column}>
+      <ScreenBody style={styles.column}>
         <View style={styles.head}>
           <SearchField value={text} onChangeText={setText} />
           {tabs}
         </View>
         <Body query={query} />
-      </View>
+      </ScreenBody>
     </View>
   );
 }

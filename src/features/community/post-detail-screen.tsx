@@ -29,6 +29,7 @@ import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { LoadError } from '@/shared/widgets/load-error';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -209,21 +210,23 @@ export function PostDetailScreen({ postId }: { postId: string }) {
       style={[styles.fill, { backgroundColor: palette.background }]}
     >
       <TopBar title="帖子详情" />
-      <View style={styles.column}>{content}</View>
-      {phase === 'data' ? (
-        <>
-          {notice && !signedIn ? <SignInNotice onSignIn={() => navigate.go('/login')} /> : null}
-          <Composer
-            ref={input}
-            text={text}
-            onChangeText={setText}
-            replyToName={replyTo?.name ?? null}
-            onCancelReply={cancelReply}
-            submitting={addComment.isPending}
-            onSubmit={submit}
-          />
-        </>
-      ) : null}
+      <ScreenBody>
+        <View style={styles.column}>{content}</View>
+        {phase === 'data' ? (
+          <>
+            {notice && !signedIn ? <SignInNotice onSignIn={() => navigate.go('/login')} /> : null}
+            <Composer
+              ref={input}
+              text={text}
+              onChangeText={setText}
+              replyToName={replyTo?.name ?? null}
+              onCancelReply={cancelReply}
+              submitting={addComment.isPending}
+              onSubmit={submit}
+            />
+          </>
+        ) : null}
+      </ScreenBody>
     </KeyboardAvoidingView>
   );
 }

@@ -22,6 +22,7 @@ import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -66,7 +67,7 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <TopBar title="聚会详情" />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

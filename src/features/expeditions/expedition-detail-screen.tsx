@@ -28,6 +28,7 @@ import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -83,7 +84,7 @@ export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="远征队详情" />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

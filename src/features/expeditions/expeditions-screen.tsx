@@ -17,6 +17,7 @@ import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -80,7 +81,7 @@ export function ExpeditionsScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="远征队" />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

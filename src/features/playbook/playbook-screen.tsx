@@ -28,6 +28,7 @@ import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
+import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -70,7 +71,7 @@ export function PlaybookScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
       <TopBar title="打法库" />
-      <View style={styles.grid}>
+      <ScreenBody style={styles.grid}>
         <FlashList
           data={items}
           masonry
@@ -106,7 +107,7 @@ export function PlaybookScreen() {
           }}
           testID="playbook-grid"
         />
-      </View>
+      </ScreenBody>
     </View>
   );
 }

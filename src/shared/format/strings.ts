@@ -50,8 +50,8 @@ export function takeGraphemes(text: string, count: number): string {
 
 /**
  * Counts user-perceived characters but stops at `limit`, for figures that are capped anyway.
- * Walks with unicode-segmenter even where Intl.Segmenter exists: V8's segmenter slows down with the
- * square of the text's length (seconds for a 40,000-character book), this walk stays linear.
+ * Walks with unicode-segmenter even where Intl.Segmenter exists: some engines' segmenter (Node 20's
+ * V8 among them) slows down with the square of the length, seconds for a 40,000-character book.
  */
 export function graphemeCountUpTo(text: string, limit: number): number {
   if (limit <= 0) return 0;

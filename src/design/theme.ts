@@ -229,7 +229,8 @@ export type TypeStyleName =
   | 'captionSmall'
   | 'tabLabel'
   | 'bodyRelaxed'
-  | 'chatBody';
+  | 'chatBody'
+  | 'bookTitle';
 
 export interface TypeStyle {
   readonly fontSize: number;
@@ -260,6 +261,7 @@ export const typeScale: Record<TypeStyleName, TypeStyle> = {
   bodyRelaxed: { fontSize: 15, fontWeight: '400', lineHeight: 1.5 },
   /** The learner's own chat messages. */
   chatBody: { fontSize: 16, fontWeight: '400', lineHeight: 1.4 },
+  bookTitle: { fontSize: 26, fontWeight: '700' },
 };
 
 export interface AppTheme {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { usePalette, useAppTheme, type TypeStyleName } from '@/design/theme';
+import { useTextScale } from '@/shared/widgets/text-scale';
 
 export type Weight = '400' | '500' | '600' | '700' | '800';
 
@@ -68,7 +69,7 @@ export function Text({
   const theme = useAppTheme();
   const palette = usePalette();
   const scale = theme.type[variant];
-  const fontSize = size ?? scale.fontSize;
+  const fontSize = (size ?? scale.fontSize) * useTextScale();
   const w = weight ?? (numeric ? '700' : scale.fontWeight);
   const base: TextStyle = {
     ...fontFor(w, numeric),

@@ -19,6 +19,7 @@ import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/c
 import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
+import { useTextScale } from '@/shared/widgets/text-scale';
 
 export const MONOSPACE = Platform.select({
   ios: 'Menlo',
@@ -96,10 +97,12 @@ const HighlightedCode = memo(function HighlightedCode({
   code,
   language,
   dark,
+  scale,
 }: {
   code: string;
   language: string | null | undefined;
   dark: boolean;
+  scale: number;
 }) {
   const colours = codeColours(dark);
   const runs = useMemo(() => {
@@ -108,8 +111,8 @@ const HighlightedCode = memo(function HighlightedCode({
   }, [code, language, colours]);
   const style: TextStyle = {
     fontFamily: MONOSPACE,
-    fontSize: 14,
-    lineHeight: 21,
+    fontSize: 14 * scale,
+    lineHeight: 21 * scale,
     color: colours.text,
   };
   return (
@@ -129,6 +132,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
   const colours = codeColours(palette.dark);
   const [copied, setCopied] = useState(false);
   const shown = useMounted();
+  const scale = useTextScale();
 
   // Every tap runs its own timer; none is cancelled, so the first one decides when the label returns.
   const copy = useCallback(async () => {
@@ -155,7 +159,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
         showsHorizontalScrollIndicator
         contentContainerStyle={styles.code}
       >
-        <HighlightedCode code={text} language={language} dark={palette.dark} />
+        <HighlightedCode code={text} language={language} dark={palette.dark} scale={scale} />
       </ScrollView>
       <Pressable
         onPress={copy}

@@ -19,6 +19,7 @@ import { markdownDocument } from '@/shared/widgets/content/markdown-parse';
 import { openLink } from '@/shared/widgets/content/open-link';
 import { Icon } from '@/shared/widgets/icon';
 import { fontFor } from '@/shared/widgets/text';
+import { scaledType, useTextScale } from '@/shared/widgets/text-scale';
 
 interface RenderContext {
   readonly palette: Palette;
@@ -28,6 +29,8 @@ interface RenderContext {
   readonly onLink: (address: string) => void;
   /** Space above and below each block: 8 at the top level, tighter inside lists and quotes. */
   readonly gap: number;
+  /** The text scale in effect (the reader's type stepper); 1 elsewhere. */
+  readonly scale: number;
 }
 
 const HEADINGS: Record<number, TextStyle> = {
@@ -104,7 +107,7 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
           key={key}
           style={{
             fontFamily: MONOSPACE,
-            fontSize: 15,
+            fontSize: 15 * ctx.scale,
             color: ctx.palette.primary,
             backgroundColor: ctx.palette.fill,
           }}
@@ -128,7 +131,7 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
       return node.value; // shown as written, never interpreted
     case 'footnoteReference':
       return (
-        <RNText key={key} style={{ color: ctx.palette.primary, fontSize: 12 }}>
+        <RNText key={key} style={{ color: ctx.palette.primary, fontSize: 12 * ctx.scale }}>
           {`[${node.label ?? node.identifier}]`}
         </RNText>
       );
@@ -154,7 +157,10 @@ function renderParagraph(node: Paragraph, ctx: RenderContext, key: string): Reac
       out.push(
         <RNText
           key={`${key}.${out.length}`}
-          style={[PARAGRAPH, { color: textColour(ctx), marginVertical: ctx.gap }]}
+          style={[
+            scaledType(PARAGRAPH, ctx.scale),
+            { color: textColour(ctx), marginVertical: ctx.gap },
+          ]}
         >
           {renderInline(run, ctx)}
         </RNText>,
@@ -193,7 +199,10 @@ function renderHeading(node: Heading, ctx: RenderContext, key: string) {
       accessibilityRole="header"
       // The outline of the article for screen readers; in a browser this makes <h1>…<h6>.
       aria-level={node.depth}
-      style={[HEADINGS[node.depth], { color: textColour(ctx, true), marginVertical: ctx.gap }]}
+      style={[
+        scaledType(HEADINGS[node.depth], ctx.scale),
+        { color: textColour(ctx, true), marginVertical: ctx.gap },
+      ]}
     >
       {renderInline(node.children, ctx)}
     </RNText>
@@ -217,7 +226,7 @@ function renderList(node: List, ctx: RenderContext, key: string, depth: number) 
           );
         } else {
           marker = (
-            <RNText style={[PARAGRAPH, { color: textColour(ctx) }]}>
+            <RNText style={[scaledType(PARAGRAPH, ctx.scale), { color: textColour(ctx) }]}>
               {node.ordered ? `${start + i}.` : depth === 0 ? '•' : '◦'}
             </RNText>
           );
@@ -275,8 +284,8 @@ function renderTable(node: Table, ctx: RenderContext, key: string) {
       <RNText
         style={{
           ...fontFor(header ? '600' : '400'),
-          fontSize: 15,
-          lineHeight: 15 * 1.45,
+          fontSize: 15 * ctx.scale,
+          lineHeight: 15 * 1.45 * ctx.scale,
           color: header ? palette.onSurface : textColour(ctx),
           textAlign: node.align?.[i] ?? 'left',
         }}
@@ -364,14 +373,26 @@ function renderBlock(node: RootContent, ctx: RenderContext, key: string, depth: 
       return renderTable(node, ctx, key);
     case 'html':
       return (
-        <RNText key={key} style={[PARAGRAPH, { color: textColour(ctx), marginVertical: ctx.gap }]}>
+        <RNText
+          key={key}
+          style={[
+            scaledType(PARAGRAPH, ctx.scale),
+            { color: textColour(ctx), marginVertical: ctx.gap },
+          ]}
+        >
           {node.value}
         </RNText>
       );
     case 'footnoteDefinition':
       return (
         <View key={key} style={{ flexDirection: 'row', marginVertical: 2 }}>
-          <RNText style={{ ...fontFor('500'), fontSize: 14, color: ctx.palette.textSecondary }}>
+          <RNText
+            style={{
+              ...fontFor('500'),
+              fontSize: 14 * ctx.scale,
+              color: ctx.palette.textSecondary,
+            }}
+          >
             {`[${node.label ?? node.identifier}] `}
           </RNText>
           <View style={{ flex: 1 }}>
@@ -429,6 +450,7 @@ export function chunkEnd(sizes: readonly number[], from: number): number {
 export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
   const palette = usePalette();
   const navigate = useNavigate();
+  const scale = useTextScale();
   const [state, setState] = useState({ text, whole: false, count: 0 });
   // A new text starts again from its first chunk.
   const current = state.text === text ? state : { text, whole: false, count: 0 };
@@ -457,9 +479,10 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
       quoted: false,
       definitions,
       gap: 8,
+      scale,
       onLink: (address) => void openLink(navigate, address),
     }),
-    [palette, definitions, navigate],
+    [palette, definitions, navigate, scale],
   );
   if (blocks.length === 0) return null;
   return (

@@ -1,3 +1,3 @@
-import { TemporaryLibraryScreen } from '@/features/placeholders/temporary-screens';
+import { LibraryScreen } from '@/features/library/library-screen';
 
-export default TemporaryLibraryScreen;
+export default LibraryScreen;

@@ -20,10 +20,6 @@ export function TemporaryScreen({ title }: { title: string }) {
   );
 }
 
-export function TemporaryLibraryScreen() {
-  return <TemporaryScreen title="资源库" />;
-}
-
 export function TemporaryProfileScreen() {
   return <TemporaryScreen title="我的" />;
 }

@@ -1,6 +1,9 @@
 import {
+  batchEnd,
   changeFontScale,
+  easeInOutCubic,
   jumpOffset,
+  markdownPieces,
   progressLabel,
   progressMoved,
   readTimeLabel,
@@ -84,5 +87,63 @@ describe('jumpOffset', () => {
     ['a page that does not scroll', 300, 800, 0, 0],
   ])('puts %s at 2 %% of the viewport', (_, headingTop, viewport, max, expected) => {
     expect(jumpOffset(headingTop, viewport, max)).toBe(expected);
+  });
+});
+
+describe('easeInOutCubic', () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.0625],
+    [0.5, 0.5],
+    [0.75, 0.9375],
+    [1, 1],
+  ])('at %p is %p', (t, value) => {
+    expect(easeInOutCubic(t)).toBeCloseTo(value, 10);
+  });
+});
+
+describe('markdownPieces', () => {
+  const para = (n: number) => `段落${n}`.padEnd(40, '字');
+
+  it('keeps a short text whole', () => {
+    expect(markdownPieces('短文\n\n第二段', 100)).toEqual(['短文\n\n第二段']);
+  });
+
+  it('cuts at blank lines once a piece is long enough, and loses nothing', () => {
+    const text = Array.from({ length: 10 }, (_, i) => para(i)).join('\n\n');
+    const pieces = markdownPieces(text, 100);
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(pieces.join('\n')).toBe(text);
+    for (const piece of pieces.slice(0, -1)) expect(piece.length).toBeGreaterThanOrEqual(100);
+  });
+
+  it.each([
+    ['inside a code fence', '```\n' + 'code\n\n'.repeat(40) + '```'],
+    ['inside a tilde fence holding a backtick fence', '~~~\n```\n' + 'x\n\n'.repeat(40) + '~~~'],
+    ['before an indented continuation', '- item\n\n' + '    more of the item\n\n'.repeat(20)],
+    [
+      'anywhere in a text with reference definitions',
+      `${para(1)}\n\n`.repeat(20) + '[a]: http://x',
+    ],
+  ])('does not cut %s', (_, text) => {
+    expect(markdownPieces(text, 50)).toEqual([text]);
+  });
+
+  it('cuts again after a fence closes', () => {
+    const text = '```\n' + 'a\n\n'.repeat(30) + '```\n\n' + `${para(1)}\n\n`.repeat(10);
+    const pieces = markdownPieces(text, 50);
+    expect(pieces[0]).toMatch(/^```[\s\S]*```\n$/);
+    expect(pieces.join('\n')).toBe(text);
+  });
+});
+
+describe('batchEnd', () => {
+  it.each([
+    ['takes one piece even past the budget', [500, 10], 0, 100, 1],
+    ['adds pieces while they fit', [40, 40, 40, 40], 0, 100, 2],
+    ['starts where the last batch ended', [40, 40, 40, 40], 2, 100, 4],
+    ['stops at the end', [40], 1, 100, 1],
+  ])('%s', (_, lengths, from, budget, end) => {
+    expect(batchEnd(lengths, from, budget)).toBe(end);
   });
 });

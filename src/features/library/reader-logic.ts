@@ -48,3 +48,64 @@ export function jumpOffset(headingTop: number, viewportHeight: number, maxOffset
   const target = headingTop - JUMP_HEADING_POSITION * viewportHeight;
   return Math.min(Math.max(target, 0), Math.max(maxOffset, 0));
 }
+
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+// Reference-style definitions may be used anywhere in the text, so such a text stays whole.
+const DEFINITION = /^ {0,3}\[[^\]]+\]:/m;
+
+/**
+ * Cuts a long markdown text into pieces of about `size` characters for drawing one after another.
+ * Cuts fall only on a blank line outside code fences and before a line that does not continue an
+ * indented block, so every piece parses as its part of the whole would.
+ */
+export function markdownPieces(text: string, size: number): string[] {
+  if (text.length <= size || DEFINITION.test(text)) return [text];
+  const lines = text.split('\n');
+  const pieces: string[] = [];
+  let start = 0;
+  let length = 0;
+  let fence: string | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    length += line.length + 1;
+    const marker = FENCE.exec(line)?.[1];
+    if (marker) {
+      if (fence === null) fence = marker;
+      else if (marker[0] === fence[0] && marker.length >= fence.length) fence = null;
+      continue;
+    }
+    const next = lines[i + 1];
+    const cut =
+      fence === null &&
+      length >= size &&
+      line.trim() === '' &&
+      next !== undefined &&
+      next.trim() !== '' &&
+      !/^[ \t]/.test(next);
+    if (cut) {
+      pieces.push(lines.slice(start, i + 1).join('\n'));
+      start = i + 1;
+      length = 0;
+    }
+  }
+  if (start < lines.length) pieces.push(lines.slice(start).join('\n'));
+  return pieces;
+}
+
+/**
+ * Where the next batch of pieces ends: at least one more piece, then more while the batch holds
+ * fewer than `budget` characters.
+ */
+export function batchEnd(pieceLengths: readonly number[], from: number, budget: number): number {
+  let end = from;
+  let chars = 0;
+  while (end < pieceLengths.length && (end === from || chars + pieceLengths[end] <= budget)) {
+    chars += pieceLengths[end];
+    end += 1;
+  }
+  return end;
+}

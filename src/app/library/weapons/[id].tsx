@@ -1,5 +1,8 @@
-import { TemporaryScreen } from '@/features/placeholders/temporary-screens';
+import { EbookReaderScreen, useAttachedWeapon } from '@/features/library/ebook-reader-screen';
+import { useRouteParam } from '@/navigation/navigation';
 
+/** The record a book card attached rides along; opened by path alone, the reader looks it up. */
 export default function EbookReaderRoute() {
-  return <TemporaryScreen title="阅读" />;
+  const id = useRouteParam('id') ?? '';
+  return <EbookReaderScreen id={id} weapon={useAttachedWeapon(id)} />;
 }

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { MentalWeapon } from '@/core/library/mental-weapon';
+import { EbookReaderScreen } from '@/features/library/ebook-reader-screen';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+let mockCanGoBack = false;
+jest.mock('@/navigation/navigation', () => ({
+  lastTabProvider: jest.requireActual('jotai').atom('/library'),
+  useNavigate: () => mockNavigate,
+  useCurrentLocation: () => '/library/weapons/w1',
+  useCanGoBack: () => mockCanGoBack,
+}));
+
+let stub: FetchStub | null = null;
+afterEach(() => {
+  stub?.restore();
+  stub = null;
+  mockCanGoBack = false;
+  jest.clearAllMocks();
+});
+
+const record = (over: Partial<MentalWeapon> = {}): MentalWeapon => ({
+  id: 'w1',
+  title: '经营手册',
+  summary: '三十章的手册',
+  coverImageUrl: null,
+  contentType: 'ebook',
+  mediaUrl: null,
+  articleBody: 'A line of prose.\n\n## One\nUnder one.\n## Two\nUnder two.',
+  ...over,
+});
+
+const weaponJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  title: `书${id}`,
+  summary: '简介',
+  content_type: 'article',
+  article_body: `## 第一章\n${id} 的正文`,
+  sort_order: 0,
+  ...over,
+});
+
+async function openWith(weapon: MentalWeapon | null, id = weapon?.id ?? 'w1') {
+  stub ??= stubFetch({});
+  renderScreen(<EbookReaderScreen id={id} weapon={weapon} />, await sessionContainer(false));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const drawer = () => within(screen.getByTestId('toc-drawer'));
+
+/** Waits out the drawer's closing slide. */
+async function drawerGone() {
+  for (let waited = 0; screen.queryByTestId('toc-drawer') !== null; waited += 50) {
+    if (waited > 2000) throw new Error('the contents drawer did not close');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+}
+
+async function chooseFromContents(title: string) {
+  fireEvent.press(button('目录'));
+  await act(async () => fireEvent.press(drawer().getByRole('button', { name: title })));
+  await drawerGone();
+}
+
+/** The entry the contents drawer emphasises; the drawer is closed again afterwards. */
+async function emphasisedEntry(): Promise<string | undefined> {
+  fireEvent.press(button('目录'));
+  const titles = drawer()
+    .getAllByRole('button', { selected: true })
+    .map((entry) => entry.props.accessibilityLabel as string);
+  await act(async () => fireEvent.press(drawer().getByRole('button', { name: '关闭' })));
+  await drawerGone();
+  return titles[0];
+}
+
+describe('EbookReaderScreen with the record attached', () => {
+  it('shows the preface and both chapters at once, without asking the server', async () => {
+    await openWith(record());
+    for (const title of ['引言', 'One', 'Two']) {
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    }
+    expect(screen.getByText('Under two.')).toBeTruthy();
+    expect(screen.getByText('电子书')).toBeTruthy();
+    expect(screen.getByText('1 分钟阅读')).toBeTruthy();
+    expect(button('目录')).toBeTruthy();
+    expect(isDisabled('上一章')).toBe(true);
+    expect(isDisabled('下一章')).toBe(false);
+    expect(stub!.sent).toHaveLength(0);
+  });
+
+  it('steps through the chapters and cannot pass the last one', async () => {
+    await openWith(record());
+    fireEvent.press(button('下一章'));
+    expect(isDisabled('上一章')).toBe(false);
+    fireEvent.press(button('下一章'));
+    expect(isDisabled('下一章')).toBe(true);
+    fireEvent.press(button('上一章'));
+    expect(isDisabled('下一章')).toBe(false);
+  });
+
+  it('keeps the chapter last jumped to when the page is scrolled by hand', async () => {
+    await openWith(record({ articleBody: '## 一\n甲\n## 二\n乙\n## 三\n丙\n## 四\n丁' }));
+    await chooseFromContents('二');
+    fireEvent.scroll(screen.getByTestId('reader-page'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    expect(await emphasisedEntry()).toBe('二');
+    fireEvent.press(button('下一章'));
+    expect(await emphasisedEntry()).toBe('三');
+  });
+
+  it('follows the scroll position with a threshold, and stays at 0% on a short page', async () => {
+    await openWith(record());
+    const scrollTo = (y: number, content = 2000) =>
+      fireEvent.scroll(screen.getByTestId('reader-page'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    const figure = () => screen.getByTestId('reader-progress');
+    expect(figure()).toHaveTextContent('0%');
+    scrollTo(600);
+    expect(figure()).toHaveTextContent('50%');
+    scrollTo(605); // 0.4 % further: below the threshold, the figure stays
+    expect(figure()).toHaveTextContent('50%');
+    scrollTo(618);
+    expect(figure()).toHaveTextContent('52%');
+    scrollTo(40, 700);
+    expect(figure()).toHaveTextContent('0%');
+  });
+
+  it.each([
+    [false, 'go', '/library'],
+    [true, 'back', undefined],
+  ])('with a previous page %p, the library button calls %s', async (canGoBack, call, arg) => {
+    mockCanGoBack = canGoBack;
+    await openWith(record());
+    fireEvent.press(button('资料库'));
+    const fn = mockNavigate[call as 'go' | 'back'];
+    expect(fn).toHaveBeenCalledTimes(1);
+    if (arg) expect(fn).toHaveBeenCalledWith(arg);
+  });
+});
+
+describe('EbookReaderScreen by kind', () => {
+  it('shows an audio item under the header with 速览, and no contents', async () => {
+    await openWith(record({ contentType: 'audio', articleBody: null, mediaUrl: 'http://x/a.mp3' }));
+    expect(screen.getByText('速览')).toBeTruthy();
+    expect(screen.getByText('音频')).toBeTruthy();
+    expect(screen.getByTestId('audio-mini-player')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一章' })).toBeNull();
+  });
+
+  it('shows an unknown kind in capitals with its body as markdown, unsplit', async () => {
+    await openWith(record({ contentType: 'podcast', articleBody: '## 本期\n嘉宾王珂' }));
+    expect(screen.getByText('PODCAST')).toBeTruthy();
+    expect(screen.getByText('嘉宾王珂')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+  });
+
+  it('shows an article with an empty body as its header alone', async () => {
+    await openWith(record({ contentType: 'article', articleBody: '' }));
+    expect(screen.getByText('速览')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '正文' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一章' })).toBeNull();
+  });
+
+  it('titles a text without headings 正文, with no contents for one chapter', async () => {
+    await openWith(record({ contentType: 'article', articleBody: '只有一段话。' }));
+    expect(screen.getByRole('header', { name: '正文' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+  });
+});
+
+describe('EbookReaderScreen by path alone', () => {
+  it('waits for the library list and shows the first item with the id', async () => {
+    stub = stubFetch({
+      'GET /library/weapons': {
+        json: { data: [weaponJson('a'), weaponJson('w1'), weaponJson('w1', { title: '重复' })] },
+      },
+    });
+    await openWith(null, 'w1');
+    expect(screen.getByTestId('reader-lookup-spinner')).toBeTruthy();
+    expect(await screen.findByText('w1 的正文')).toBeTruthy();
+    expect(screen.getAllByText('书w1').length).toBeGreaterThan(0);
+    expect(screen.queryByText('重复')).toBeNull();
+    expect(stub.sent.map((r) => r.path)).toEqual(['/library/weapons']);
+  });
+
+  it('ignores a record attached for another id', async () => {
+    stub = stubFetch({ 'GET /library/weapons': { json: { data: [weaponJson('w2')] } } });
+    await openWith(record({ id: 'w1' }), 'w2');
+    expect(await screen.findByText('w2 的正文')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id the list lacks', { json: { data: [weaponJson('a')] } }, '未找到该内容'],
+    ['a broken list', { json: { data: [{ id: 'a' }] } }, '加载失败：数据格式错误：title'],
+  ])('shows %s on a page of its own', async (_, answer, text) => {
+    stub = stubFetch({ 'GET /library/weapons': answer });
+    await openWith(null, 'w1');
+    expect(await screen.findByText(text)).toBeTruthy();
+    // No previous page: the bar offers no way back of its own.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
+
+describe('EbookReaderScreen with a long book', () => {
+  const chapterText = (n: number) => `## 第${n}章\n\n${`第${n}章的内容。`.repeat(150)}`;
+  const longBook = (chapters: number) =>
+    record({
+      articleBody: Array.from({ length: chapters }, (_, i) => chapterText(i + 1)).join('\n\n'),
+    });
+
+  it('draws the first chapter before the rest, and a jump reaches the last one', async () => {
+    await openWith(longBook(40));
+    expect(screen.getByRole('header', { name: '第1章' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '第40章' })).toBeNull();
+
+    await chooseFromContents('第40章');
+    expect(await screen.findByRole('header', { name: '第40章' })).toBeTruthy();
+    expect(isDisabled('下一章')).toBe(true);
+  });
+});

@@ -1,0 +1,324 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePalette, withOpacity } from '@/design/theme';
+import { radius, space } from '@/design/tokens';
+import { progressLabel } from '@/features/library/reader-logic';
+import { IconButton } from '@/shared/widgets/buttons';
+import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Icon } from '@/shared/widgets/icon';
+import { Tappable } from '@/shared/widgets/tappable';
+import { Text } from '@/shared/widgets/text';
+import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
+
+export const CONTENTS_LABEL = '目录';
+// The back button's width, kept free on the other side too so the title stays centred.
+const SIDE_ROOM = 96;
+// The AI launcher floats at the top right of wide displays and at the bottom right of narrow ones;
+// the bars leave it its corner.
+const WIDE_DISPLAY = 800;
+const WIDE_LAUNCHER_ROOM = 136;
+const ROUND_LAUNCHER_ROOM = 52 + space[2];
+
+/** The bar over the top of the page: back to the library, the title, the contents button. */
+export function ReaderTopBar({
+  title,
+  onBack,
+  onContents,
+}: {
+  title: string;
+  onBack: () => void;
+  /** None when there is no more than one chapter. */
+  onContents: (() => void) | null;
+}) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const wide = useWindowDimensions().width > WIDE_DISPLAY;
+  return (
+    <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <GlassPanel
+        radius={0}
+        blur={24}
+        glow={false}
+        border={false}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
+      <View style={styles.topRow}>
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          align="center"
+          style={styles.title}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <Tappable
+          accessibilityRole="button"
+          accessibilityLabel="资料库"
+          onPress={onBack}
+          style={styles.back}
+          testID="reader-back"
+        >
+          <Icon name="arrow-back-ios-new" size={18} color={palette.primary} />
+          <Text variant="subtitle" color={palette.primary}>
+            资料库
+          </Text>
+        </Tappable>
+        <View style={wide ? styles.clearOfWideLauncher : null}>
+          {onContents ? (
+            <IconButton icon="menu-book" label={CONTENTS_LABEL} onPress={onContents} />
+          ) : (
+            <View style={styles.contentsRoom} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A read-only slider: the thumb shows the progress, dragging moves nothing. */
+function ProgressSlider({ progress }: { progress: number }) {
+  const palette = usePalette();
+  const share = Math.min(Math.max(progress, 0), 1);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="阅读进度"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      style={styles.slider}
+    >
+      <View style={[styles.track, { backgroundColor: withOpacity(palette.primary, 0.18) }]}>
+        <View
+          style={[styles.trackFill, { width: `${share * 100}%`, backgroundColor: palette.primary }]}
+        />
+      </View>
+      <View
+        style={[
+          styles.thumb,
+          {
+            left: `${share * 100}%`,
+            backgroundColor: palette.surface,
+            borderColor: palette.primary,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+function FontStepper({ onSmaller, onLarger }: { onSmaller: () => void; onLarger: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.stepper, { backgroundColor: palette.fill }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="缩小字号"
+        onPress={onSmaller}
+        style={styles.stepperHalf}
+        testID="font-smaller"
+      >
+        <Text variant="bodySmall" weight="600">
+          A
+        </Text>
+      </Pressable>
+      <View style={[styles.stepperLine, { backgroundColor: palette.separator }]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="放大字号"
+        onPress={onLarger}
+        style={styles.stepperHalf}
+        testID="font-larger"
+      >
+        <Text variant="titleLarge" weight="600">
+          A
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function RoundIcon({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="上一章"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: palette.fill }]}
+    >
+      <Icon
+        name="chevron-left"
+        size={24}
+        color={enabled ? palette.onSurface : withOpacity(palette.onSurface, 0.3)}
+      />
+    </Pressable>
+  );
+}
+
+function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="下一章"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.next,
+        { backgroundColor: enabled ? palette.primary : withOpacity(palette.primary, 0.35) },
+      ]}
+    >
+      <Text variant="subtitle" weight="600" color={palette.onPrimary}>
+        下一章
+      </Text>
+      <Icon name="chevron-right" size={20} color={palette.onPrimary} />
+    </Pressable>
+  );
+}
+
+export interface ReaderControlsProps {
+  progress: number;
+  chapterCount: number;
+  currentChapter: number;
+  onFont: (delta: number) => void;
+  onChapter: (index: number) => void;
+}
+
+/** The panel over the bottom of the page: progress, type size, chapter steps, bookmark. */
+export function ReaderControls({
+  progress,
+  chapterCount,
+  currentChapter,
+  onFont,
+  onChapter,
+}: ReaderControlsProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const wide = useWindowDimensions().width > WIDE_DISPLAY;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.controlsAnchor,
+        {
+          bottom: insets.bottom + space[4],
+          right: space[4] + (wide ? 0 : ROUND_LAUNCHER_ROOM),
+        },
+      ]}
+    >
+      <GlassPanel radius={radius.panel} blur={26} glow={false} border style={styles.controls}>
+        <View style={styles.controlsInner}>
+          <View style={styles.progressRow}>
+            <Text variant="caption" numeric color={palette.textSecondary} testID="reader-progress">
+              {progressLabel(progress)}
+            </Text>
+            <ProgressSlider progress={progress} />
+          </View>
+          <View style={styles.buttonRow}>
+            <FontStepper onSmaller={() => onFont(-0.1)} onLarger={() => onFont(0.1)} />
+            {chapterCount > 1 ? (
+              <View style={styles.chapterButtons}>
+                <RoundIcon
+                  enabled={currentChapter > 0}
+                  onPress={() => onChapter(currentChapter - 1)}
+                />
+                <NextChapterButton
+                  enabled={currentChapter < chapterCount - 1}
+                  onPress={() => onChapter(currentChapter + 1)}
+                />
+              </View>
+            ) : null}
+            {/* Shown enabled and does nothing yet: saving items has no server side. */}
+            <IconButton icon="bookmark-border" label="收藏" onPress={() => {}} />
+          </View>
+        </View>
+      </GlassPanel>
+    </View>
+  );
+}
+
+/** Height the top bar takes below the status area. */
+export const READER_TOP_BAR_HEIGHT = TOP_BAR_HEIGHT;
+
+const THUMB = 14;
+
+const styles = StyleSheet.create({
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+  },
+  topRow: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space[1],
+  },
+  title: { position: 'absolute', left: SIDE_ROOM, right: SIDE_ROOM },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[0.5],
+    paddingHorizontal: space[2],
+    paddingVertical: space[2],
+    borderRadius: radius.control,
+  },
+  contentsRoom: { width: 44, height: 44 },
+  clearOfWideLauncher: { marginRight: WIDE_LAUNCHER_ROOM },
+  controlsAnchor: { position: 'absolute', left: space[4], zIndex: 10 },
+  controls: { alignSelf: 'center', width: '100%', maxWidth: 560 },
+  controlsInner: { paddingHorizontal: space[3], paddingVertical: space[3], gap: space[2.5] },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  slider: { flex: 1, height: THUMB, justifyContent: 'center' },
+  track: { height: 4, borderRadius: radius.bar, overflow: 'hidden' },
+  trackFill: { height: '100%' },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    marginLeft: -THUMB / 2,
+    borderRadius: radius.round,
+    borderWidth: 2,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.round,
+    overflow: 'hidden',
+  },
+  stepperHalf: {
+    minWidth: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space[2],
+  },
+  stepperLine: { width: StyleSheet.hairlineWidth, height: 20 },
+  chapterButtons: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[0.5],
+    height: 40,
+    paddingLeft: space[3],
+    paddingRight: space[2],
+    borderRadius: radius.round,
+  },
+});

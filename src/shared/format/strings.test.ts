@@ -1,3 +1,4 @@
+
 import {
   firstGlyph,
   graphemeCount,
@@ -61,8 +62,55 @@ describe('graphemeCountUpTo', () => {
     expect(graphemeCountUpTo(text, limit)).toBe(expected);
   });
 
-  test('agrees with graphemeCount on mixed text', () => {
-    const text = '一人公司👍🏽 e\u0301\r\n🇺🇸'.repeat(40);
-    expect(graphemeCountUpTo(text, Infinity)).toBe(graphemeCount(text));
+  // Plain runs are counted by length and only the rest is segmented: random texts mixing both
+  // must count as the whole text segmented at once.
+  test('agrees with the segmenter on random mixes of plain and joining characters', () => {
+    const pieces = [
+      '字',
+      'a',
+      ' ',
+      '\n',
+      '\r',
+      '\r\n',
+      '。',
+      'カ',
+      '©',
+      '〰',
+      'é',
+      '\u0301',
+      '\u200d',
+      '\ufe0f',
+      '\u20e3',
+      '👍',
+      '🏽',
+      '👨',
+      '🇨',
+      '🇳',
+      '\u0600',
+      '\u1100',
+      '\u1161',
+      '\u11a8',
+      '가',
+      'क',
+      '\u094d',
+      'ष',
+      '\u093f',
+      '\u302a',
+      '\uff9e',
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let round = 0; round < 400; round++) {
+      let text = '';
+      const length = next() % 24;
+      for (let i = 0; i < length; i++) text += pieces[next() % pieces.length];
+      const expected = graphemeCount(text);
+      expect([text, graphemeCountUpTo(text, Infinity)]).toEqual([text, expected]);
+    }
+  });
+
+  test('counts a long plain text by its length', () => {
+    expect(graphemeCountUpTo('读'.repeat(500000), Infinity)).toBe(500000);
+    expect(graphemeCountUpTo('读'.repeat(500000), 349651)).toBe(349651);
   });
 });

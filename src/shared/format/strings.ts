@@ -48,15 +48,58 @@ export function takeGraphemes(text: string, count: number): string {
   return graphemes(text).slice(0, count).join('');
 }
 
+// Code units that always form a cluster of their own: printable ASCII, Latin-1 and Latin
+// Extended letters, tab and line feed, general punctuation, CJK punctuation, kana, CJK ideographs
+// and full-width forms. None of them is a mark, a joiner, a regional indicator, Hangul, an Indic
+// letter or an emoji (© ® 〰 〽 are left out), so there is a break on both sides of each, unless
+// the character before is a prepending one.
+const SIMPLE_RUN =
+  /[\t\n\x20-\x7E\xA0-\xA8\xAA-\xAD\xAF-\u024F\u2010-\u2027\u3000-\u3029\u3031-\u303C\u303E\u303F\u3041-\u3096\u309B-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uFF01-\uFF9D]+/y;
+
+function segmentStarts(text: string): number[] {
+  const starts: number[] = [];
+  let at = 0;
+  for (const cluster of graphemes(text)) {
+    starts.push(at);
+    at += cluster.length;
+  }
+  return starts;
+}
+
 /**
  * Counts user-perceived characters but stops at `limit`, for figures that are capped anyway.
- * Walks with unicode-segmenter even where Intl.Segmenter exists: some engines' segmenter (Node 20's
- * V8 among them) slows down with the square of the length, seconds for a 40,000-character book.
+ * Runs of characters that always stand alone are counted by length; only the rest goes through
+ * `graphemes`, with one character of context on each side. That keeps a book-length text fast:
+ * segmenters take seconds there (some, Node 20's Intl.Segmenter among them, even slow down with
+ * the square of the length).
  */
 export function graphemeCountUpTo(text: string, limit: number): number {
   if (limit <= 0) return 0;
-  const walk = splitGraphemes(text);
   let count = 0;
-  while (count < limit && !walk.next().done) count += 1;
-  return count;
+  let at = 0;
+  while (at < text.length && count < limit) {
+    SIMPLE_RUN.lastIndex = at;
+    const run = SIMPLE_RUN.exec(text);
+    if (run) {
+      count += run[0].length;
+      at += run[0].length;
+      continue;
+    }
+    // A run of other characters: the clusters that start inside it, or at the simple character
+    // after it (which a prepending character may have taken in).
+    let end = at + 1;
+    while (end < text.length && !isSimple(text, end)) end += 1;
+    const from = Math.max(0, at - 1);
+    const to = Math.min(text.length, end + 1);
+    for (const start of segmentStarts(text.slice(from, to))) {
+      if (from + start >= at) count += 1;
+    }
+    at = to;
+  }
+  return Math.min(count, limit);
+}
+
+function isSimple(text: string, index: number): boolean {
+  SIMPLE_RUN.lastIndex = index;
+  return SIMPLE_RUN.test(text);
 }

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MentalWeapon } from '@/core/library/mental-weapon';
@@ -30,8 +31,10 @@ function MetaPill({
 }
 
 /** Cover, kind and read time, title and summary at the top of the reader's page. */
-export function BookHeader({ item }: { item: MentalWeapon }) {
+export const BookHeader = memo(function BookHeader({ item }: { item: MentalWeapon }) {
   const palette = usePalette();
+  // Counted once per item: a book's whole text is measured.
+  const readTime = useMemo(() => readTimeLabel(item), [item]);
   return (
     <View style={styles.row}>
       <View style={[styles.cover, { boxShadow: `0px 6px 18px ${palette.shadowStrong}` }]}>
@@ -50,11 +53,7 @@ export function BookHeader({ item }: { item: MentalWeapon }) {
             color={palette.primary}
             background={withOpacity(palette.primary, 0.12)}
           />
-          <MetaPill
-            label={readTimeLabel(item)}
-            color={palette.textSecondary}
-            background={palette.fill}
-          />
+          <MetaPill label={readTime} color={palette.textSecondary} background={palette.fill} />
         </View>
         <Text variant="bookTitle" color={palette.primary} accessibilityRole="header">
           {item.title}
@@ -65,7 +64,7 @@ export function BookHeader({ item }: { item: MentalWeapon }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space[4], alignItems: 'flex-start' },

@@ -47,9 +47,9 @@ export const NOT_FOUND_TEXT = '未找到该内容';
 const CONTROLS_ROOM = 200;
 const JUMP_MS = 400;
 // A long chapter is drawn in pieces of about this many characters, one batch after another.
-const PIECE_CHARS = 3000;
-const FIRST_BATCH_CHARS = 4000;
-const LATER_BATCH_CHARS = 12000;
+const PIECE_CHARS = 1500;
+const FIRST_BATCH_CHARS = 3000;
+const LATER_BATCH_CHARS = 4500;
 
 interface Piece {
   readonly chapter: number;
@@ -90,7 +90,9 @@ const ChapterPiece = memo(function ChapterPiece({ text }: { text: string }) {
 interface ChapterViewProps {
   chapter: Chapter;
   first: boolean;
-  pieces: readonly Piece[];
+  /** The chapter's pieces and how many of them are drawn so far. */
+  texts: readonly string[];
+  shown: number;
   headingRef: (view: View | null) => void;
   onHeadingLayout: () => void;
 }
@@ -98,7 +100,8 @@ interface ChapterViewProps {
 const ChapterView = memo(function ChapterView({
   chapter,
   first,
-  pieces,
+  texts,
+  shown,
   headingRef,
   onHeadingLayout,
 }: ChapterViewProps) {
@@ -114,8 +117,8 @@ const ChapterView = memo(function ChapterView({
           {chapter.title}
         </Text>
       </View>
-      {pieces.map((piece, i) => (
-        <ChapterPiece key={i} text={piece.text} />
+      {texts.slice(0, shown).map((text, i) => (
+        <ChapterPiece key={i} text={text} />
       ))}
     </View>
   );
@@ -142,6 +145,15 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   );
   const pieces = useMemo(() => piecesOf(chapters), [chapters]);
   const pieceLengths = useMemo(() => pieces.map((p) => p.text.length), [pieces]);
+  // Per chapter: where its pieces start in the book's list, and their texts.
+  const chapterPieces = useMemo(
+    () =>
+      chapters.map((_, index) => {
+        const texts = pieces.filter((p) => p.chapter === index).map((p) => p.text);
+        return { first: pieces.findIndex((p) => p.chapter === index), texts };
+      }),
+    [chapters, pieces],
+  );
 
   const [progress, setProgress] = useState(0);
   const [fontScale, setFontScale] = useState(1);
@@ -269,9 +281,59 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     [chapters, onHeadingLayout],
   );
 
-  const visiblePieces = pieces.slice(0, drawn);
-  const shownChapters = chapters.filter(
-    (_, index) => index === 0 || visiblePieces.some((p) => p.chapter === index),
+  // The page is built apart from the bars: a new progress figure or chapter redraws the
+  // controls only, never the book.
+  const topRoom = insets.top + READER_TOP_BAR_HEIGHT + space[4];
+  const bottomRoom = CONTROLS_ROOM + insets.bottom;
+  const page = useMemo(
+    () => (
+      <TextScaleContext.Provider value={fontScale}>
+        <View
+          ref={contentRef}
+          style={[styles.page, { paddingTop: topRoom, paddingBottom: bottomRoom }]}
+        >
+          <BookHeader item={item} />
+          <View style={styles.body}>
+            {isArticle(item) ? (
+              chapters.map((chapter, index) => {
+                const { first, texts } = chapterPieces[index];
+                if (first >= drawn) return null;
+                return (
+                  <ChapterView
+                    key={chapter.anchor}
+                    chapter={chapter}
+                    first={index === 0}
+                    texts={texts}
+                    shown={Math.min(texts.length, drawn - first)}
+                    headingRef={headingRefs[index]}
+                    onHeadingLayout={headingLayouts[index]}
+                  />
+                );
+              })
+            ) : (
+              <ContentRenderer
+                contentType={item.contentType}
+                title={item.title}
+                articleBody={item.articleBody}
+                mediaUrl={item.mediaUrl}
+                coverUrl={item.coverImageUrl}
+              />
+            )}
+          </View>
+        </View>
+      </TextScaleContext.Provider>
+    ),
+    [
+      fontScale,
+      topRoom,
+      bottomRoom,
+      item,
+      chapters,
+      chapterPieces,
+      drawn,
+      headingRefs,
+      headingLayouts,
+    ],
   );
 
   const back = () => (canGoBack ? navigate.back() : navigate.go('/library'));
@@ -288,45 +350,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
         scrollEventThrottle={16}
         testID="reader-page"
       >
-        <TextScaleContext.Provider value={fontScale}>
-          <View
-            ref={contentRef}
-            style={[
-              styles.page,
-              {
-                paddingTop: insets.top + READER_TOP_BAR_HEIGHT + space[4],
-                paddingBottom: CONTROLS_ROOM + insets.bottom,
-              },
-            ]}
-          >
-            <BookHeader item={item} />
-            <View style={styles.body}>
-              {isArticle(item) ? (
-                shownChapters.map((chapter) => {
-                  const index = chapters.indexOf(chapter);
-                  return (
-                    <ChapterView
-                      key={chapter.anchor}
-                      chapter={chapter}
-                      first={index === 0}
-                      pieces={visiblePieces.filter((p) => p.chapter === index)}
-                      headingRef={headingRefs[index]}
-                      onHeadingLayout={headingLayouts[index]}
-                    />
-                  );
-                })
-              ) : (
-                <ContentRenderer
-                  contentType={item.contentType}
-                  title={item.title}
-                  articleBody={item.articleBody}
-                  mediaUrl={item.mediaUrl}
-                  coverUrl={item.coverImageUrl}
-                />
-              )}
-            </View>
-          </View>
-        </TextScaleContext.Provider>
+        {page}
       </ScrollView>
       <ReaderTopBar
         title={item.title}

@@ -1,0 +1,156 @@
+// The library as a guest reads it: filter the shelf, open the long e-book, jump through its
+// contents, step to the next chapter, enlarge the type; then copy a prompt to the clipboard.
+import { assert, expectPath, expectText, open, step, ui } from '../lib.mjs';
+
+export const contextOptions = { permissions: ['clipboard-read', 'clipboard-write'] };
+
+const BOOK = '一人公司经营手册';
+const JUMP_TO = '第二十章 工具栈';
+const NEXT = '第二十一章 外包与合作伙伴';
+
+/** The top of the visible chapter heading with this text, in viewport pixels. */
+async function headingTop(page, text) {
+  const box = await page
+    .getByRole('heading', { name: text, exact: true })
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  assert(box, `no heading ${text}`);
+  return box.y;
+}
+
+/** Waits until the heading's top rests at 2 % of the viewport's height (the jump's target). */
+async function expectHeadingAtJumpLine(page, text) {
+  const line = 0.02 * page.viewportSize().height;
+  const deadline = Date.now() + 5000;
+  let top;
+  for (;;) {
+    top = await headingTop(page, text);
+    if (Math.abs(top - line) <= 2) return;
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`heading "${text}" rests at ${top.toFixed(1)} px, not at ${line.toFixed(1)} px`);
+}
+
+async function progressPercent(page) {
+  const text = await page.getByTestId('reader-progress').innerText();
+  assert(/^\d+%$/.test(text), `progress reads ${text}`);
+  return Number(text.slice(0, -1));
+}
+
+export default async function libraryJourney({ page }) {
+  await step('shelf with every kind', async () => {
+    await open(page, '/library');
+    await expectText(page, '资料库');
+    await expectText(page, BOOK);
+    for (const label of ['全部', '文章', '电子书', '音频', '视频']) {
+      await ui.button(page, label).waitFor({ state: 'visible' });
+    }
+    await page.waitForTimeout(1200); // the covers fade in, for the screenshot
+  });
+
+  await step('filter to e-books', async () => {
+    await ui.button(page, '电子书').click();
+    await expectText(page, '定价心理学：六个效应');
+    assert(
+      !(await page.getByText('第一性原理：把问题拆到不能再拆').isVisible()),
+      'an article is still on the e-book shelf',
+    );
+  });
+
+  await step('open the long e-book', async () => {
+    await page.getByRole('button', { name: BOOK }).click();
+    await expectPath(page, '/library/weapons/mw-solo-ops-handbook');
+    await expectText(page, '引言');
+    await expectText(page, /\d+ 分钟阅读/);
+    assert((await progressPercent(page)) === 0, 'a freshly opened book is not at 0%');
+  });
+
+  await step('reload the reader by its address alone', async () => {
+    await page.reload();
+    await expectText(page, '引言');
+    await expectText(page, BOOK);
+  });
+
+  const drawer = page.getByTestId('toc-drawer');
+  const openContents = async () => {
+    await page.getByRole('button', { name: '目录', exact: true }).click();
+    await drawer.getByText(JUMP_TO).waitFor({ state: 'visible' });
+  };
+
+  await step('Escape and the close button leave the contents', async () => {
+    await openContents();
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await openContents();
+    await drawer.getByRole('button', { name: '关闭', exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+  });
+
+  await step('contents drawer', async () => {
+    await openContents();
+    await page.waitForTimeout(300); // the slide in, for the screenshot
+  });
+
+  await step('jump from the contents', async () => {
+    await drawer.getByText(JUMP_TO).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expectHeadingAtJumpLine(page, JUMP_TO);
+    const percent = await progressPercent(page);
+    assert(percent > 50 && percent < 80, `progress after the jump reads ${percent}%`);
+  });
+
+  await step('next chapter', async () => {
+    await ui.button(page, '下一章').click();
+    await expectHeadingAtJumpLine(page, NEXT);
+  });
+
+  await step('larger type', async () => {
+    const size = () =>
+      page
+        .getByRole('heading', { name: NEXT, exact: true })
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await size();
+    await page.getByRole('button', { name: '放大字号' }).click();
+    await page.getByRole('button', { name: '放大字号' }).click();
+    await page.waitForFunction(
+      ([name, was]) =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (el) => el.textContent === name && parseFloat(getComputedStyle(el).fontSize) > was,
+        ),
+      [NEXT, before],
+    );
+    assert((await size()) >= before * 1.19, 'two steps up did not enlarge the type by 20 %');
+  });
+
+  await step('back to the library', async () => {
+    await ui.button(page, '资料库').click();
+    await expectPath(page, '/library');
+    // The shelf starts again at "全部": a new visit builds it anew.
+    await expectText(page, '第一性原理：把问题拆到不能再拆');
+  });
+
+  await step('copy a prompt', async () => {
+    await page.getByRole('tab', { name: 'Prompt 库' }).click();
+    await expectText(page, '客户访谈提纲');
+    await ui.button(page, '复制').click();
+    await ui.button(page, '已复制').waitFor({ state: 'visible' });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert(copied.startsWith('请扮演一位用户研究员'), `the clipboard holds ${copied.slice(0, 40)}`);
+    await ui.button(page, '复制').first().waitFor({ state: 'visible', timeout: 4000 });
+  });
+
+  await step('wide library', async () => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByRole('tab', { name: '思维武器' }).click();
+    await expectText(page, BOOK);
+    await page.waitForTimeout(1200);
+  });
+
+  await step('wide reader', async () => {
+    await page.getByRole('button', { name: '定价心理学：六个效应' }).click();
+    await expectText(page, '锚定效应');
+  });
+}

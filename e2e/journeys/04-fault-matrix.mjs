@@ -57,6 +57,8 @@ const SCREENS = [
   { name: 'expeditions', path: '/expeditions', as: 'learner', loading: { role: 'progressbar' }, error: ['加载远征队失败：'], data: ['进行中的远征', 'AI 写作营 · 30 天日更'], malformedShows: ['进行中的远征', 'AI 写作营 · 30 天日更'] },
   { name: 'expedition', path: '/expeditions/c67e0796-8e77-59c0-95de-b0cc51d7360b', as: 'learner', loading: { role: 'progressbar' }, error: ['加载详情失败：'], data: ['申请门槛', '关于任务'], malformedShows: ['申请门槛', '关于任务'] },
   { name: 'playbooks', path: '/playbooks', as: 'guest', loading: { role: 'progressbar' }, error: ['加载打法库失败：'], data: ['官方精选'], malformedShows: ['官方精选'] },
+  { name: 'library', path: '/library', as: 'guest', loading: { role: 'progressbar' }, error: ['加载思维武器失败：'], data: ['一人公司经营手册'] },
+  { name: 'reader', path: '/library/weapons/mw-solo-ops-handbook', as: 'guest', loading: { role: 'progressbar' }, error: ['加载失败：'], data: ['第一章 重新定义"公司"'] },
 ];
 
 // The switch's faults, on every request of the cell. `text` follows a failed load's prefix.

@@ -67,6 +67,15 @@ export default async function libraryJourney({ page }) {
     assert((await progressPercent(page)) === 0, 'a freshly opened book is not at 0%');
   });
 
+  await step('browser back and forward', async () => {
+    await page.goBack();
+    await expectPath(page, '/library');
+    await expectText(page, '定价心理学：六个效应');
+    await page.goForward();
+    await expectPath(page, '/library/weapons/mw-solo-ops-handbook');
+    await expectText(page, '引言');
+  });
+
   await step('reload the reader by its address alone', async () => {
     await page.reload();
     await expectText(page, '引言');

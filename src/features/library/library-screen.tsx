@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { contentWidth, floatingRoom, space } from '@/design/tokens';
 import { PromptFeed } from '@/features/library/prompt-feed';
 import { WeaponShelf } from '@/features/library/weapon-shelf';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
@@ -15,9 +15,6 @@ const SEGMENTS: readonly (readonly [LibrarySegment, string])[] = [
   ['weapons', '思维武器'],
   ['prompts', 'Prompt 库'],
 ];
-
-// Room for the floating tab bar over the bottom of the page.
-const TAB_BAR_ROOM = 100;
 
 /** The library tab: the shelf of mental weapons, or the prompt templates, under one title. */
 export function LibraryScreen() {
@@ -36,7 +33,7 @@ export function LibraryScreen() {
       <AppSegmentedControl segments={SEGMENTS} selected={segment} onChange={setSegment} />
     </View>
   );
-  const edges = { top: insets.top + space[4], bottom: insets.bottom + TAB_BAR_ROOM };
+  const edges = { top: insets.top + space[4], bottom: insets.bottom + floatingRoom.tab };
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>

@@ -378,13 +378,26 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   );
 }
 
-/** A page of its own while the item is looked up: an empty bar and one centred view. */
-function LookupPage({ children }: { children: ReactNode }) {
+/**
+ * A page of its own while the item is looked up: an empty bar and one centred view. While the
+ * list loads, the reader's own way back to the library is offered, so a slow load is never a
+ * blank dead end.
+ */
+function LookupPage({ children, loading = false }: { children: ReactNode; loading?: boolean }) {
   const palette = usePalette();
+  const navigate = useNavigate();
+  const canGoBack = useCanGoBack();
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <TopBar fallback={null} />
+      {loading ? null : <TopBar fallback={null} />}
       <View style={styles.centre}>{children}</View>
+      {loading ? (
+        <ReaderTopBar
+          title=""
+          onBack={() => (canGoBack ? navigate.back() : navigate.go('/library'))}
+          onContents={null}
+        />
+      ) : null}
     </View>
   );
 }
@@ -401,7 +414,7 @@ export function EbookReaderScreen({ id, weapon }: { id: string; weapon: MentalWe
   if (attached) return <ReaderBody key={attached.id} item={attached} />;
   if (lookup.status === 'pending') {
     return (
-      <LookupPage>
+      <LookupPage loading>
         <ActivityIndicator color={palette.primary} testID="reader-lookup-spinner" />
       </LookupPage>
     );

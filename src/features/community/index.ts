@@ -10,3 +10,4 @@ export {
 } from '@/features/community/community-views';
 export type { CommunityTabProps } from '@/features/community/community-screen';
 export { filterPosts } from '@/features/community/filter-posts';
+export { CommunityTabList } from '@/features/community/tab-list';

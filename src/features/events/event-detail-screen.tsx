@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
-import { cellPhase } from '@/core/cells/cell-phase';
 import { isOnlineEvent, type EventDetail } from '@/core/events/event';
 import { eventDetailProvider, useRegisterForEvent } from '@/core/events/events-cells';
 import { usePalette } from '@/design/theme';
@@ -18,10 +17,10 @@ import {
 import { formatEventTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FilledButton } from '@/shared/widgets/buttons';
+import { CellView } from '@/shared/widgets/cell-view';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
 import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -31,38 +30,26 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
   const palette = usePalette();
   const event = useCell(eventDetailProvider(eventId));
 
-  const phase = cellPhase(event);
-  let body;
-  if (phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (phase === 'error' || !event.data) {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载聚会失败：" error={event.error} align="center" />
-      </View>
-    );
-  } else {
-    body = (
-      <>
-        {/* A Tab stop of its own: a guest's page may hold nothing else the keyboard can reach. */}
-        <ScrollView focusable style={styles.fill} contentContainerStyle={styles.page}>
-          <View style={styles.column}>
-            <TicketCard event={event.data} />
-            <StatStrip event={event.data} />
-            <Text variant="titleMedium" weight="700" accessibilityRole="header">
-              活动详情
-            </Text>
-            <MarkdownBody text={event.data.description} />
-          </View>
-        </ScrollView>
-        <RegisterBar eventId={eventId} event={event.data} />
-      </>
-    );
-  }
+  const body = (
+    <CellView cell={event} errorPrefix="加载聚会失败：">
+      {(data) => (
+        <>
+          {/* A Tab stop of its own: a guest's page may hold nothing else the keyboard can reach. */}
+          <ScrollView focusable style={styles.fill} contentContainerStyle={styles.page}>
+            <View style={styles.column}>
+              <TicketCard event={data} />
+              <StatStrip event={data} />
+              <Text variant="titleMedium" weight="700" accessibilityRole="header">
+                活动详情
+              </Text>
+              <MarkdownBody text={data.description} />
+            </View>
+          </ScrollView>
+          <RegisterBar eventId={eventId} event={data} />
+        </>
+      )}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -198,7 +185,6 @@ function RegisterBar({ eventId, event }: { eventId: string; event: EventDetail }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   page: { padding: space[4], paddingBottom: space[8] },
   column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center', gap: space[4] },
   ticket: { borderRadius: radius.pill },

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
-import { cellPhase } from '@/core/cells/cell-phase';
 import type { ExpeditionDetail } from '@/core/expeditions/expedition';
 import {
   expeditionDetailProvider,
@@ -23,9 +22,9 @@ import { StatusChip } from '@/features/expeditions/status-views';
 import { formatCount } from '@/shared/format/format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FilledButton } from '@/shared/widgets/buttons';
+import { CellView } from '@/shared/widgets/cell-view';
 import { GlassPanel, GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { ScreenBody } from '@/shared/widgets/screen-body';
@@ -53,33 +52,21 @@ export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string 
     });
   };
 
-  const phase = cellPhase(detail);
-  let body;
-  if (phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (phase === 'error' || !detail.data) {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载详情失败：" error={detail.error} align="center" />
-      </View>
-    );
-  } else {
-    body = (
-      <>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-          <DetailBody detail={detail.data} />
-        </ScrollView>
-        <ApplyBar
-          state={applyBarState(detail.data, application.isPending)}
-          onApply={() => void apply()}
-        />
-      </>
-    );
-  }
+  const body = (
+    <CellView cell={detail} errorPrefix="加载详情失败：">
+      {(data) => (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+            <DetailBody detail={data} />
+          </ScrollView>
+          <ApplyBar
+            state={applyBarState(data, application.isPending)}
+            onApply={() => void apply()}
+          />
+        </>
+      )}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
@@ -212,7 +199,6 @@ function ApplyBar({ state, onApply }: { state: ApplyBarState; onApply: () => voi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   page: { padding: space[4], paddingBottom: space[8] },
   column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center', gap: space[5] },
   coverPanel: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },

@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
-import { cellPhase } from '@/core/cells/cell-phase';
 import type { Expedition } from '@/core/expeditions/expedition';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
@@ -14,8 +13,8 @@ import { StatusBadge } from '@/features/expeditions/status-views';
 import { useNavigate } from '@/navigation/navigation';
 import { formatCount } from '@/shared/format/format';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { CellView } from '@/shared/widgets/cell-view';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { ScreenBody } from '@/shared/widgets/screen-body';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -36,47 +35,38 @@ export function ExpeditionsScreen() {
     ),
   );
 
-  const phase = cellPhase(teams);
-  let body;
-  if (phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (phase === 'error' || !teams.data) {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载远征队失败：" error={teams.error} align="center" />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={teams.data}
-        keyExtractor={(team) => team.id}
-        renderItem={({ item }) => <ExpeditionCard team={item} />}
-        ListHeaderComponent={
-          <View style={styles.heading}>
-            <Text variant="displayLarge" accessibilityRole="header">
-              进行中的远征
+  const body = (
+    <CellView cell={teams} errorPrefix="加载远征队失败：">
+      {(data) => (
+        <FlatList
+          data={data}
+          keyExtractor={(team) => team.id}
+          renderItem={({ item }) => <ExpeditionCard team={item} />}
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <Text variant="displayLarge" accessibilityRole="header">
+                进行中的远征
+              </Text>
+              <Text color={palette.textSecondary}>组队协作，一起攻克挑战。</Text>
+            </View>
+          }
+          ListEmptyComponent={
+            <Text color={palette.textSecondary} align="center" style={styles.empty}>
+              暂无进行中的远征队
             </Text>
-            <Text color={palette.textSecondary}>组队协作，一起攻克挑战。</Text>
-          </View>
-        }
-        ListEmptyComponent={
-          <Text color={palette.textSecondary} align="center" style={styles.empty}>
-            暂无进行中的远征队
-          </Text>
-        }
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + floatingRoom.screen }]}
-        alwaysBounceVertical
-        {...refresh}
-        testID="expeditions-list"
-      />
-    );
-  }
+          }
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: insets.bottom + floatingRoom.screen },
+          ]}
+          alwaysBounceVertical
+          {...refresh}
+          testID="expeditions-list"
+        />
+      )}
+    </CellView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
@@ -149,7 +139,6 @@ const COVER_SIZE = 92;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   list: {
     padding: space[4],
     width: '100%',

@@ -87,8 +87,11 @@ export function TocDrawer({
   return (
     <View style={styles.layer} testID="toc-drawer">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+        {/* The drawer's own close button takes the keyboard, so the dimmed area takes no Tab stop. */}
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭目录"
+          focusable={false}
           onPress={() => close(null)}
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
         />

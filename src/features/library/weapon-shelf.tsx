@@ -92,7 +92,7 @@ function BookCard({ item, onOpen }: { item: MentalWeapon; onOpen: (item: MentalW
   return (
     <Tappable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      // Named by what it shows, in the order drawn (the cover's title is not read twice).
       onPress={() => onOpen(item)}
       style={styles.card}
       testID={`book-card-${item.id}`}
@@ -104,6 +104,7 @@ function BookCard({ item, onOpen }: { item: MentalWeapon; onOpen: (item: MentalW
           aspectRatio={0.75}
           radius={radius.cover}
           icon={KIND_GLYPHS[typeIcon(item.contentType)]}
+          inNamedControl
           overlay={
             <View style={styles.badgeCorner}>
               <TypeBadge contentType={item.contentType} />

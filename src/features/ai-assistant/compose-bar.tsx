@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -11,10 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
-import { IconButton } from '@/shared/widgets/buttons';
+import { IconButton, SendButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
-import { Icon } from '@/shared/widgets/icon';
 import { TextInput } from '@/shared/widgets/text';
 
 export const INPUT_HINT = '输入你的问题…';
@@ -50,7 +47,6 @@ export interface ComposeBarProps {
 /** The question field with its attachment button, and the round send button. */
 export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: ComposeBarProps) {
   const palette = usePalette();
-  const ring = useFocusRing();
   const insets = useSafeAreaInsets();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
   const [webHeight, setWebHeight] = useState(MIN_HEIGHT);
@@ -103,28 +99,12 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
               style={styles.attach}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SEND_LABEL}
-            accessibilityState={{ disabled: !canSend }}
-            disabled={!canSend}
+          <SendButton
+            enabled={canSend}
             onPress={onSend}
+            label={SEND_LABEL}
             testID="send-question"
-            style={(state) => [
-              styles.send,
-              {
-                backgroundColor: canSend ? palette.primary : palette.fill,
-                opacity: state.pressed ? 0.85 : 1,
-              },
-              ring(state),
-            ]}
-          >
-            <Icon
-              name="arrow-upward"
-              size={22}
-              color={canSend ? palette.onPrimary : palette.textSecondary}
-            />
-          </Pressable>
+          />
         </View>
       </GlassPanel>
     </View>
@@ -161,11 +141,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   attach: { width: SEND_SIZE, height: SEND_SIZE },
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: radius.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

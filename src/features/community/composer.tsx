@@ -1,8 +1,6 @@
 import { forwardRef, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -12,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale, useComponentStyles, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { IconButton } from '@/shared/widgets/buttons';
+import { IconButton, SendButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
@@ -21,7 +19,6 @@ import type { TextFieldHandle } from '@/shared/widgets/text-field';
 export const COMMENT_HINT = '写下你的评论…';
 const LINE_HEIGHT = Math.round(typeScale.titleSmall.fontSize * 1.35);
 const MAX_LINES = 4;
-const SEND_SIZE = 40;
 
 type KeyEvent = NativeSyntheticEvent<
   TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean }
@@ -110,24 +107,7 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
               testID="composer-input"
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="发送"
-            accessibilityState={{ disabled: submitting, busy: submitting }}
-            disabled={submitting}
-            onPress={onSubmit}
-            style={({ pressed }) => [
-              styles.send,
-              { backgroundColor: palette.primary, opacity: pressed ? 0.85 : 1 },
-            ]}
-            testID="composer-send"
-          >
-            {submitting ? (
-              <ActivityIndicator size="small" color={palette.onPrimary} />
-            ) : (
-              <Icon name="arrow-upward" size={22} color={palette.onPrimary} />
-            )}
-          </Pressable>
+          <SendButton busy={submitting} onPress={onSubmit} testID="composer-send" />
         </View>
       </View>
     </GlassPanel>
@@ -150,11 +130,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space[2.5] },
   field: { flex: 1, paddingHorizontal: space[3.5], paddingVertical: space[2] },
   input: { padding: 0, outlineStyle: 'none' } as object,
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: radius.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

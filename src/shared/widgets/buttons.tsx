@@ -251,7 +251,66 @@ export function IconButton({
   );
 }
 
+export interface SendButtonProps {
+  onPress: () => void;
+  /** False greys the button out; a busy one keeps its colour and shows a spinner instead. */
+  enabled?: boolean;
+  busy?: boolean;
+  label?: string;
+  testID?: string;
+}
+
+/** The round send button at the end of a message field: the tutor's question, a comment. */
+export function SendButton({
+  onPress,
+  enabled = true,
+  busy = false,
+  label = '发送',
+  testID,
+}: SendButtonProps) {
+  const palette = usePalette();
+  const ring = useFocusRing();
+  const lit = enabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      disabled={!enabled || busy}
+      onPress={onPress}
+      testID={testID}
+      style={(state) => [
+        styles.send,
+        {
+          backgroundColor: lit ? palette.primary : palette.fill,
+          opacity: state.pressed ? 0.85 : 1,
+        },
+        ring(state),
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={palette.onPrimary} />
+      ) : (
+        <Icon
+          name="arrow-upward"
+          size={22}
+          color={lit ? palette.onPrimary : palette.textSecondary}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const SEND_SIZE = 40;
+
 const styles = StyleSheet.create({
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,16 +14,13 @@ import {
 } from '@/core/community/community-cells';
 import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette } from '@/design/theme';
-import { space } from '@/design/tokens';
+import { floatingRoom, space } from '@/design/tokens';
 import { CategoryCapsules } from '@/features/community/category-capsules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
-
-/** Room under the list for the floating tab bar. */
-export const TAB_BAR_ROOM = 100;
 
 const renderPost: ListRenderItem<CommunityPost> = ({ item }) => <PostCard post={item} />;
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
@@ -108,6 +105,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   controls: { gap: space[2.5], paddingBottom: space[2] },
   sortRow: { paddingHorizontal: space[4] },
-  list: { paddingBottom: TAB_BAR_ROOM },
+  list: { paddingBottom: floatingRoom.tab },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space[4] },
 });

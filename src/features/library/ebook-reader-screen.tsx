@@ -341,8 +341,10 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      {/* A Tab stop of its own: a book of plain text holds nothing else the keyboard can scroll. */}
       <ScrollView
         ref={scrollRef}
+        focusable
         style={styles.fill}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}

@@ -3,7 +3,7 @@
 // Each journey's contexts tag their requests with the journey's fault scope, so the faults one
 // journey switches on never reach another (see lib.mjs).
 //
-//   node e2e/run.mjs [--only NAME] [--jobs N] [--keep] [--no-build] [--bench]
+//   node e2e/run.mjs [--only NAME[,NAME…]] [--jobs N] [--keep] [--no-build] [--bench]
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -70,15 +70,15 @@ function parseArgs(argv) {
   return opts;
 }
 
-/** Module files of a folder in name order, narrowed by --only ("01-start", "start"). */
+/** Module files of a folder in name order, narrowed by --only ("01-start", "start", "01-bytes,startup"). */
 async function listModules(dir, only) {
   const files = existsSync(dir)
     ? (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort()
     : [];
   const all = files.map((file) => ({ file: path.join(dir, file), name: file.slice(0, -4) }));
   if (!only) return all;
-  const wanted = only.replace(/\.mjs$/, '');
-  return all.filter((m) => m.name === wanted || m.name.replace(/^\d+-/, '') === wanted);
+  const wanted = new Set(only.split(',').map((name) => name.trim().replace(/\.mjs$/, '')));
+  return all.filter((m) => wanted.has(m.name) || wanted.has(m.name.replace(/^\d+-/, '')));
 }
 
 function findChromium() {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The spacing scale, on a 4-point grid with half steps: `space[4]` is 16, `space[2.5]` is 10.
  * Every padding, margin and gap of the app is one of these.
@@ -68,3 +70,10 @@ export const floatingRoom = {
   tab: launcher.tabBottom + launcher.size + space[2],
   screen: launcher.bottom + launcher.size + space[2],
 } as const;
+
+/** The monospace face for code and prompt text: the platform's own, so no font file is fetched for it. */
+export const monospace = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace',
+});

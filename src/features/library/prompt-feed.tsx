@@ -5,12 +5,11 @@ import { useCell } from '@/core/cells/cell';
 import { promptsProvider } from '@/core/library/library-cells';
 import type { PromptTemplate } from '@/core/library/prompt-template';
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { monospace, radius, space } from '@/design/tokens';
 import type { ListEdges } from '@/features/library/weapon-shelf';
 import { copyText } from '@/platform/clipboard';
 import { openExternal } from '@/platform/external-links';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { MONOSPACE } from '@/shared/widgets/content/code-block';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
   },
   body: { borderRadius: radius.control, padding: space[3] },
-  mono: { fontFamily: MONOSPACE },
+  mono: { fontFamily: monospace },
   download: {
     flexDirection: 'row',
     alignItems: 'center',

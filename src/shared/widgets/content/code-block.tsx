@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { monospace, radius, space } from '@/design/tokens';
 import { copyText } from '@/platform/clipboard';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -20,12 +20,6 @@ import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 import { useTextScale } from '@/shared/widgets/text-scale';
-
-export const MONOSPACE = Platform.select({
-  ios: 'Menlo',
-  android: 'monospace',
-  default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace',
-});
 
 const COPIED_MS = 2000;
 
@@ -110,7 +104,7 @@ const HighlightedCode = memo(function HighlightedCode({
     return tree ? codeRuns(tree.children as ElementContent[], colours) : null;
   }, [code, language, colours]);
   const style: TextStyle = {
-    fontFamily: MONOSPACE,
+    fontFamily: monospace,
     fontSize: 14 * scale,
     lineHeight: 21 * scale,
     color: colours.text,

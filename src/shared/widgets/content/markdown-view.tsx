@@ -12,9 +12,10 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
 
 import { usePalette, withOpacity, type Palette } from '@/design/theme';
+import { monospace } from '@/design/tokens';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { CodeBlock, MONOSPACE } from '@/shared/widgets/content/code-block';
+import { CodeBlock } from '@/shared/widgets/content/code-block';
 import { markdownDocument } from '@/shared/widgets/content/markdown-parse';
 import { openLink } from '@/shared/widgets/content/open-link';
 import { Icon } from '@/shared/widgets/icon';
@@ -106,7 +107,7 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
         <RNText
           key={key}
           style={{
-            fontFamily: MONOSPACE,
+            fontFamily: monospace,
             fontSize: 15 * ctx.scale,
             color: ctx.palette.primary,
             backgroundColor: ctx.palette.fill,

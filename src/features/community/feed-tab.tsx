@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
@@ -20,6 +19,7 @@ import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/commu
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';
 import { SortDropdown } from '@/features/community/sort-dropdown';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 
 const renderPost: ListRenderItem<CommunityPost> = ({ item }) => <PostCard post={item} />;

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useSetAtom } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
 import { KIND_GLYPHS } from '@/features/library/kind-icon';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';

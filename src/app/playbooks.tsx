@@ -1,4 +1,4 @@
-import { PlaybookScreen } from '@/features/playbook';
+import { PlaybookScreen } from '@/features/playbook/playbook-screen';
 
 export default function PlaybookRoute() {
   return <PlaybookScreen />;

@@ -1,4 +1,4 @@
-import { EventDetailScreen } from '@/features/events';
+import { EventDetailScreen } from '@/features/events/event-detail-screen';
 import { useRouteParam } from '@/navigation/navigation';
 
 export default function EventDetailRoute() {

@@ -1,4 +1,4 @@
-import { ExpeditionDetailScreen } from '@/features/expeditions';
+import { ExpeditionDetailScreen } from '@/features/expeditions/expedition-detail-screen';
 import { useRouteParam } from '@/navigation/navigation';
 
 export default function ExpeditionDetailRoute() {

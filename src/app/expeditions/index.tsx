@@ -1,4 +1,4 @@
-import { ExpeditionsScreen } from '@/features/expeditions';
+import { ExpeditionsScreen } from '@/features/expeditions/expeditions-screen';
 
 export default function ExpeditionsRoute() {
   return <ExpeditionsScreen />;

@@ -1,4 +1,4 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
+import { splitIntoGraphemes } from '@/shared/format/grapheme-split';
 
 /** A number in 0 … n−1 that depends only on the text: a 31-bit rolling hash of its UTF-16 units. */
 export function stableIndex(text: string, n: number): number {
@@ -20,22 +20,9 @@ export function firstGlyph(text: string): string {
   return '·';
 }
 
-interface SegmenterLike {
-  segment(text: string): Iterable<{ segment: string }>;
-}
-
-// Phones on Hermes may lack Intl.Segmenter; unicode-segmenter implements the same rules.
-const intlSegmenter: SegmenterLike | null = (() => {
-  const Segmenter = (
-    Intl as unknown as { Segmenter?: new (l?: string, o?: object) => SegmenterLike }
-  ).Segmenter;
-  return Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
-})();
-
 /** The user-perceived characters (extended grapheme clusters) of a text. */
 export function graphemes(text: string): string[] {
-  if (intlSegmenter) return Array.from(intlSegmenter.segment(text), (s) => s.segment);
-  return Array.from(splitGraphemes(text));
+  return splitIntoGraphemes(text);
 }
 
 export function graphemeCount(text: string): number {

@@ -43,6 +43,13 @@ function usePlayerState(player: AudioPlayer, source: string | null): PlayerState
         return { ...base, loaded: base.loaded || (status.isLoaded && !status.error), status };
       });
     const subscription = player.addListener('playbackStatusUpdate', update);
+    // A player may open or fail before this listener exists (a render that yields before its
+    // commit, a fast local file): those events are gone, but the player, and in a browser its
+    // media element, still know the outcome.
+    const media = (player as unknown as { media?: HTMLMediaElement }).media;
+    const now = player.currentStatus as AudioStatus | undefined;
+    if (media?.error) update({ ...now!, isLoaded: false, error: `Playback error (code ${media.error.code})` });
+    else if (player.isLoaded && now) update({ ...now, isLoaded: true });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player, source]);

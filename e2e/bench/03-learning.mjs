@@ -257,7 +257,8 @@ function articleEnded(last) {
 
 async function openArticle(page, kit, article) {
   await page.evaluate(() => (window.__benchTap = null));
-  await page.getByRole('button', { name: article.topic.title, exact: true }).first().click();
+  // A row reads its title, summary and meta line as one name.
+  await page.getByTestId('topic-row').filter({ hasText: article.topic.title }).first().click();
   const shown = await kit.timeWhen(page, firstScreen, [article.first, article.last]);
   const ended = await kit.timeWhen(page, articleEnded, article.last);
   const tap = await page.evaluate(() => window.__benchTap);

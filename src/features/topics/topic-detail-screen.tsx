@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +60,34 @@ function ActionBar({
   );
 }
 
+/** The episode list, the selected one marked; drawn again only when the list or choice changes. */
+const EpisodeList = memo(function EpisodeList({
+  list,
+  selected,
+  onSelect,
+}: {
+  list: readonly Episode[];
+  selected: Episode;
+  onSelect: (episodeId: string) => void;
+}) {
+  return (
+    <GroupedSection
+      header="单集目录"
+      margin={0}
+      rows={list.map((e) => (
+        <GroupedRow
+          key={e.id}
+          title={e.title}
+          icon={e === selected ? 'play-circle-filled' : 'radio-button-unchecked'}
+          selected={e === selected}
+          chevron
+          onPress={() => onSelect(e.id)}
+        />
+      ))}
+    />
+  );
+});
+
 /** One topic: its header, the selected episode's content, the episode list and the mark-done bar. */
 export function TopicDetailScreen({ topicId }: { topicId: string }) {
   const palette = usePalette();
@@ -94,7 +122,8 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
     await showGrowthFeedbackDialog(overlay, episode.id);
     if (!shown.current) return;
     markingNow.current = false;
-    setSheetOpen(false);
+    // The screen catches up behind the sheet's slide away, without holding up its first frame.
+    startTransition(() => setSheetOpen(false));
   };
 
   const body = (
@@ -123,20 +152,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
                   />
                 </View>
                 <View style={styles.beforeList} />
-                <GroupedSection
-                  header="单集目录"
-                  margin={0}
-                  rows={list.map((e) => (
-                    <GroupedRow
-                      key={e.id}
-                      title={e.title}
-                      icon={e === episode ? 'play-circle-filled' : 'radio-button-unchecked'}
-                      selected={e === episode}
-                      chevron
-                      onPress={() => selectEpisode(e.id)}
-                    />
-                  ))}
-                />
+                <EpisodeList list={list} selected={episode} onSelect={selectEpisode} />
               </View>
             </ScrollView>
             <ActionBar

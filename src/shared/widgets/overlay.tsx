@@ -54,8 +54,9 @@ const SHEET_IN_MS = 250;
 const SHEET_OUT_MS = 200;
 // The browser has no native animation thread; elsewhere slides run off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
-// In a browser the slide is a CSS transition instead, which the compositor runs: frames keep
-// coming while the page builds the sheet or the screen behind it.
+// In a browser the slide is a CSS transition instead, which the compositor runs. The sheet is
+// built and laid out below the screen first and slides only then, so that no frame of the slide
+// carries the work of building it.
 const CSS_SLIDE = Platform.OS === 'web';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
@@ -203,10 +204,13 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(600);
-  // Web: down for the first frame, then up, so the transition has a start to run from.
+  // Web: built below the screen, then up once laid out and drawn, so the transition has a start
+  // to run from. Until then nothing dims the screen or catches its taps.
+  const [laidOut, setLaidOut] = useState(false);
   const [raised, setRaised] = useState(false);
   const up = raised && !sheet.closing;
   const { attach, name } = useDialogFocus(!sheet.closing);
+  const bottomInset = insets.bottom;
   // The sheet is a named modal dialog; on the web it takes focus while open (see useDialogFocus).
   const dialog = {
     ref: attach,
@@ -217,10 +221,7 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
   } as const;
 
   useEffect(() => {
-    if (CSS_SLIDE) {
-      const frame = requestAnimationFrame(() => setRaised(true));
-      return () => cancelAnimationFrame(frame);
-    }
+    if (CSS_SLIDE) return;
     Animated.timing(progress, {
       toValue: 1,
       duration: SHEET_IN_MS,
@@ -228,6 +229,15 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [progress]);
+
+  useEffect(() => {
+    if (!laidOut) return;
+    // The frame after the one that draws the built sheet.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setRaised(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [laidOut]);
 
   useEffect(() => {
     if (!sheet.closing) return;
@@ -267,31 +277,70 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
 
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const translateY = Animated.add(slide, drag);
-  const body = sheet.render(sheet.close);
+  // Built once: the frame's own updates (raised, closing, the keyboard) leave the body alone.
+  const { render } = sheet;
+  const body = useMemo(() => render(close), [render, close]);
+  // In a browser the sheet inside the sliding frame is built once too: a slide only restyles the
+  // frame and the dimmed area, so a tap that closes the sheet does little more than that.
+  const { panHandlers } = responder;
+  const webSheet = useMemo(
+    () =>
+      CSS_SLIDE ? (
+        <Animated.View
+          ref={attach}
+          role="dialog"
+          aria-modal
+          aria-label={name}
+          tabIndex={-1}
+          {...panHandlers}
+          style={[
+            styles.sheet,
+            styles.sheetFill,
+            {
+              outlineWidth: 0,
+              backgroundColor: palette.surface,
+              paddingBottom: keyboard > 0 ? 0 : bottomInset,
+              transform: [{ translateY: drag }],
+            },
+          ]}
+        >
+          {body}
+        </Animated.View>
+      ) : null,
+    [attach, name, panHandlers, palette.surface, keyboard, bottomInset, drag, body],
+  );
+  const scrim = (
+    <Pressable
+      testID="sheet-barrier"
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      focusable={false}
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+      onPress={() => sheet.close(undefined)}
+    />
+  );
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={sheet.closing ? 'none' : 'box-none'}
       accessibilityViewIsModal
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          CSS_SLIDE
-            ? [{ opacity: up ? 1 : 0 }, slideTransition('opacity', up)]
-            : { opacity: progress },
-        ]}
-      >
-        {/* Escape closes the sheet from the keyboard, so the dimmed area takes no Tab stop. */}
-        <Pressable
-          testID="sheet-barrier"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          focusable={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          onPress={() => sheet.close(undefined)}
-        />
-      </Animated.View>
+      {/* Escape closes the sheet from the keyboard, so the dimmed area takes no Tab stop. */}
+      {CSS_SLIDE ? (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity: up ? 1 : 0 },
+            slideTransition('opacity', up),
+          ]}
+        >
+          {raised ? scrim : null}
+        </View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          {scrim}
+        </Animated.View>
+      )}
       <View pointerEvents="box-none" style={[styles.sheetRow, { bottom: keyboard }]}>
         {CSS_SLIDE ? (
           // The slide moves the frame; a drag moves the sheet inside it.
@@ -301,24 +350,10 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
               { transform: [{ translateY: up ? 0 : '100%' }] },
               slideTransition('transform', up),
             ]}
+            onLayout={laidOut ? undefined : () => setLaidOut(true)}
             testID="sheet"
           >
-            <Animated.View
-              {...dialog}
-              {...responder.panHandlers}
-              style={[
-                styles.sheet,
-                styles.sheetFill,
-                {
-                  outlineWidth: 0,
-                  backgroundColor: palette.surface,
-                  paddingBottom: keyboard > 0 ? 0 : insets.bottom,
-                  transform: [{ translateY: drag }],
-                },
-              ]}
-            >
-              {body}
-            </Animated.View>
+            {webSheet}
           </View>
         ) : (
           <Animated.View

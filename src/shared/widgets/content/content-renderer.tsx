@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, type Insets } from 'react-native';
 
 import { AppCover } from '@/shared/widgets/app-cover';
@@ -30,8 +31,11 @@ function content({ contentType, title, articleBody, mediaUrl, coverUrl }: Conten
   }
 }
 
-/** One content item drawn by its content type, compared exactly. */
-export function ContentRenderer(props: ContentRendererProps) {
+/**
+ * One content item drawn by its content type, compared exactly. It is drawn again only when a
+ * prop changes, not with every update of the screen around it.
+ */
+export const ContentRenderer = memo(function ContentRenderer(props: ContentRendererProps) {
   const m = props.margin;
   return (
     <View
@@ -46,4 +50,4 @@ export function ContentRenderer(props: ContentRendererProps) {
       {content(props)}
     </View>
   );
-}
+});

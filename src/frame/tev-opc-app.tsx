@@ -115,28 +115,60 @@ function startOf(router: AppRouter, firstLocation: string, previous: AppRouter |
   );
 }
 
+/** The router whose session's loads have begun: set once the cache is emptied for it. */
+const startedRouterAtom = atom<AppRouter | null>(null);
+
+/**
+ * Starts the loads of where a router starts: for a router after the first (a sign-in or a
+ * sign-out) on an emptied cache, since nothing loaded for the last session may show again, not a
+ * name, a balance or a rank.
+ */
+function startLoads(
+  container: CellContainer,
+  router: AppRouter,
+  firstLocation: string,
+  previous: AppRouter | null,
+  prefetch: PrefetchLocation | undefined,
+) {
+  container.store.set(startedRouterAtom, router);
+  // The loaded data goes; the mutations stay, since the sign-in that built this router may still
+  // be settling in its screen.
+  if (previous !== null) container.queryClient.getQueryCache().clear();
+  const start = startOf(router, firstLocation, previous);
+  if (prefetch && !start.loop) prefetch(container, start.location, router.status);
+}
+
+/** Stores whose routers are watched for their starts: one watcher for the run of each. */
+const watchedStores = new WeakSet<CellContainer['store']>();
+
 /**
  * Starts the loads of where the run starts the moment the first router is built (the status is
- * known), ahead of the navigation tree and of the screen's code.
+ * known), and those of a sign-in's start the moment it succeeds: ahead of the render that
+ * follows, of the navigation tree and of the screen's code. A sign-out's start waits for the
+ * frame to rebuild the tree, so the screens of the session that ended fetch nothing more.
+ *
+ * It watches from the frame's first render rather than from an effect: the watch starts the read
+ * of the stored session, and an effect would run only after the splash's first frame was drawn.
+ * The watch lasts as long as the store, so a frame built again does not start a second one.
  */
-function usePrefetchStarts(firstLocation: string, prefetch: PrefetchLocation | undefined) {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  useEffect(() => {
-    if (!prefetch) return;
-    let done = false;
-    const check = () => {
-      const router = store.get(routerProvider);
-      // Later routers start their loads as the frame rebuilds the tree, once the last session's
-      // cells are dropped.
-      if (done || router.status === 'unknown' || store.get(appliedRouterAtom) !== null) return;
-      done = true;
-      const start = startOf(router, firstLocation, null);
-      if (!start.loop) prefetch({ store, queryClient }, start.location, router.status);
-    };
-    check();
-    return store.sub(routerProvider, check);
-  }, [store, queryClient, firstLocation, prefetch]);
+function watchStarts(
+  container: CellContainer,
+  firstLocation: string,
+  prefetch: PrefetchLocation | undefined,
+) {
+  const { store } = container;
+  if (watchedStores.has(store)) return;
+  watchedStores.add(store);
+  const check = () => {
+    const router = store.get(routerProvider);
+    const previous = store.get(appliedRouterAtom);
+    if (router.status === 'unknown' || previous === router) return;
+    if (store.get(startedRouterAtom) === router) return;
+    if (previous !== null && router.status !== 'authenticated') return;
+    startLoads(container, router, firstLocation, previous, prefetch);
+  };
+  store.sub(routerProvider, check);
+  check();
 }
 
 /**
@@ -154,10 +186,13 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
   const href = useUnstableGlobalHref();
   const setLastTab = useSetAtom(lastTabProvider);
   // An outside link that started the app is where every router of this run starts.
-  const [firstLocation] = useState(() => store.set(firstLocationProvider, firstLocationOf(href)));
+  const [firstLocation] = useState(() => {
+    const first = store.set(firstLocationProvider, firstLocationOf(href));
+    watchStarts({ store, queryClient }, first, prefetch);
+    return first;
+  });
   // A frame built again later has a tree to carry on from, and no splash to show first.
   const [rebuilt] = useState(() => store.get(appliedRouterAtom) !== null);
-  usePrefetchStarts(firstLocation, prefetch);
   const painted = useSplashPainted(rebuilt);
 
   const known = router.status !== 'unknown' && painted;
@@ -180,11 +215,10 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
         if (pathOf(start.location) !== pathname) navigation.replace(runtimeHref(start.location));
         return;
       }
-      // Someone else's session now (or none): nothing loaded for the last one may show again,
-      // not a name, a balance or a rank. The new start's loads begin on the emptied cache.
-      queryClient.clear();
-      if (prefetch && !start.loop) {
-        prefetch({ store, queryClient }, start.location, router.status);
+      // Someone else's session now (or none): its loads begin on an emptied cache, unless they
+      // began when the router was built (watchStarts).
+      if (store.get(startedRouterAtom) !== router) {
+        startLoads({ store, queryClient }, router, firstLocation, previous, prefetch);
       }
       // A new router: empty every stack, pass the splash so the tab shell is rebuilt too, and
       // land where this router starts, already redirected.

@@ -233,6 +233,24 @@ export async function apiOk(pathname, init) {
   return res;
 }
 
+// The browser's clipboard is one for all contexts, and journeys run side by side: each copy and
+// the read that checks it hold this lock, so another journey's copy cannot land in between.
+let clipboardTurn = Promise.resolve();
+
+/** Runs `copy` (a press and its confirmation), then answers what the clipboard holds. */
+export async function copyAndRead(page, copy) {
+  const previous = clipboardTurn;
+  let release;
+  clipboardTurn = new Promise((resolve) => (release = resolve));
+  await previous;
+  try {
+    await copy();
+    return await page.evaluate(() => navigator.clipboard.readText());
+  } finally {
+    release();
+  }
+}
+
 /** The latest sign-in code sent to `email`, waiting for one to appear in the outbox. */
 export async function outboxCode(email, { timeout = 10000 } = {}) {
   const deadline = Date.now() + timeout;
@@ -282,8 +300,22 @@ export const ui = {
   verifyButton: (page) => ui.button(page, '验证并登录'),
 };
 
+// Journeys side by side may sign the same seeded learner in: a second code request replaces the
+// first code, so each sign-in of an address, from its request to its verify, waits for the last.
+const signInTurns = new Map();
+
 /** Signs in through the /login screen with the code from the outbox; ends on /home. */
-export async function signIn(page, email, { timeout = 20000 } = {}) {
+export async function signIn(page, email, options = {}) {
+  const previous = signInTurns.get(email) ?? Promise.resolve();
+  const turn = previous.then(() => signInNow(page, email, options));
+  signInTurns.set(
+    email,
+    turn.catch(() => {}),
+  );
+  return turn;
+}
+
+async function signInNow(page, email, { timeout = 20000 } = {}) {
   if (new URL(page.url()).pathname !== '/login' || !page.url().startsWith(webUrl)) {
     await open(page, '/login');
   }

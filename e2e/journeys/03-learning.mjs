@@ -2,6 +2,7 @@
 // media loading, marking an episode done with a reflection, and the new progress back on home.
 import {
   assert,
+  copyAndRead,
   expectNoText,
   expectPath,
   expectText,
@@ -82,9 +83,10 @@ export default async function learningJourney({ page, context }) {
   await step('copy a code block', async () => {
     const copy = page.getByRole('button', { name: '复制', exact: true }).first();
     await copy.scrollIntoViewIfNeeded();
-    await copy.click();
-    await expectText(page, '已复制', { exact: true, timeout: 3000 });
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await copyAndRead(page, async () => {
+      await copy.click();
+      await expectText(page, '已复制', { exact: true, timeout: 3000 });
+    });
     assert(
       copied.includes('export function conversionRate'),
       `clipboard holds ${JSON.stringify(copied.slice(0, 60))}`,

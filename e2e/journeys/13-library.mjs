@@ -1,6 +1,6 @@
 // The library as a guest reads it: filter the shelf, open the long e-book, jump through its
 // contents, step to the next chapter, enlarge the type; then copy a prompt to the clipboard.
-import { assert, expectPath, expectText, open, step, ui } from '../lib.mjs';
+import { assert, copyAndRead, expectPath, expectText, open, step, ui } from '../lib.mjs';
 
 export const contextOptions = { permissions: ['clipboard-read', 'clipboard-write'] };
 
@@ -144,9 +144,10 @@ export default async function libraryJourney({ page }) {
   await step('copy a prompt', async () => {
     await page.getByRole('tab', { name: 'Prompt 库' }).click();
     await expectText(page, '客户访谈提纲');
-    await ui.button(page, '复制').click();
-    await ui.button(page, '已复制').waitFor({ state: 'visible' });
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await copyAndRead(page, async () => {
+      await ui.button(page, '复制').click();
+      await ui.button(page, '已复制').waitFor({ state: 'visible' });
+    });
     assert(copied.startsWith('请扮演一位用户研究员'), `the clipboard holds ${copied.slice(0, 40)}`);
     await ui.button(page, '复制').first().waitFor({ state: 'visible', timeout: 4000 });
   });

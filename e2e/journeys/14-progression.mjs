@@ -4,6 +4,7 @@
 import {
   apiOk,
   assert,
+  copyAndRead,
   expectPath,
   expectText,
   open,
@@ -178,9 +179,10 @@ export default async function progressionJourney({ page, context }) {
   });
 
   await step('share the achievement', async () => {
-    await ui.button(page, '分享成就').click();
-    await expectText(page, '分享文案已复制到剪贴板');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await copyAndRead(page, async () => {
+      await ui.button(page, '分享成就').click();
+      await expectText(page, '分享文案已复制到剪贴板');
+    });
     assert(copied === SHARE_TEXT, `clipboard holds ${JSON.stringify(copied)}`);
   });
 

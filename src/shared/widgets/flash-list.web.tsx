@@ -1,7 +1,6 @@
 import type { FlashList as RecyclingList } from '@shopify/flash-list';
 import { lazy, Suspense, type ComponentProps } from 'react';
 
-
 export type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
 // Three tabs use the list but the home does not: kept behind one dynamic import, its code stays

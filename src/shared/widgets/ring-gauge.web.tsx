@@ -38,7 +38,8 @@ export function RingGauge({
 
   useEffect(() => {
     if (!reveal) return;
-    const set = (grown: number) => arc.current?.setAttribute('stroke-dashoffset', `${offsetAt(grown)}`);
+    const set = (grown: number) =>
+      arc.current?.setAttribute('stroke-dashoffset', `${offsetAt(grown)}`);
     // Animated.Value keeps its current value private; the first listener call brings it.
     const id = reveal.addListener(({ value }) => set(value));
     return () => reveal.removeListener(id);
@@ -53,7 +54,14 @@ export function RingGauge({
         aria-hidden
         focusable={false}
       >
-        <circle cx={centre} cy={centre} r={r} stroke={palette.fill} strokeWidth={stroke} fill="none" />
+        <circle
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={palette.fill}
+          strokeWidth={stroke}
+          fill="none"
+        />
         {/* A round cap on an empty arc would still paint a dot, so an empty ring draws no arc. */}
         {fraction > 0 ? (
           <circle

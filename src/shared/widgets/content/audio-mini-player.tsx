@@ -48,7 +48,8 @@ function usePlayerState(player: AudioPlayer, source: string | null): PlayerState
     // media element, still know the outcome.
     const media = (player as unknown as { media?: HTMLMediaElement }).media;
     const now = player.currentStatus as AudioStatus | undefined;
-    if (media?.error) update({ ...now!, isLoaded: false, error: `Playback error (code ${media.error.code})` });
+    if (media?.error)
+      update({ ...now!, isLoaded: false, error: `Playback error (code ${media.error.code})` });
     else if (player.isLoaded && now) update({ ...now, isLoaded: true });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,25 +1,12 @@
-import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ViewProps } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { usePalette } from '@/design/theme';
+import type { RingGaugeProps } from '@/shared/widgets/ring-gauge.types';
+
+export type { RingGaugeProps } from '@/shared/widgets/ring-gauge.types';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-export interface RingGaugeProps extends Pick<
-  ViewProps,
-  'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityValue' | 'testID'
-> {
-  size: number;
-  stroke: number;
-  /** How much of the ring the arc fills, 0–1 (the caller clamps). */
-  fraction: number;
-  color: string;
-  /** How far the arc has grown towards `fraction`, 0–1: an animation; all of it when left out. */
-  reveal?: Animated.Value;
-  /** What sits in the middle: figures, a label. */
-  children?: ReactNode;
-}
 
 /** A ring on the `fill` track whose arc starts at twelve o'clock and runs clockwise. */
 export function RingGauge({

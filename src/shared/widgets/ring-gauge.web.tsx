@@ -1,19 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type Animated, type ViewProps } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type Animated } from 'react-native';
 
 import { usePalette } from '@/design/theme';
-
-interface RingGaugeProps extends Pick<
-  ViewProps,
-  'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityValue' | 'testID'
-> {
-  size: number;
-  stroke: number;
-  fraction: number;
-  color: string;
-  reveal?: Animated.Value;
-  children?: ReactNode;
-}
+import type { RingGaugeProps } from '@/shared/widgets/ring-gauge.types';
 
 /**
  * The browser draws the ring as a plain <svg>, so the vector library stays out of the first

@@ -129,22 +129,31 @@ function settled({ kind, value }) {
 
 /** Milliseconds from the next input (a typed character, a click) in the page to the first frame that shows `until`. */
 async function timeFromInput(page, events, act, until) {
-  await page.evaluate((types) => {
-    window.__benchStart = null;
-    const mark = () => (window.__benchStart ??= performance.now());
-    for (const type of types) window.addEventListener(type, mark, { capture: true, once: true });
-  }, events);
+  // The frame loop starts before the input: a poller set up after `act` returns would miss the
+  // frames that follow the input at once, and time the round trip to this script instead.
+  await page.evaluate(
+    ({ types, check, source }) => {
+      window.__benchStart = null;
+      window.__benchTime = null;
+      const mark = () => (window.__benchStart ??= performance.now());
+      for (const type of types) window.addEventListener(type, mark, { capture: true, once: true });
+      const test = (0, eval)(`(${source})`);
+      const frame = () => {
+        if (window.__benchStart !== null && test(check)) {
+          window.__benchTime = performance.now() - window.__benchStart;
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { types: events, check: until, source: settled.toString() },
+  );
   await act();
   const handle = await page.waitForFunction(
-    ({ check, source }) => {
-      if (window.__benchStart === null) return 0;
-      const test = (0, eval)(`(${source})`);
-      return test(check) ? performance.now() - window.__benchStart : 0;
-    },
-    { check: until, source: settled.toString() },
-    { polling: 'raf', timeout: 60000 },
+    () => window.__benchTime !== null && { ms: window.__benchTime },
+    null,
+    { polling: 50, timeout: 60000 },
   );
-  return handle.jsonValue();
+  return (await handle.jsonValue()).ms;
 }
 
 async function searchKeystroke(browser, webUrl, apiUrl) {
@@ -187,7 +196,8 @@ async function longThread(browser, webUrl, apiUrl) {
     const open = await timeFromInput(
       page,
       CLICK,
-      () => page.getByRole('button', { name: THREAD_TITLE, exact: true }).click(),
+      // A card is named by all it shows (author line, title, body, figures), not by its title alone.
+      () => page.getByTestId('post-card').filter({ hasText: THREAD_TITLE }).first().click(),
       { kind: 'tile shown', value: '第 0 条评论' },
     );
     await page.getByText('第 1 条评论（第 1 层）').first().waitFor({ timeout: 60000 });

@@ -42,12 +42,8 @@ export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies 
   const palette = usePalette();
   const navigate = useNavigate();
   const launcher = useLauncherRoom();
-  const [tab, setTab] = useState<CommunityTab>(0);
-  const [text, setText] = useState('');
-  const query = text.trim();
-  const Body = tabBodies?.[tab] ?? TAB_BODIES[tab] ?? FeedTab;
 
-  // The bar and the tabs do not depend on the text, so a keystroke does not rebuild them.
+  // The bar does not depend on the text, so a keystroke does not rebuild it.
   const topBar = useMemo(
     () => (
       <TopBar
@@ -67,22 +63,35 @@ export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies 
     ),
     [launcher.topRight, navigate],
   );
-  const tabs = useMemo(
-    () => <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />,
-    [tab],
-  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       {topBar}
       <ScreenBody style={styles.column}>
-        <View style={styles.head}>
-          <SearchField value={text} onChangeText={setText} />
-          {tabs}
-        </View>
-        <Body query={query} />
+        <SearchAndTabs tabBodies={tabBodies} />
       </ScreenBody>
     </View>
+  );
+}
+
+/** The search field, the sub-tabs and the chosen tab's body: all a keystroke redraws. */
+function SearchAndTabs({ tabBodies }: { tabBodies?: CommunityTabBodies }) {
+  const [tab, setTab] = useState<CommunityTab>(0);
+  const [text, setText] = useState('');
+  const query = text.trim();
+  const Body = tabBodies?.[tab] ?? TAB_BODIES[tab] ?? FeedTab;
+  const tabs = useMemo(
+    () => <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />,
+    [tab],
+  );
+  return (
+    <>
+      <View style={styles.head}>
+        <SearchField value={text} onChangeText={setText} />
+        {tabs}
+      </View>
+      <Body query={query} />
+    </>
   );
 }
 

@@ -33,7 +33,15 @@ export function ErrorState({ prefix, error }: { prefix: string; error: unknown }
 }
 
 /** A small one-line tag in the primary colour on a tint of it: a category, a status. */
-export function SectionChip({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+// Memoised, as are the avatar and the figures: a recycled feed row keeps the parts that read the
+// same for its new post (most share a category, many a count).
+export const SectionChip = memo(function SectionChip({
+  text,
+  style,
+}: {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const palette = usePalette();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(palette.primary, 0.12) }, style]}>
@@ -42,7 +50,7 @@ export function SectionChip({ text, style }: { text: string; style?: StyleProp<V
       </Text>
     </View>
   );
-}
+});
 
 /** A round gradient with the name's first glyph; the same name always gets the same colours. */
 export const Avatar = memo(function Avatar({ name, size }: { name: string; size: number }) {
@@ -84,7 +92,15 @@ export const Avatar = memo(function Avatar({ name, size }: { name: string; size:
 });
 
 /** An icon and a compact count, for the figures under a post. */
-export function Stat({ icon, count, tint }: { icon: IconName; count: number; tint?: string }) {
+export const Stat = memo(function Stat({
+  icon,
+  count,
+  tint,
+}: {
+  icon: IconName;
+  count: number;
+  tint?: string;
+}) {
   const palette = usePalette();
   return (
     <View style={styles.stat}>
@@ -94,7 +110,7 @@ export function Stat({ icon, count, tint }: { icon: IconName; count: number; tin
       </Text>
     </View>
   );
-}
+});
 
 /** The feed's loading placeholder: five blocks of three bars. */
 export function FeedSkeleton() {

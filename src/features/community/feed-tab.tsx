@@ -19,17 +19,22 @@ import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/commu
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';
 import { SortDropdown } from '@/features/community/sort-dropdown';
+import { useNavigate } from '@/navigation/navigation';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 
-const renderPost: ListRenderItem<CommunityPost> = ({ item }) => <PostCard post={item} />;
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
 
-function Separator() {
-  const palette = usePalette();
-  return <View style={[styles.separator, { backgroundColor: palette.separator }]} />;
-}
+// The list hands a separator the items on either side; the line looks the same between any two,
+// so a keystroke that refills the rows does not redraw it.
+const Separator = memo(
+  function Separator() {
+    const palette = usePalette();
+    return <View style={[styles.separator, { backgroundColor: palette.separator }]} />;
+  },
+  () => true,
+);
 
 // Outside the query's reach: typing in the search field re-renders the list alone.
 const FeedControls = memo(function FeedControls() {
@@ -49,6 +54,13 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const sort = useAtomValue(feedSortProvider);
   const category = useAtomValue(feedCategoryProvider);
   const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const open = useCallback((id: string) => navigate.go(`/community/posts/${id}`), [navigate]);
+  // One callback for every row, so the rows a layout pass repositions keep their memo.
+  const renderPost = useCallback<ListRenderItem<CommunityPost>>(
+    ({ item }) => <PostCard post={item} onOpen={open} />,
+    [open],
+  );
   const phase = cellPhase(posts);
   const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
   const list = useRef<FlashListRef<CommunityPost>>(null);

@@ -5,7 +5,6 @@ import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { Avatar, SectionChip, Stat } from '@/features/community/community-views';
-import { useNavigate } from '@/navigation/navigation';
 import { formatRelativeTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -13,16 +12,24 @@ import { Text } from '@/shared/widgets/text';
 
 const COVER_SIZE = 72;
 
-/** One post of the feed: who and when, title and the start of the body, and its figures. */
-export const PostCard = memo(function PostCard({ post }: { post: CommunityPost }) {
+/**
+ * One post of the feed: who and when, title and the start of the body, and its figures. `onOpen`
+ * comes from the list, so a row refilled by a keystroke does not subscribe to the router again.
+ */
+export const PostCard = memo(function PostCard({
+  post,
+  onOpen,
+}: {
+  post: CommunityPost;
+  onOpen: (postId: string) => void;
+}) {
   const palette = usePalette();
-  const navigate = useNavigate();
   const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
   return (
     <Tappable
       // Named by what it shows, in reading order: author line, title, body, figures.
       accessibilityRole="button"
-      onPress={() => navigate.go(`/community/posts/${post.id}`)}
+      onPress={() => onOpen(post.id)}
       style={styles.card}
       testID="post-card"
     >

@@ -2,6 +2,7 @@ import type { CommunityPost } from '@/core/community/community-post';
 import type { PostComment } from '@/core/community/post-detail';
 import { buildCommentNodes, commentIndent } from '@/features/community/comment-nodes';
 import { filterPosts } from '@/features/community/filter-posts';
+import { rowsOnScreenFirst } from '@/features/community/rows-first';
 
 describe('filterPosts', () => {
   const post = (title: string, body: string, category: string | null) =>
@@ -28,6 +29,28 @@ describe('filterPosts', () => {
 
   it('returns the same list for an empty query', () => {
     expect(filterPosts(all, '')).toBe(all);
+  });
+});
+
+describe('rowsOnScreenFirst', () => {
+  const list = (ids: string) => ids.split('').map((id) => ({ id }));
+  const ids = (items: readonly { id: string }[]) => items.map((item) => item.id).join('');
+
+  test.each([
+    // the new top rows, then the old rows below them without the posts that moved up
+    ['klm', 'abcdefg', 'klmdefg'],
+    ['aecx', 'abcdefg', 'aecdfg'],
+    // a new list that cannot fill the screen never shows an old row
+    ['kl', 'abcdefg', 'kl'],
+    ['klmnop', 'ab', 'klmnop'],
+    ['klmn', 'abcdefg', 'klmdefg'],
+  ])('%s over %s', (next, previous, shown) => {
+    expect(ids(rowsOnScreenFirst(list(next), list(previous), 3))).toBe(shown);
+  });
+
+  it('passes a settled list through as it is', () => {
+    const settled = list('abcdef');
+    expect(rowsOnScreenFirst(settled, settled, 3)).toBe(settled);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
@@ -18,13 +18,16 @@ import { CategoryCapsules } from '@/features/community/category-capsules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';
+import { rowsOnScreenFirst } from '@/features/community/rows-first';
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
-import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-refresh';
 
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
+// No card is shorter: its padding, the author line, one line of title and the figures.
+const MIN_ROW_HEIGHT = 96;
 
 // The list hands a separator the items on either side; the line looks the same between any two,
 // so a keystroke that refills the rows does not redraw it.
@@ -56,18 +59,8 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const open = useCallback((id: string) => navigate.go(`/community/posts/${id}`), [navigate]);
-  // One callback for every row, so the rows a layout pass repositions keep their memo.
-  const renderPost = useCallback<ListRenderItem<CommunityPost>>(
-    ({ item }) => <PostCard post={item} onOpen={open} />,
-    [open],
-  );
   const phase = cellPhase(posts);
   const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
-  const list = useRef<FlashListRef<CommunityPost>>(null);
-  // Another query is another list: it starts at the top.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [query]);
 
   // Waits: the spinner stays until the reloaded list is in.
   const refresh = usePullToRefresh(
@@ -88,21 +81,7 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
       />
     );
   } else {
-    body = (
-      // Rows are recycled: a keystroke refills the few rows on screen instead of building new ones.
-      <FlashList
-        ref={list}
-        data={shown as CommunityPost[]}
-        keyExtractor={keyOf}
-        renderItem={renderPost}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        {...refresh}
-        testID="feed-list"
-      />
-    );
+    body = <FeedList posts={shown} query={query} refresh={refresh} onOpen={open} />;
   }
 
   return (
@@ -110,6 +89,58 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
       <FeedControls />
       <View style={styles.fill}>{body}</View>
     </View>
+  );
+});
+
+/**
+ * The feed's rows. A new list refills the rows on screen in the keystroke's own frame; the rows
+ * the list keeps drawn below the screen follow in a deferred render, which yields to that frame.
+ * The deferral lives here, below the feed's query, so a deferred render never reads the query.
+ */
+const FeedList = memo(function FeedList({
+  posts,
+  query,
+  refresh,
+  onOpen,
+}: {
+  posts: readonly CommunityPost[];
+  query: string;
+  refresh: PullToRefresh;
+  onOpen: (postId: string) => void;
+}) {
+  const settled = useDeferredValue(posts);
+  const [height, setHeight] = useState(0);
+  const rows = useMemo(
+    () =>
+      height > 0 ? rowsOnScreenFirst(posts, settled, Math.ceil(height / MIN_ROW_HEIGHT)) : posts,
+    [posts, settled, height],
+  );
+  // One callback for every row, so the rows a layout pass repositions keep their memo.
+  const renderPost = useCallback<ListRenderItem<CommunityPost>>(
+    ({ item }) => <PostCard post={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const list = useRef<FlashListRef<CommunityPost>>(null);
+  // Another query is another list: it starts at the top.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [query]);
+
+  return (
+    // Rows are recycled: a keystroke refills the few rows on screen instead of building new ones.
+    <FlashList
+      ref={list}
+      data={rows as CommunityPost[]}
+      keyExtractor={keyOf}
+      renderItem={renderPost}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      {...refresh}
+      testID="feed-list"
+    />
   );
 });
 

@@ -26,8 +26,9 @@ import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-r
 
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
-// No card is shorter: its padding, the author line, one line of title and the figures.
-const MIN_ROW_HEIGHT = 96;
+// No card is shorter: its padding, the author line, the gaps and the figures, with an empty title
+// and body. Rows this short would fill the screen, so that many rows are the ones to refill first.
+const MIN_ROW_HEIGHT = 88;
 
 // The list hands a separator the items on either side; the line looks the same between any two,
 // so a keystroke that refills the rows does not redraw it.

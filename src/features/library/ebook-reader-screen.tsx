@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { attachedWeaponProvider, useWeaponById } from '@/core/library/library-cells';
+import { useWeaponById } from '@/core/library/library-cells';
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { usePalette } from '@/design/theme';
 import { contentWidth, space } from '@/design/tokens';
@@ -33,6 +32,7 @@ import {
   scrollProgress,
 } from '@/features/library/reader-logic';
 import { TocDrawer } from '@/features/library/toc-drawer';
+import { whenIdle } from '@/features/library/when-idle';
 import { useCanGoBack, useNavigate } from '@/navigation/navigation';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
@@ -60,22 +60,6 @@ function piecesOf(chapters: readonly Chapter[]): Piece[] {
   return chapters.flatMap((chapter, index) =>
     markdownPieces(chapter.body, PIECE_CHARS).map((text) => ({ chapter: index, text })),
   );
-}
-
-interface IdleScheduler {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
-
-// Later pieces are drawn when the page is idle, so scrolling and taps come first.
-function whenIdle(run: () => void): { cancel(): void } {
-  const scheduler = globalThis as IdleScheduler;
-  if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) {
-    const handle = scheduler.requestIdleCallback(run, { timeout: 200 });
-    return { cancel: () => scheduler.cancelIdleCallback?.(handle) };
-  }
-  const handle = setTimeout(run, 16);
-  return { cancel: () => clearTimeout(handle) };
 }
 
 function lastPieceOf(pieces: readonly Piece[], chapter: number): number {
@@ -438,12 +422,6 @@ export function EbookReaderScreen({ id, weapon }: { id: string; weapon: MentalWe
     );
   }
   return <ReaderBody key={lookup.data.id} item={lookup.data} />;
-}
-
-/** The record a book card attached for this id, if any. */
-export function useAttachedWeapon(id: string): MentalWeapon | null {
-  const attached = useAtomValue(attachedWeaponProvider);
-  return attached !== null && attached.id === id ? attached : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useSetAtom } from 'jotai';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
@@ -15,8 +15,11 @@ import {
   type Capsule,
 } from '@/features/library/content-kinds';
 import { KIND_GLYPHS } from '@/features/library/kind-icon';
+import { preloadReader } from '@/features/library/reader-entry';
+import { whenIdle } from '@/features/library/when-idle';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { preloadMarkdown } from '@/shared/widgets/content/markdown-body';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -136,6 +139,16 @@ export function WeaponShelf({ header, edges }: { header: ReactElement; edges: Li
   const attach = useSetAtom(attachedWeaponProvider);
   const weapons = useCell(weaponsProvider);
   const [selectedKind, setSelectedKind] = useState<string | null>(null);
+
+  // A tapped book opens without waiting for code: the reader's and the markdown view's chunks are
+  // fetched while the shelf sits idle.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      preloadReader();
+      preloadMarkdown();
+    }, 1000);
+    return () => idle.cancel();
+  }, []);
 
   const open = (item: MentalWeapon) => {
     attach(item);

@@ -1,4 +1,4 @@
-import { EbookReaderScreen, useAttachedWeapon } from '@/features/library/ebook-reader-screen';
+import { EbookReaderScreen, useAttachedWeapon } from '@/features/library/reader-entry';
 import { useRouteParam } from '@/navigation/navigation';
 
 /** The record a book card attached rides along; opened by path alone, the reader looks it up. */

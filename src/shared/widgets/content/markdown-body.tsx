@@ -1,2 +1,5 @@
 // Phones have the whole app in one bundle: the markdown view is drawn directly.
 export { MarkdownBody } from '@/shared/widgets/content/markdown-view';
+
+/** Phones have the view in the bundle already: nothing to fetch ahead. */
+export function preloadMarkdown(): void {}

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import {
   Platform,
+  StyleSheet,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps,
@@ -71,16 +72,48 @@ export function Text({
   const scale = theme.type[variant];
   const fontSize = (size ?? scale.fontSize) * useTextScale();
   const w = weight ?? (numeric ? '700' : scale.fontWeight);
-  const base: TextStyle = {
-    ...fontFor(w, numeric),
+  const base = textStyle(
+    w,
+    !!numeric,
     fontSize,
-    color: color ?? palette.onSurface,
-    letterSpacing: numeric ? palette.numericStyle.letterSpacing : scale.letterSpacing,
-    lineHeight:
-      scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
-    textAlign: align,
-  };
+    color ?? palette.onSurface,
+    numeric ? palette.numericStyle.letterSpacing : scale.letterSpacing,
+    scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
+    align,
+  );
   return <RNText {...rest} style={[base, style]} />;
+}
+
+// A text's own style is one of a few hundred combinations. Kept as registered styles, the browser
+// build turns each into class names once, instead of resolving a new inline style object for every
+// text of every render; past the cap (colours built at run time, say) a style is made afresh.
+const MAX_KEPT_STYLES = 1000;
+const keptStyles = new Map<string, TextStyle>();
+
+function textStyle(
+  weight: Weight,
+  numeric: boolean,
+  fontSize: number,
+  color: string,
+  letterSpacing: number | undefined,
+  lineHeight: number | undefined,
+  textAlign: TextStyle['textAlign'],
+): TextStyle {
+  const key = `${weight}|${numeric}|${fontSize}|${color}|${letterSpacing}|${lineHeight}|${textAlign}`;
+  const kept = keptStyles.get(key);
+  if (kept) return kept;
+  const style: TextStyle = {
+    ...fontFor(weight, numeric),
+    fontSize,
+    color,
+    letterSpacing,
+    lineHeight,
+    textAlign,
+  };
+  if (keptStyles.size >= MAX_KEPT_STYLES) return style;
+  const registered = StyleSheet.create({ style }).style;
+  keptStyles.set(key, registered);
+  return registered;
 }
 
 /** The raw text input with the app's font applied; form fields build on it. */

@@ -223,7 +223,10 @@ export default async function communityBench({ browser, webUrl, apiUrl }) {
   const keystroke = await searchKeystroke(browser, webUrl, apiUrl);
   const { open, collapse } = await longThread(browser, webUrl, apiUrl);
   return {
-    'search keystroke, 2,000 posts, 4× CPU (frame 16.7 ms)': keystroke,
+    'search keystroke, 2,000 posts, 4× CPU': {
+      value: keystroke,
+      goal: { text: '≤ 16.7 ms (one frame)', max: 16.7, on: 'value' },
+    },
     'post of 300 comments, tap to first comment, 4× CPU': open,
     'post of 300 comments, collapse the top comment, 4× CPU': collapse,
   };

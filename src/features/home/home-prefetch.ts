@@ -2,6 +2,7 @@ import { prefetchCell, type QueryCell } from '@/core/cells/cell';
 import type { CellContainer } from '@/core/cells/container';
 import { growthDashboardProvider } from '@/core/growth/growth-cells';
 import { topicProgressProvider } from '@/core/progress/progress-cells';
+import type { Topic } from '@/core/topics/topic';
 import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
 import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
@@ -9,6 +10,13 @@ import { feedItems } from '@/features/home/home-feed';
 
 /** Rows whose loads start with the list: about what the first screen shows. */
 export const FIRST_ROWS = 8;
+
+/** The topics of the first rows, in feed order: those whose loads start with the list. */
+export function firstRowTopics(topics: readonly Topic[]): Topic[] {
+  return feedItems(topics)
+    .flatMap((item) => (item.kind === 'topic' ? [item.topic] : []))
+    .slice(0, FIRST_ROWS);
+}
 
 /**
  * Starts the loads the home screen shows first, as soon as the app knows it is going there and
@@ -26,8 +34,7 @@ export function prefetchHome(container: CellContainer, signedIn: boolean): void 
     if (!topics) return; // the screen shows the failure when it watches the list
     const first = topics.find((topic) => topic.isOfficial);
     if (signedIn && first) load(topicProgressProvider(first.id));
-    const rows = feedItems(topics).flatMap((item) => (item.kind === 'topic' ? [item.topic] : []));
-    for (const topic of rows.slice(0, FIRST_ROWS)) {
+    for (const topic of firstRowTopics(topics)) {
       load(episodesProvider(topic.id));
       if (signedIn) load(topicProgressProvider(topic.id));
     }

@@ -1,6 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewabilityConfig,
+  type ViewToken,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthState } from '@/core/auth/auth-cells';
@@ -15,6 +22,8 @@ import { ContinueCard } from '@/features/home/continue-card';
 import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
+import { firstRowTopics } from '@/features/home/home-prefetch';
+import { createMetaGate, MetaGateProvider } from '@/features/home/meta-gate';
 import {
   FeedError,
   FeedSkeleton,
@@ -30,6 +39,13 @@ type Row =
   | { readonly kind: 'skeleton'; readonly key: string }
   | { readonly kind: 'error'; readonly key: string };
 
+// A row opens its meta loads once half of it has been in view for half a second: rows flung past
+// stay closed, a row the learner stops on or scrolls slowly past opens.
+const META_VIEWABILITY: ViewabilityConfig = {
+  itemVisiblePercentThreshold: 50,
+  minimumViewTime: 500,
+};
+
 /** The first tab: greeting, where to continue (or an invitation to sign in), and every topic. */
 export function HomeScreen() {
   const palette = usePalette();
@@ -39,6 +55,19 @@ export function HomeScreen() {
   const overview = useOverviewProgress({ enabled: signedIn });
   const queryClient = useQueryClient();
   const top = insets.top + TOP_BAR_HEIGHT;
+  const [gate] = useState(() => createMetaGate());
+  // The first rows load with the list (their loads are usually under way before the screen is).
+  const eager = useMemo(
+    () => new Set(firstRowTopics(topics.data ?? []).map((topic) => topic.id)),
+    [topics.data],
+  );
+  const openViewed = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+      gate.open(
+        viewableItems.flatMap(({ item }) => (item.kind === 'topic' ? [item.topic.id] : [])),
+      ),
+    [gate],
+  );
 
   // Does not wait: the indicator closes at once and the old list stays until the new one arrives.
   // The overview is computed from the topic list, so reloading the list refreshes it too.
@@ -65,7 +94,9 @@ export function HomeScreen() {
       case 'gap':
         return <View style={styles.gap} />;
       case 'topic':
-        return <TopicFeedRow topic={item.topic} signedIn={signedIn} />;
+        return (
+          <TopicFeedRow topic={item.topic} signedIn={signedIn} eager={eager.has(item.topic.id)} />
+        );
     }
   };
 
@@ -90,22 +121,26 @@ export function HomeScreen() {
       {/* First in the page so that keyboard focus meets the bar before the feed it floats over. */}
       <GlassTopBar />
       <ScreenBody>
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
-          ]}
-          scrollIndicatorInsets={{ top }}
-          alwaysBounceVertical
-          initialNumToRender={8}
-          windowSize={7}
-          {...refresh}
-          testID="home-list"
-        />
+        <MetaGateProvider value={gate}>
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            ListHeaderComponent={header}
+            contentContainerStyle={[
+              styles.content,
+              { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
+            ]}
+            scrollIndicatorInsets={{ top }}
+            alwaysBounceVertical
+            initialNumToRender={8}
+            windowSize={7}
+            {...refresh}
+            viewabilityConfig={META_VIEWABILITY}
+            onViewableItemsChanged={openViewed}
+            testID="home-list"
+          />
+        </MetaGateProvider>
       </ScreenBody>
     </View>
   );

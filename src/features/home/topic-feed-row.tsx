@@ -8,6 +8,7 @@ import { episodesProvider } from '@/core/topics/topics-cells';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
+import { useMetaOpen } from '@/features/home/meta-gate';
 import { useNavigate } from '@/navigation/navigation';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
@@ -30,19 +31,26 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-/** One topic: a single tap target that opens it; its meta line fills in as its own loads answer. */
+/**
+ * One topic: a single tap target that opens it; its meta line fills in as its own loads answer.
+ * The loads start at once for an `eager` row, else when the home's gate opens it (see meta-gate);
+ * what is already loaded shows either way.
+ */
 export const TopicFeedRow = memo(function TopicFeedRow({
   topic,
   signedIn,
+  eager = false,
 }: {
   topic: Topic;
   signedIn: boolean;
+  eager?: boolean;
 }) {
   const palette = usePalette();
   const navigate = useNavigate();
   const ring = useFocusRing();
-  const episodes = useCell(episodesProvider(topic.id));
-  const progress = useCell(topicProgressProvider(topic.id), { enabled: signedIn });
+  const load = useMetaOpen(topic.id) || eager;
+  const episodes = useCell(episodesProvider(topic.id), { enabled: load });
+  const progress = useCell(topicProgressProvider(topic.id), { enabled: signedIn && load });
   const meta = topicMetaText({
     signedIn,
     isOfficial: topic.isOfficial,

@@ -39,10 +39,11 @@ type Row =
   | { readonly kind: 'skeleton'; readonly key: string }
   | { readonly kind: 'error'; readonly key: string };
 
-// A row opens its meta loads once half of it has been in view for half a second: rows flung past
-// stay closed, a row the learner stops on or scrolls slowly past opens.
+// A row opens its meta loads once it has been in view for half a second (a sliver at the edge
+// does not count): rows flung past stay closed, a row the learner stops on or scrolls slowly past
+// opens.
 const META_VIEWABILITY: ViewabilityConfig = {
-  itemVisiblePercentThreshold: 50,
+  itemVisiblePercentThreshold: 10,
   minimumViewTime: 500,
 };
 

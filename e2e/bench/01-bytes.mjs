@@ -1,6 +1,7 @@
-// What a first visit downloads: the JavaScript of "/home", "/topics/:id" and "/login" up to the
-// screen with its content (raw, and gzip as a web server would send it), and the fonts fetched
-// before the home's first content and for its whole first screen.
+// What a first visit downloads: the JavaScript of "/home", "/topics/:id" and "/login" fetched until
+// the screen shows its content (raw, and gzip as a web server would send it), apart from it what the
+// home warms up once idle, and the fonts fetched before the home's first content and for its whole
+// first screen.
 const TOPIC_ID = 'opc-foundations';
 const KB = 1024;
 
@@ -23,13 +24,20 @@ async function firstLoad({ browser, webUrl, kit }, pathname, ready) {
 export default async function bytesBench(args) {
   const { kit, distDir, lib, state } = args;
   const figures = {};
+  // The first load is the code fetched until the screen shows its content; what the app warms
+  // up once it is idle after that (the markdown view, say) is counted apart.
   const scripts = async (pathname, ready) => {
     const load = await firstLoad(args, pathname, ready);
+    const all = load.resources.filter((r) => kit.isScript(r.path));
     const js = await kit.sumBytes(
       distDir,
-      load.resources.filter((r) => kit.isScript(r.path)),
+      all.filter((r) => r.start <= load.contentAt),
     );
-    return { load, js };
+    const later = await kit.sumBytes(
+      distDir,
+      all.filter((r) => r.start > load.contentAt),
+    );
+    return { load, js, later };
   };
 
   const home = await scripts('/home', (page) => kit.timeToText(page, state.firstTitle));
@@ -50,6 +58,10 @@ export default async function bytesBench(args) {
     };
     figures[`first-load JS ${name}, raw`] = { value: js.raw / KB, unit: 'KB' };
   }
+  figures['JS fetched after the home showed content (warm-up), gzip'] = {
+    value: home.later.gzip / KB,
+    unit: 'KB',
+  };
 
   const fonts = home.load.resources.filter((r) => kit.isFont(r.path));
   const before = await kit.sumBytes(

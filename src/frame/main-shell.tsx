@@ -1,4 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +10,7 @@ import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { keepCurrentEntry } from '@/platform/browser-history';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
+import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
@@ -39,6 +42,16 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
  * switching back restores it. The bar floats over the bottom of the branch's screen.
  */
 export function MainShell() {
+  const queryClient = useQueryClient();
+  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready.
+  // A failed load's retries do not hold it up.
+  useEffect(
+    () =>
+      warmMarkdown(
+        () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
+      ),
+    [queryClient],
+  );
   return (
     <Tabs
       backBehavior="none"

@@ -48,6 +48,11 @@ const lowlight = createLowlight({
   yaml,
 });
 
+/** The grammars we ship, by name. */
+export function shippedLanguages(): string[] {
+  return lowlight.listLanguages();
+}
+
 /** Fences without a language are coloured as shell: most such blocks here are commands or prompts. */
 export const DEFAULT_LANGUAGE = 'bash';
 

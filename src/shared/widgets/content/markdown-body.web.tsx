@@ -1,19 +1,102 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
+
+type ViewModule = typeof import('@/shared/widgets/content/markdown-view');
 
 // In a browser the parser, the highlighter and their grammars come with the first body that is
-// shown, not with the first download: every screen that shows markdown shares this one chunk.
-const loadView = () => import('@/shared/widgets/content/markdown-view');
-const View = lazy(() => loadView().then((module) => ({ default: module.MarkdownBody })));
+// shown (or once the first screen is up, see warmMarkdown), not with the first download: every
+// screen that shows markdown shares this one chunk.
+let loaded: ViewModule | null = null;
+let loading: Promise<ViewModule> | null = null;
+function loadView(): Promise<ViewModule> {
+  loading ??= import('@/shared/widgets/content/markdown-view').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null; // a failed download is tried again with the next body
+      throw error;
+    },
+  );
+  return loading;
+}
+const LazyView = lazy(() => loadView().then((module) => ({ default: module.MarkdownBody })));
 
 /** Fetches the markdown view's code ahead of the first body, e.g. once the first screen is up. */
 export function preloadMarkdown(): void {
   void loadView().catch(() => {});
 }
 
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+interface IdleScheduler {
+  requestIdleCallback?: (run: (deadline: IdleDeadline) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+// Warming steps run while an idle period has at least this much of it left.
+const QUIET_MS = 8;
+
+/** Calls `run` in the page's next idle period (after a short timer where there are none). */
+function onIdle(run: (deadline: IdleDeadline) => void): () => void {
+  const scheduler = globalThis as IdleScheduler;
+  if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) {
+    const handle = scheduler.requestIdleCallback(run);
+    return () => scheduler.cancelIdleCallback!(handle);
+  }
+  const timer = setTimeout(() => {
+    const end = Date.now() + 2 * QUIET_MS;
+    run({ timeRemaining: () => Math.max(0, end - Date.now()) });
+  }, 100);
+  return () => clearTimeout(timer);
+}
+
+// How often the first screen's loads are looked at, while they are in flight.
+const POLL_MS = 100;
+
+/**
+ * Loads the markdown view's code once `busy` (e.g. the first screen's loads in flight) answers
+ * false, then warms up its parser and highlighter in the page's quiet moments, so that the first
+ * body opens like any later one. Answers a function that stops it.
+ */
+export function warmMarkdown(busy: () => boolean = () => false): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const warmUp = (steps: (() => void)[]) => {
+    cancel = onIdle((deadline) => {
+      if (stopped) return;
+      // As many steps as the idle period has room for.
+      while (steps.length > 0 && deadline.timeRemaining() >= QUIET_MS / 2) steps.shift()!();
+      if (steps.length > 0) warmUp(steps);
+    });
+  };
+  const poll = () => {
+    const timer = setTimeout(() => {
+      if (stopped) return;
+      if (busy()) {
+        poll();
+        return;
+      }
+      loadView()
+        .then((view) => !stopped && warmUp(view.warmUpSteps()))
+        .catch(() => {});
+    }, POLL_MS);
+    cancel = () => clearTimeout(timer);
+  };
+  poll();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
+  // Once the code is in, a body draws at once instead of waiting a turn behind a Suspense
+  // boundary; each body keeps the form it was first drawn in.
+  const [view] = useState(() => loaded);
+  if (view) return <view.MarkdownBody text={text} />;
   return (
     <Suspense fallback={null}>
-      <View text={text} />
+      <LazyView text={text} />
     </Suspense>
   );
 });

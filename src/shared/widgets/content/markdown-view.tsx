@@ -16,7 +16,8 @@ import { monospace } from '@/design/tokens';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { CodeBlock } from '@/shared/widgets/content/code-block';
-import { markdownDocument } from '@/shared/widgets/content/markdown-parse';
+import { highlightCode, shippedLanguages } from '@/shared/widgets/content/highlight';
+import { markdownDocument, parseMarkdown } from '@/shared/widgets/content/markdown-parse';
 import { openLink } from '@/shared/widgets/content/open-link';
 import { Icon } from '@/shared/widgets/icon';
 import { fontFor } from '@/shared/widgets/text';
@@ -494,3 +495,26 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
     </View>
   );
 });
+
+// A little of every construct the parser knows, for warming it up.
+const WARM_UP_TEXT = [
+  '# 标题 *一*',
+  '段落里有**粗体**、_斜体_、~~删除~~、`代码`、[链接](https://example.com)和 https://example.com 。',
+  '- 要点\n- [x] 完成\n\n1. 第一\n2. 第二',
+  '> 引用\n\n---',
+  '| 列 | 值 |\n| --- | ---: |\n| 甲 | 1 |',
+  '```ts\nconst one = 1;\n```',
+  '![图](https://example.com/a.png)[^1]\n\n[^1]: 注',
+].join('\n\n');
+
+/**
+ * The steps that warm up the parser and the highlighter, each short: a sample parsed once, then
+ * each grammar compiled. Run in quiet moments, they spare the first body drawn the compiling of
+ * their code and grammars; nothing they make is kept.
+ */
+export function warmUpSteps(): (() => void)[] {
+  return [
+    () => void parseMarkdown(WARM_UP_TEXT),
+    ...shippedLanguages().map((language) => () => void highlightCode('x = 1', language)),
+  ];
+}

@@ -6,12 +6,14 @@ type ViewModule = typeof import('@/shared/widgets/content/markdown-view');
 // shown (or once the first screen is up, see warmMarkdown), not with the first download: every
 // screen that shows markdown shares this one chunk.
 let loaded: ViewModule | null = null;
+// Set once a body has been drawn: warming up is then moot, and must not take frames from it.
+let bodyDrawn = false;
 let loading: Promise<ViewModule> | null = null;
 function loadView(): Promise<ViewModule> {
   loading ??= import('@/shared/widgets/content/markdown-view').then(
     (module) => (loaded = module),
     (error: unknown) => {
-      loading = null; // a failed download is tried again with the next body
+      loading = null; // a failed download (a warm-up offline) is tried again by the next caller
       throw error;
     },
   );
@@ -33,8 +35,8 @@ interface IdleScheduler {
   cancelIdleCallback?: (handle: number) => void;
 }
 
-// Warming steps run while an idle period has at least this much of it left.
-const QUIET_MS = 8;
+// Warming steps go on while the idle period has this much of it left.
+const STEP_ROOM_MS = 4;
 
 /** Calls `run` in the page's next idle period (after a short timer where there are none). */
 function onIdle(run: (deadline: IdleDeadline) => void): () => void {
@@ -44,10 +46,18 @@ function onIdle(run: (deadline: IdleDeadline) => void): () => void {
     return () => scheduler.cancelIdleCallback!(handle);
   }
   const timer = setTimeout(() => {
-    const end = Date.now() + 2 * QUIET_MS;
+    const end = Date.now() + 4 * STEP_ROOM_MS;
     run({ timeRemaining: () => Math.max(0, end - Date.now()) });
   }, 100);
   return () => clearTimeout(timer);
+}
+
+/** The page's fonts are still on their way: they come before code that is only wanted later. */
+function fontsLoading(): boolean {
+  return (
+    (globalThis as { document?: { fonts?: { status?: string } } }).document?.fonts?.status ===
+    'loading'
+  );
 }
 
 // How often the first screen's loads are looked at, while they are in flight.
@@ -63,16 +73,16 @@ export function warmMarkdown(busy: () => boolean = () => false): () => void {
   let cancel = () => {};
   const warmUp = (steps: (() => void)[]) => {
     cancel = onIdle((deadline) => {
-      if (stopped) return;
+      if (stopped || bodyDrawn) return;
       // As many steps as the idle period has room for.
-      while (steps.length > 0 && deadline.timeRemaining() >= QUIET_MS / 2) steps.shift()!();
+      while (steps.length > 0 && deadline.timeRemaining() >= STEP_ROOM_MS) steps.shift()!();
       if (steps.length > 0) warmUp(steps);
     });
   };
   const poll = () => {
     const timer = setTimeout(() => {
-      if (stopped) return;
-      if (busy()) {
+      if (stopped || bodyDrawn) return;
+      if (busy() || fontsLoading()) {
         poll();
         return;
       }
@@ -93,6 +103,7 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
   // Once the code is in, a body draws at once instead of waiting a turn behind a Suspense
   // boundary; each body keeps the form it was first drawn in.
   const [view] = useState(() => loaded);
+  bodyDrawn = true;
   if (view) return <view.MarkdownBody text={text} />;
   return (
     <Suspense fallback={null}>

@@ -224,13 +224,53 @@ describe('EbookReaderScreen with a long book', () => {
       articleBody: Array.from({ length: chapters }, (_, i) => chapterText(i + 1)).join('\n\n'),
     });
 
-  it('draws the first chapter before the rest, and a jump reaches the last one', async () => {
+  it('draws the text of the first chapters only, and a jump draws the last one', async () => {
     await openWith(longBook(40));
-    expect(screen.getByRole('header', { name: '第1章' })).toBeTruthy();
-    expect(screen.queryByRole('header', { name: '第40章' })).toBeNull();
+    expect(screen.getByText(/^第1章的内容。/)).toBeTruthy();
+    expect(screen.queryByText(/^第40章的内容。/)).toBeNull();
 
     await chooseFromContents('第40章');
-    expect(await screen.findByRole('header', { name: '第40章' })).toBeTruthy();
+    expect(await screen.findByText(/^第40章的内容。/)).toBeTruthy();
     expect(isDisabled('下一章')).toBe(true);
+  });
+
+  it('stands in for a measured chapter far from the screen by its height, and draws it again', async () => {
+    await openWith(longBook(40));
+    const layout = (node: { props: object }, height: number, y = 0) =>
+      act(() =>
+        fireEvent(node as never, 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: 350, height } },
+        }),
+      );
+    // The wrapper of a drawn piece: the view with a layout handler right above its text.
+    const pieceOf = (chapter: number) => {
+      let node = screen.getByText(new RegExp(`^第${chapter}章的内容。`)).parent;
+      while (node && !(node.props as { onLayout?: unknown }).onLayout) node = node.parent;
+      return node!;
+    };
+    const page = screen.getByTestId('reader-page');
+    await layout(page, 800);
+    await layout(pieceOf(1), 900.5);
+    await layout(pieceOf(2), 700.25);
+    const scrollTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(page, {
+          nativeEvent: {
+            contentOffset: { y },
+            contentSize: { height: 40000 },
+            layoutMeasurement: { height: 800 },
+          },
+        }),
+      );
+
+    await scrollTo(20000);
+    expect(screen.queryByText(/^第1章的内容。/)).toBeNull();
+    const standIns = screen.UNSAFE_root.findAll(
+      (node) => (node.props as { style?: { height?: number } }).style?.height === 900.5,
+    );
+    expect(standIns.length).toBeGreaterThan(0);
+
+    await scrollTo(0);
+    expect(screen.getByText(/^第1章的内容。/)).toBeTruthy();
   });
 });

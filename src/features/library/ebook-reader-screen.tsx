@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -17,6 +18,7 @@ import { contentWidth, space } from '@/design/tokens';
 import { BookHeader } from '@/features/library/book-header';
 import { parseChapters, type Chapter } from '@/features/library/chapters';
 import { isArticle } from '@/features/library/content-kinds';
+import { layoutHeight } from '@/features/library/layout-height';
 import {
   ReaderControls,
   ReaderTopBar,
@@ -26,10 +28,17 @@ import {
   batchEnd,
   changeFontScale,
   easeInOutCubic,
+  inRange,
   jumpOffset,
   markdownPieces,
+  PieceSizes,
+  piecesInBand,
+  coverNeed,
+  stepToward,
   progressMoved,
+  rangeHolds,
   scrollProgress,
+  type PieceRange,
 } from '@/features/library/reader-logic';
 import { TocDrawer } from '@/features/library/toc-drawer';
 import { whenIdle } from '@/features/library/when-idle';
@@ -46,67 +55,140 @@ export const NOT_FOUND_TEXT = '未找到该内容';
 // The end of the text must scroll clear of the controls floating over the bottom.
 const CONTROLS_ROOM = 200;
 const JUMP_MS = 400;
-// A long chapter is drawn in pieces of about this many characters, one batch after another.
-const PIECE_CHARS = 1500;
-const FIRST_BATCH_CHARS = 3000;
-const LATER_BATCH_CHARS = 4500;
+// A chapter is drawn in pieces of about this many characters. A piece far from the screen stands
+// as an empty block of the height it was drawn at, so the page holds a few screens of text however
+// long the book, and keeps its true length for the progress figure and the jumps.
+const PIECE_CHARS = 500;
+const FIRST_CHARS = 3000;
+// Pieces not measured yet are drawn this many characters at a time while the page is idle, from the
+// top, until every piece has been measured once.
+const MEASURE_CHARS = 4500;
+// A batch whose pieces have not all reported a size by then is given up on: those stay drawn.
+const MEASURE_PATIENCE_MS = 1000;
+// Bands around the screen, in screen heights: once text within NEAR is missing, everything within
+// AHEAD is drawn, so that the page scrolls on into text that is already there.
+const NEAR = 0.5;
+const AHEAD = 2;
+// The markdown view draws a text of up to this many characters in one go, so its first layout is
+// its last. A longer piece stays drawn wherever it is.
+const MEASURABLE_CHARS = 1500;
+// Until something is measured: about 20 characters to a line of 27 px on a phone.
+const GUESS_PX_PER_CHAR = 1.4;
+const GUESS_HEADING_PX = 70;
 
 interface Piece {
   readonly chapter: number;
   readonly text: string;
+  /** Drawn wherever it is: its height is not known from one layout, or there is nothing to draw. */
+  readonly fixed: boolean;
 }
 
 function piecesOf(chapters: readonly Chapter[]): Piece[] {
   return chapters.flatMap((chapter, index) =>
-    markdownPieces(chapter.body, PIECE_CHARS).map((text) => ({ chapter: index, text })),
+    markdownPieces(chapter.body, PIECE_CHARS).map((text) => ({
+      chapter: index,
+      text,
+      fixed: text.length > MEASURABLE_CHARS || text.trim() === '',
+    })),
   );
 }
 
-function lastPieceOf(pieces: readonly Piece[], chapter: number): number {
-  for (let i = pieces.length - 1; i >= 0; i--) if (pieces[i].chapter === chapter) return i;
-  return -1;
+/** Per chapter, the run of pieces it holds. */
+function chapterRangesOf(pieces: readonly Piece[], count: number): PieceRange[] {
+  const ranges: [number, number][] = Array.from({ length: count }, () => [0, 0]);
+  let at = 0;
+  for (let chapter = 0; chapter < count; chapter++) {
+    ranges[chapter] = [at, at];
+    while (at < pieces.length && pieces[at].chapter === chapter) at += 1;
+    ranges[chapter][1] = at;
+  }
+  return ranges;
 }
 
-const ChapterPiece = memo(function ChapterPiece({ text }: { text: string }) {
-  return <MarkdownBody text={text} />;
+const LivePiece = memo(function LivePiece({
+  index,
+  text,
+  sizeKey,
+  onMeasured,
+}: {
+  index: number;
+  text: string;
+  sizeKey: string;
+  onMeasured: (index: number, sizeKey: string, height: number) => void;
+}) {
+  return (
+    <View onLayout={(event) => onMeasured(index, sizeKey, layoutHeight(event))}>
+      <MarkdownBody text={text} />
+    </View>
+  );
 });
+
+/** A chapter's pieces as drawn: a piece itself, or a stand-in of a height for a run of them. */
+type Segment =
+  | { readonly kind: 'piece'; readonly index: number }
+  | { readonly kind: 'gap'; readonly index: number; readonly height: number };
 
 interface ChapterViewProps {
   chapter: Chapter;
   first: boolean;
-  /** The chapter's pieces and how many of them are drawn so far. */
-  texts: readonly string[];
-  shown: number;
+  pieces: readonly Piece[];
+  segments: readonly Segment[];
+  /** Stands for `segments`: the chapter is drawn again only when it changes. */
+  signature: string;
+  sizeKey: string;
   headingRef: (view: View | null) => void;
-  onHeadingLayout: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onMeasured: (index: number, sizeKey: string, height: number) => void;
 }
 
-const ChapterView = memo(function ChapterView({
-  chapter,
-  first,
-  texts,
-  shown,
-  headingRef,
-  onHeadingLayout,
-}: ChapterViewProps) {
-  return (
-    <View>
-      <View
-        ref={headingRef}
-        onLayout={onHeadingLayout}
-        style={first ? styles.firstHeading : styles.heading}
-        nativeID={chapter.anchor}
-      >
-        <Text variant="headlineMedium" weight="700" accessibilityRole="header">
-          {chapter.title}
-        </Text>
+const ChapterView = memo(
+  function ChapterView({
+    chapter,
+    first,
+    pieces,
+    segments,
+    sizeKey,
+    headingRef,
+    onLayout,
+    onMeasured,
+  }: ChapterViewProps) {
+    return (
+      <View onLayout={onLayout}>
+        <View
+          ref={headingRef}
+          style={first ? styles.firstHeading : styles.heading}
+          nativeID={chapter.anchor}
+        >
+          <Text variant="headlineMedium" weight="700" accessibilityRole="header">
+            {chapter.title}
+          </Text>
+        </View>
+        {segments.map((segment) =>
+          segment.kind === 'piece' ? (
+            <LivePiece
+              key={`p${segment.index}/${sizeKey}`}
+              index={segment.index}
+              text={pieces[segment.index].text}
+              sizeKey={sizeKey}
+              onMeasured={onMeasured}
+            />
+          ) : (
+            <View key={`g${segment.index}`} style={{ height: segment.height }} />
+          ),
+        )}
       </View>
-      {texts.slice(0, shown).map((text, i) => (
-        <ChapterPiece key={i} text={text} />
-      ))}
-    </View>
-  );
-});
+    );
+  },
+  (a, b) =>
+    a.signature === b.signature &&
+    a.chapter === b.chapter &&
+    a.first === b.first &&
+    a.pieces === b.pieces &&
+    a.sizeKey === b.sizeKey &&
+    a.headingRef === b.headingRef &&
+    a.onLayout === b.onLayout &&
+    a.onMeasured === b.onMeasured,
+);
 
 interface ScrollMetrics {
   offset: number;
@@ -116,49 +198,234 @@ interface ScrollMetrics {
   known: boolean;
 }
 
+interface PendingJump {
+  index: number;
+  serial: number;
+  started: boolean;
+  done: () => void;
+}
+
 /** The reader itself, for one item: header, chapters or media, the two bars and the contents. */
 function ReaderBody({ item }: { item: MentalWeapon }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
+  const { height: windowHeight } = useWindowDimensions();
 
   const chapters = useMemo(
     () => (isArticle(item) ? parseChapters(item.articleBody ?? '') : []),
     [item],
   );
   const pieces = useMemo(() => piecesOf(chapters), [chapters]);
-  const pieceLengths = useMemo(() => pieces.map((p) => p.text.length), [pieces]);
-  // Per chapter: where its pieces start in the book's list, and their texts.
-  const chapterPieces = useMemo(
-    () =>
-      chapters.map((_, index) => {
-        const texts = pieces.filter((p) => p.chapter === index).map((p) => p.text);
-        return { first: pieces.findIndex((p) => p.chapter === index), texts };
-      }),
-    [chapters, pieces],
+  const chapterRanges = useMemo(
+    () => chapterRangesOf(pieces, chapters.length),
+    [pieces, chapters.length],
   );
 
   const [progress, setProgress] = useState(0);
   const [fontScale, setFontScale] = useState(1);
   const [currentChapter, setCurrentChapter] = useState(0);
   const [contentsOpen, setContentsOpen] = useState(false);
-  // How many pieces are on the page: the first batch at once, the rest while the page is idle.
-  const [drawn, setDrawn] = useState(() => batchEnd(pieceLengths, 0, FIRST_BATCH_CHARS));
+  // The pieces drawn around the screen; at first the top of the book.
+  const [live, setLive] = useState<PieceRange>(() => [
+    0,
+    batchEnd(
+      pieces.map((p) => p.text.length),
+      0,
+      FIRST_CHARS,
+    ),
+  ]);
+  // The pieces drawn to be measured, a batch at a time.
+  const [measuring, setMeasuring] = useState<PieceRange | null>(null);
+  // The start of a chapter being jumped to, drawn before the page moves there.
+  const [pinned, setPinned] = useState<{ range: PieceRange; serial: number } | null>(null);
+  // A new page width asks for every piece to be measured again, as a new type size does.
+  const [widthEpoch, setWidthEpoch] = useState(0);
 
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const headings = useRef(new Map<number, View>());
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0, known: false });
   const shownProgress = useRef(0);
-  const pendingJump = useRef<{ index: number; done: () => void } | null>(null);
+  const pendingJump = useRef<PendingJump | null>(null);
   const animation = useRef<{ cancel(): void } | null>(null);
+  // While a jump flies, the drawn pieces stay as they are: the page under it must not change.
+  const flying = useRef(false);
+  const liveRef = useRef(live);
+  const measuringRef = useRef(measuring);
+  const chapterHeights = useRef<number[]>([]);
+  const bodyTop = useRef(0);
+  const bodyWidth = useRef(0);
+  const measureTask = useRef<{ cancel(): void } | null>(null);
 
+  const sizeKey = `${fontScale}/${widthEpoch}`;
+  const [sizes] = useState(() => new PieceSizes(sizeKey, fontScale, GUESS_PX_PER_CHAR));
+
+  const heightOf = useCallback(
+    (index: number) => sizes.height(index, pieces[index].text.length),
+    [sizes, pieces],
+  );
+
+  // Every piece's top in the page and its height, measured or guessed: worked out again only
+  // after something reported a new size.
+  const layoutSerial = useRef(0);
+  const geometryCache = useRef<{ serial: number; tops: number[]; heights: number[] } | null>(null);
+  const geometry = useCallback(() => {
+    const cached = geometryCache.current;
+    if (cached?.serial === layoutSerial.current) return cached;
+    const tops: number[] = new Array(pieces.length);
+    const heights: number[] = new Array(pieces.length);
+    let y = bodyTop.current;
+    chapterRanges.forEach(([from, to], chapter) => {
+      let sum = 0;
+      for (let i = from; i < to; i++) {
+        heights[i] = heightOf(i);
+        sum += heights[i];
+      }
+      const total = chapterHeights.current[chapter];
+      const heading = total !== undefined && total > sum ? total - sum : GUESS_HEADING_PX;
+      let top = y + heading;
+      for (let i = from; i < to; i++) {
+        tops[i] = top;
+        top += heights[i];
+      }
+      y += heading + sum;
+    });
+    geometryCache.current = { serial: layoutSerial.current, tops, heights };
+    return geometryCache.current;
+  }, [pieces, chapterRanges, heightOf]);
+
+  const setLiveRange = useCallback((next: PieceRange) => {
+    liveRef.current = next;
+    setLive(next);
+  }, []);
+
+  // What should be drawn for where the page stands, and the way it last moved.
+  const wanted = useRef<PieceRange>([0, 0]);
+  const scrollingDown = useRef(true);
+  const growTask = useRef<{ cancel(): void } | null>(null);
+  const growRef = useRef(() => {});
+
+  /**
+   * Draws what is about to show at once, and the rest of what is wanted around the screen one
+   * piece per idle moment, so that no frame draws much.
+   */
+  const followScreen = useCallback(() => {
+    if (flying.current || pieces.length === 0) return;
+    const { offset, viewport } = metrics.current;
+    const screen = viewport || windowHeight;
+    const { tops, heights } = geometry();
+    const need = piecesInBand(tops, heights, offset - NEAR * screen, offset + (1 + NEAR) * screen);
+    wanted.current = piecesInBand(
+      tops,
+      heights,
+      offset - AHEAD * screen,
+      offset + (1 + AHEAD) * screen,
+    );
+    if (!rangeHolds(liveRef.current, need)) {
+      setLiveRange(coverNeed(liveRef.current, need, wanted.current));
+    }
+    if (growTask.current === null) growTask.current = whenIdle(() => growRef.current());
+  }, [pieces.length, windowHeight, geometry, setLiveRange]);
+
+  const grow = useCallback(() => {
+    growTask.current = null;
+    if (flying.current) return;
+    const next = stepToward(liveRef.current, wanted.current, scrollingDown.current);
+    if (next === null) return;
+    setLiveRange(next);
+    growTask.current = whenIdle(() => growRef.current());
+  }, [setLiveRange]);
   useEffect(() => {
-    if (drawn >= pieces.length) return;
-    const handle = whenIdle(() => setDrawn((n) => batchEnd(pieceLengths, n, LATER_BATCH_CHARS)));
-    return () => handle.cancel();
-  }, [drawn, pieces.length, pieceLengths]);
+    growRef.current = grow;
+  }, [grow]);
+  useEffect(() => () => growTask.current?.cancel(), []);
+
+  const measureNextRef = useRef(() => {});
+  const measureNext = useCallback(() => {
+    measureTask.current?.cancel();
+    measureTask.current = null;
+    if (flying.current) {
+      measureTask.current = whenIdle(() => measureNextRef.current());
+      return;
+    }
+    const batch = measuringRef.current;
+    // A piece of the last batch that never reported a size stays drawn: its height is unknown.
+    if (batch !== null) {
+      for (let i = batch[0]; i < batch[1]; i++) sizes.giveUp(i);
+    }
+    let from = batch?.[1] ?? 0;
+    while (from < pieces.length && (pieces[from].fixed || sizes.measured(from))) from += 1;
+    if (from >= pieces.length) {
+      measuringRef.current = null;
+      setMeasuring(null);
+      return;
+    }
+    let to = from;
+    let chars = 0;
+    while (to < pieces.length && (to === from || chars + pieces[to].text.length <= MEASURE_CHARS)) {
+      chars += pieces[to].text.length;
+      to += 1;
+    }
+    const next: PieceRange = [from, to];
+    measuringRef.current = next;
+    setMeasuring(next);
+    // Should a piece never report, the next batch follows anyway.
+    const patience = setTimeout(() => measureNextRef.current(), MEASURE_PATIENCE_MS);
+    measureTask.current = { cancel: () => clearTimeout(patience) };
+  }, [sizes, pieces]);
+  useEffect(() => {
+    measureNextRef.current = measureNext;
+  }, [measureNext]);
+  useEffect(() => {
+    liveRef.current = live;
+    measuringRef.current = measuring;
+  }, [live, measuring]);
+
+  // Measuring starts once the page is up, and again from the top for a new type size or width.
+  useEffect(() => {
+    if (pieces.length === 0) return;
+    measuringRef.current = null;
+    measureTask.current?.cancel();
+    measureTask.current = whenIdle(measureNext);
+    return () => {
+      measureTask.current?.cancel();
+      measureTask.current = null;
+    };
+  }, [pieces.length, sizeKey, measureNext]);
+
+  const settle = useRef<number | null>(null);
+  const onMeasured = useCallback(
+    (index: number, key: string, height: number) => {
+      sizes.record(key, index, pieces[index].text.length, height);
+      layoutSerial.current += 1;
+      if (settle.current !== null) return;
+      // Once this frame's reports are in: the next batch when this one is done, and the screen.
+      settle.current = requestAnimationFrame(() => {
+        settle.current = null;
+        const batch = measuringRef.current;
+        if (batch !== null) {
+          let done = true;
+          for (let i = batch[0]; i < batch[1]; i++) {
+            if (!pieces[i].fixed && !sizes.measured(i)) done = false;
+          }
+          if (done) {
+            measureTask.current?.cancel();
+            measureTask.current = whenIdle(measureNext);
+          }
+        }
+        followScreen();
+      });
+    },
+    [sizes, pieces, measureNext, followScreen],
+  );
+  useEffect(
+    () => () => {
+      if (settle.current !== null) cancelAnimationFrame(settle.current);
+    },
+    [],
+  );
 
   useEffect(() => () => animation.current?.cancel(), []);
 
@@ -173,6 +440,9 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y !== metrics.current.offset) {
+      scrollingDown.current = contentOffset.y > metrics.current.offset;
+    }
     metrics.current = {
       offset: contentOffset.y,
       content: contentSize.height,
@@ -180,9 +450,10 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
       known: true,
     };
     updateProgress();
+    followScreen();
   };
 
-  // A page that grows while later pieces arrive (or shrinks with a smaller type) moves the figure.
+  // A page that grows or shrinks (pieces measured, another type size) moves the figure.
   const onContentSizeChange = (_: number, height: number) => {
     metrics.current.content = height;
     updateProgress();
@@ -192,12 +463,24 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     metrics.current.viewport = event.nativeEvent.layout.height;
   };
 
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    const { y, width } = event.nativeEvent.layout;
+    bodyTop.current = y;
+    layoutSerial.current += 1;
+    if (bodyWidth.current !== 0 && Math.abs(bodyWidth.current - width) > 0.5) {
+      sizes.rekey(`${fontScale}/${widthEpoch + 1}`, fontScale);
+      layoutSerial.current += 1;
+      setWidthEpoch(widthEpoch + 1);
+    }
+    bodyWidth.current = width;
+  };
+
   const scrollToHeading = useCallback((index: number, done: () => void) => {
     const heading = headings.current.get(index);
     const content = contentRef.current;
     const scroll = scrollRef.current;
     if (!heading || !content || !scroll) return done();
-    // Both measured now: a chapter drawn for this jump may not have reported its size yet.
+    // Both measured now: the start of the chapter was drawn for this jump.
     heading.measureLayout(
       content,
       (_x, top) =>
@@ -224,33 +507,47 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     );
   }, []);
 
+  const jumpSerial = useRef(0);
   const jumpToChapter = useCallback(
     (index: number): Promise<void> =>
       new Promise((resolve) => {
         if (index < 0 || index >= chapters.length) return resolve();
         setCurrentChapter(index);
-        const lastPiece = lastPieceOf(pieces, index);
-        if (lastPiece >= drawn) {
-          // Drawn first, scrolled to once its heading is laid out.
-          pendingJump.current = { index, done: resolve };
-          setDrawn(lastPiece + 1);
-          return;
-        }
-        scrollToHeading(index, resolve);
+        // A jump still waiting for its chapter is overtaken by this one.
+        pendingJump.current?.done();
+        const [from, to] = chapterRanges[index];
+        const screen = metrics.current.viewport || windowHeight;
+        let end = from;
+        for (let h = 0; end < to && h < (1 + NEAR) * screen; end++) h += heightOf(end);
+        const serial = ++jumpSerial.current;
+        flying.current = true;
+        const jump: PendingJump = {
+          index,
+          serial,
+          started: false,
+          done: () => {
+            if (pendingJump.current !== jump) return resolve();
+            pendingJump.current = null;
+            flying.current = false;
+            followScreen();
+            setPinned(null);
+            resolve();
+          },
+        };
+        pendingJump.current = jump;
+        setPinned({ range: [from, end], serial });
       }),
-    [chapters.length, pieces, drawn, scrollToHeading],
+    [chapters.length, chapterRanges, windowHeight, heightOf, followScreen],
   );
 
-  const onHeadingLayout = useCallback(
-    (index: number) => {
-      const pending = pendingJump.current;
-      if (pending?.index !== index) return;
-      pendingJump.current = null;
-      // One frame later, when what was drawn below the heading has been laid out as well.
-      requestAnimationFrame(() => scrollToHeading(index, pending.done));
-    },
-    [scrollToHeading],
-  );
+  // The chapter's start is drawn: now the page can move there.
+  useEffect(() => {
+    const jump = pendingJump.current;
+    if (pinned === null || jump === null || jump.serial !== pinned.serial || jump.started) return;
+    jump.started = true;
+    // One frame later, when what was drawn has been laid out.
+    requestAnimationFrame(() => scrollToHeading(jump.index, jump.done));
+  }, [pinned, scrollToHeading]);
 
   const headingRefs = useMemo(
     () =>
@@ -260,68 +557,134 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
       }),
     [chapters],
   );
-  const headingLayouts = useMemo(
-    () => chapters.map((_, index) => () => onHeadingLayout(index)),
-    [chapters, onHeadingLayout],
+  const chapterLayouts = useMemo(
+    () =>
+      chapters.map((_, index) => (event: LayoutChangeEvent) => {
+        chapterHeights.current[index] = event.nativeEvent.layout.height;
+        layoutSerial.current += 1;
+      }),
+    [chapters],
+  );
+
+  // Per chapter, what is drawn of it: pieces near the screen, being measured or jumped to, and
+  // stand-ins of their heights for the rest.
+  const chapterSegments = useMemo(
+    () =>
+      chapterRanges.map(([from, to]) => {
+        const segments: Segment[] = [];
+        let signature = `${sizeKey};`;
+        let gapStart = -1;
+        let gap = 0;
+        for (let i = from; i < to; i++) {
+          const drawn =
+            pieces[i].fixed ||
+            sizes.givenUp(i) ||
+            inRange(live, i) ||
+            inRange(measuring, i) ||
+            inRange(pinned?.range ?? null, i);
+          if (drawn) {
+            if (gapStart !== -1) {
+              segments.push({ kind: 'gap', index: gapStart, height: gap });
+              signature += `g${gapStart}:${gap};`;
+              gapStart = -1;
+              gap = 0;
+            }
+            segments.push({ kind: 'piece', index: i });
+            signature += `p${i};`;
+          } else {
+            if (gapStart === -1) gapStart = i;
+            gap += heightOf(i);
+          }
+        }
+        if (gapStart !== -1) {
+          segments.push({ kind: 'gap', index: gapStart, height: gap });
+          signature += `g${gapStart}:${gap};`;
+        }
+        return { segments, signature };
+      }),
+    // The sizes are read as they stand whenever what is drawn, or the type size, changes.
+    [chapterRanges, pieces, sizes, live, measuring, pinned, heightOf, sizeKey],
   );
 
   // The page is built apart from the bars: a new progress figure or chapter redraws the
   // controls only, never the book.
   const topRoom = insets.top + READER_TOP_BAR_HEIGHT + space[4];
   const bottomRoom = CONTROLS_ROOM + insets.bottom;
-  const page = useMemo(
-    () => (
-      <TextScaleContext.Provider value={fontScale}>
-        <View
-          ref={contentRef}
-          style={[styles.page, { paddingTop: topRoom, paddingBottom: bottomRoom }]}
-        >
-          <BookHeader item={item} />
-          <View style={styles.body}>
-            {isArticle(item) ? (
-              chapters.map((chapter, index) => {
-                const { first, texts } = chapterPieces[index];
-                if (first >= drawn) return null;
-                return (
-                  <ChapterView
-                    key={chapter.anchor}
-                    chapter={chapter}
-                    first={index === 0}
-                    texts={texts}
-                    shown={Math.min(texts.length, drawn - first)}
-                    headingRef={headingRefs[index]}
-                    onHeadingLayout={headingLayouts[index]}
-                  />
-                );
-              })
-            ) : (
-              <ContentRenderer
-                contentType={item.contentType}
-                title={item.title}
-                articleBody={item.articleBody}
-                mediaUrl={item.mediaUrl}
-                coverUrl={item.coverImageUrl}
+  const page = (
+    <TextScaleContext.Provider value={fontScale}>
+      <View
+        ref={contentRef}
+        style={[styles.page, { paddingTop: topRoom, paddingBottom: bottomRoom }]}
+      >
+        <BookHeader item={item} />
+        <View style={styles.body} onLayout={onBodyLayout}>
+          {isArticle(item) ? (
+            chapters.map((chapter, index) => (
+              <ChapterView
+                key={chapter.anchor}
+                chapter={chapter}
+                first={index === 0}
+                pieces={pieces}
+                segments={chapterSegments[index].segments}
+                signature={chapterSegments[index].signature}
+                sizeKey={sizeKey}
+                headingRef={headingRefs[index]}
+                onLayout={chapterLayouts[index]}
+                onMeasured={onMeasured}
               />
-            )}
-          </View>
+            ))
+          ) : (
+            <ContentRenderer
+              contentType={item.contentType}
+              title={item.title}
+              articleBody={item.articleBody}
+              mediaUrl={item.mediaUrl}
+              coverUrl={item.coverImageUrl}
+            />
+          )}
         </View>
-      </TextScaleContext.Provider>
-    ),
-    [
-      fontScale,
-      topRoom,
-      bottomRoom,
-      item,
-      chapters,
-      chapterPieces,
-      drawn,
-      headingRefs,
-      headingLayouts,
-    ],
+      </View>
+    </TextScaleContext.Provider>
   );
 
-  const back = () => (canGoBack ? navigate.back() : navigate.go('/library'));
   const manyChapters = chapters.length > 1;
+  // Apart from the page as well: drawing more of the book leaves the bars as they are.
+  const bars = useMemo(
+    () => (
+      <>
+        <ReaderTopBar
+          title={item.title}
+          onBack={() => (canGoBack ? navigate.back() : navigate.go('/library'))}
+          onContents={manyChapters ? () => setContentsOpen(true) : null}
+        />
+        <ReaderControls
+          progress={progress}
+          chapterCount={chapters.length}
+          currentChapter={currentChapter}
+          onFont={(delta) => {
+            const next = changeFontScale(fontScale, delta);
+            sizes.rekey(`${next}/${widthEpoch}`, next);
+            layoutSerial.current += 1;
+            setFontScale(next);
+          }}
+          onChapter={(index) => void jumpToChapter(index)}
+        />
+      </>
+    ),
+    [
+      item.title,
+      canGoBack,
+      navigate,
+      manyChapters,
+      progress,
+      chapters.length,
+      currentChapter,
+      fontScale,
+      widthEpoch,
+      sizes,
+      jumpToChapter,
+    ],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -338,18 +701,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
       >
         {page}
       </ScrollView>
-      <ReaderTopBar
-        title={item.title}
-        onBack={back}
-        onContents={manyChapters ? () => setContentsOpen(true) : null}
-      />
-      <ReaderControls
-        progress={progress}
-        chapterCount={chapters.length}
-        currentChapter={currentChapter}
-        onFont={(delta) => setFontScale((scale) => changeFontScale(scale, delta))}
-        onChapter={(index) => void jumpToChapter(index)}
-      />
+      {bars}
       {manyChapters && contentsOpen ? (
         <TocDrawer
           chapters={chapters}

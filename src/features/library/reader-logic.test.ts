@@ -1,13 +1,18 @@
 import {
   batchEnd,
   changeFontScale,
+  coverNeed,
   easeInOutCubic,
   jumpOffset,
   markdownPieces,
+  PieceSizes,
+  piecesInBand,
   progressLabel,
   progressMoved,
   readTimeLabel,
   scrollProgress,
+  stepToward,
+  type PieceRange,
 } from '@/features/library/reader-logic';
 
 describe('readTimeLabel', () => {
@@ -145,5 +150,95 @@ describe('batchEnd', () => {
     ['stops at the end', [40], 1, 100, 1],
   ])('%s', (_, lengths, from, budget, end) => {
     expect(batchEnd(lengths, from, budget)).toBe(end);
+  });
+});
+
+describe('piecesInBand', () => {
+  // Four pieces of 100 px from 1000 on, a gap of 50 before the last one.
+  const tops = [1000, 1100, 1200, 1350];
+  const heights = [100, 100, 100, 100];
+
+  it.each([
+    ['above every piece', 0, 1000, [0, 0]],
+    ['below every piece', 1450, 2000, [4, 4]],
+    ['inside one piece', 1120, 1180, [1, 2]],
+    ['from the end of one piece to the top of the next', 1100, 1200, [1, 2]],
+    ['in the gap between two pieces', 1310, 1340, [3, 3]],
+    ['across all of them', 900, 1500, [0, 4]],
+  ])('finds the pieces %s', (_, top, bottom, range) => {
+    expect(piecesInBand(tops, heights, top, bottom)).toEqual(range);
+  });
+});
+
+describe('drawing toward the wanted pieces', () => {
+  /** Every range on the way, by single steps, until there is nothing left to do. */
+  function walk(live: PieceRange, want: PieceRange, down: boolean): PieceRange[] {
+    const seen: PieceRange[] = [];
+    for (let next = stepToward(live, want, down); next; next = stepToward(next, want, down)) {
+      seen.push(next);
+      if (seen.length > 50) throw new Error('no end to the steps');
+    }
+    return seen;
+  }
+
+  it('adds one piece a step, the way the page scrolls first, and lets go of the far ones', () => {
+    expect(walk([2, 5], [4, 8], true)).toEqual([
+      [4, 6],
+      [4, 7],
+      [4, 8],
+    ]);
+    expect(walk([4, 7], [1, 6], false)).toEqual([
+      [3, 6],
+      [2, 6],
+      [1, 6],
+    ]);
+  });
+
+  it('takes the wanted pieces at once when none of them is drawn, and stops when there', () => {
+    expect(stepToward([0, 3], [10, 14], true)).toEqual([10, 14]);
+    expect(stepToward([4, 8], [4, 8], true)).toBeNull();
+    expect(stepToward([4, 8], [5, 5], true)).toBeNull();
+  });
+
+  it.each<[string, PieceRange, PieceRange, PieceRange, PieceRange]>([
+    ['drawn ones that overlap it', [3, 6], [5, 9], [1, 12], [3, 9]],
+    ['drawn ones that hold it', [2, 10], [4, 6], [3, 8], [3, 8]],
+    ['drawn ones elsewhere', [0, 2], [7, 9], [5, 12], [7, 9]],
+  ])('covers what is about to show with %s', (_, live, need, want, expected) => {
+    expect(coverNeed(live, need, want)).toEqual(expected);
+  });
+});
+
+describe('PieceSizes', () => {
+  it('guesses from the rate measured so far and keeps what was measured', () => {
+    const sizes = new PieceSizes('1/0', 1, 2);
+    expect(sizes.height(0, 100)).toBe(200);
+    sizes.record('1/0', 0, 100, 150.25);
+    sizes.record('1/0', 1, 300, 449.75);
+    expect(sizes.height(0, 100)).toBe(150.25);
+    expect(sizes.height(5, 40)).toBe(60);
+    // Measured again, the piece counts once.
+    sizes.record('1/0', 1, 300, 249.75);
+    expect(sizes.height(5, 40)).toBe(40);
+  });
+
+  it('drops what was measured under another type size or width, and rescales the guess', () => {
+    const sizes = new PieceSizes('1/0', 1, 2);
+    sizes.record('1/0', 0, 100, 150);
+    sizes.rekey('1.2/0', 1.2);
+    sizes.record('1/0', 1, 100, 999);
+    expect(sizes.measured(0)).toBe(false);
+    expect(sizes.measured(1)).toBe(false);
+    expect(sizes.height(0, 100)).toBeCloseTo(180);
+  });
+
+  it('remembers a piece given up on until it reports after all', () => {
+    const sizes = new PieceSizes('1/0', 1, 2);
+    sizes.record('1/0', 0, 100, 150);
+    sizes.giveUp(0);
+    sizes.giveUp(1);
+    expect([sizes.givenUp(0), sizes.givenUp(1)]).toEqual([false, true]);
+    sizes.record('1/0', 1, 100, 10);
+    expect(sizes.givenUp(1)).toBe(false);
   });
 });

@@ -109,3 +109,116 @@ export function batchEnd(pieceLengths: readonly number[], from: number, budget: 
   }
   return end;
 }
+
+/** A run of pieces, from the first index up to (not including) the second. */
+export type PieceRange = readonly [number, number];
+
+/**
+ * The pieces that reach into the band from `top` to `bottom`, given each piece's top and height
+ * in page order: the first whose bottom is below `top` up to the last whose top is above `bottom`.
+ */
+export function piecesInBand(
+  tops: readonly number[],
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+): PieceRange {
+  let from = 0;
+  while (from < tops.length && tops[from] + heights[from] <= top) from += 1;
+  let to = from;
+  while (to < tops.length && tops[to] < bottom) to += 1;
+  return [from, to];
+}
+
+/**
+ * The drawn range once what is about to show (`need`) is drawn at once: the drawn pieces that are
+ * still wanted, widened to take it in; just `need` when the drawn ones are elsewhere.
+ */
+export function coverNeed(live: PieceRange, need: PieceRange, want: PieceRange): PieceRange {
+  const [from, to] = live;
+  if (to <= need[0] || from >= need[1]) return need;
+  return [Math.min(need[0], Math.max(from, want[0])), Math.max(need[1], Math.min(to, want[1]))];
+}
+
+/**
+ * The next drawn range on the way from `live` to `want`, one piece more at a time: first in the
+ * direction of scrolling, then the other way; the far ones are let go of along the way. None once
+ * there.
+ */
+export function stepToward(live: PieceRange, want: PieceRange, down: boolean): PieceRange | null {
+  const [wantFrom, wantTo] = want;
+  if (wantFrom >= wantTo) return null;
+  if (live[1] <= wantFrom || live[0] >= wantTo) return want;
+  const from = Math.max(live[0], wantFrom);
+  const to = Math.min(live[1], wantTo);
+  let next: PieceRange = [from, to];
+  if (down && to < wantTo) next = [from, to + 1];
+  else if (from > wantFrom) next = [from - 1, to];
+  else if (to < wantTo) next = [from, to + 1];
+  return next[0] === live[0] && next[1] === live[1] ? null : next;
+}
+
+export function rangeHolds(outer: PieceRange, inner: PieceRange): boolean {
+  return inner[0] >= inner[1] || (outer[0] <= inner[0] && inner[1] <= outer[1]);
+}
+
+export function inRange(range: PieceRange | null, index: number): boolean {
+  return range !== null && range[0] <= index && index < range[1];
+}
+
+/**
+ * The heights pieces of a page were drawn at, for one type size and page width (the key) at a
+ * time; a piece not measured yet is guessed from its length at the rate measured so far.
+ */
+export class PieceSizes {
+  private heights = new Map<number, number>();
+  private unreported = new Set<number>();
+  private chars = 0;
+  private px = 0;
+
+  constructor(
+    private key: string,
+    private scale: number,
+    private perChar: number,
+  ) {}
+
+  /** Starts again under a new key; the rate is carried over, in proportion to the type size. */
+  rekey(key: string, scale: number): void {
+    if (key === this.key) return;
+    this.perChar = (this.perChar * scale) / this.scale;
+    this.key = key;
+    this.scale = scale;
+    this.heights = new Map();
+    this.unreported = new Set();
+    this.chars = 0;
+    this.px = 0;
+  }
+
+  /** Keeps a measured height; one measured under an earlier key is dropped. */
+  record(key: string, index: number, chars: number, height: number): void {
+    if (key !== this.key) return;
+    const was = this.heights.get(index);
+    if (was === undefined) this.chars += chars;
+    this.px += height - (was ?? 0);
+    this.heights.set(index, height);
+    this.unreported.delete(index);
+    if (this.chars > 0 && this.px > 0) this.perChar = this.px / this.chars;
+  }
+
+  measured(index: number): boolean {
+    return this.heights.has(index);
+  }
+
+  height(index: number, chars: number): number {
+    return this.heights.get(index) ?? chars * this.perChar;
+  }
+
+  /** A piece drawn to be measured that never reported a size: it stays drawn. */
+  giveUp(index: number): void {
+    if (!this.heights.has(index)) this.unreported.add(index);
+  }
+
+  givenUp(index: number): boolean {
+    return this.unreported.has(index);
+  }
+}

@@ -235,23 +235,30 @@ describe('EbookReaderScreen with a long book', () => {
   });
 
   it('stands in for a measured chapter far from the screen by its height, and draws it again', async () => {
-    await openWith(longBook(40));
+    // Chapters short enough for the first two to be drawn at once.
+    const chapter = (n: number) => `## 第${n}章\n\n${`第${n}章的内容。`.repeat(80)}`;
+    await openWith(
+      record({ articleBody: Array.from({ length: 40 }, (_, i) => chapter(i + 1)).join('\n\n') }),
+    );
     const layout = (node: { props: object }, height: number, y = 0) =>
       act(() =>
         fireEvent(node as never, 'layout', {
           nativeEvent: { layout: { x: 0, y, width: 350, height } },
         }),
       );
-    // The wrapper of a drawn piece: the view with a layout handler right above its text.
-    const pieceOf = (chapter: number) => {
-      let node = screen.getByText(new RegExp(`^第${chapter}章的内容。`)).parent;
+    // The view with a layout handler right above a text: a drawn piece, or a heading.
+    const measured = (text: ReturnType<typeof screen.getByText>) => {
+      let node = text.parent;
       while (node && !(node.props as { onLayout?: unknown }).onLayout) node = node.parent;
       return node!;
     };
+    const pieceOf = (chapter: number) =>
+      measured(screen.getByText(new RegExp(`^第${chapter}章的内容。`)));
     const page = screen.getByTestId('reader-page');
     await layout(page, 800);
     await layout(pieceOf(1), 900.5);
     await layout(pieceOf(2), 700.25);
+    await layout(measured(screen.getByRole('header', { name: '第1章' })), 30.5);
     const scrollTo = (y: number) =>
       act(() =>
         fireEvent.scroll(page, {
@@ -265,8 +272,10 @@ describe('EbookReaderScreen with a long book', () => {
 
     await scrollTo(20000);
     expect(screen.queryByText(/^第1章的内容。/)).toBeNull();
+    // The first chapter as one block: 4 above its heading, the heading, 12 below it, its text.
     const standIns = screen.UNSAFE_root.findAll(
-      (node) => (node.props as { style?: { height?: number } }).style?.height === 900.5,
+      (node) =>
+        (node.props as { style?: { height?: number } }).style?.height === 4 + 30.5 + 12 + 900.5,
     );
     expect(standIns.length).toBeGreaterThan(0);
 

@@ -59,7 +59,7 @@ const JUMP_MS = 400;
 // as an empty block of the height it was drawn at, so the page holds a few screens of text however
 // long the book, and keeps its true length for the progress figure and the jumps.
 const PIECE_CHARS = 500;
-const FIRST_CHARS = 3000;
+const FIRST_CHARS = 1200;
 // Pieces not measured yet are drawn this many characters at a time while the page is idle, from the
 // top, until every piece has been measured once.
 const MEASURE_CHARS = 4500;
@@ -74,7 +74,10 @@ const AHEAD = 2;
 const MEASURABLE_CHARS = 1500;
 // Until something is measured: about 20 characters to a line of 27 px on a phone.
 const GUESS_PX_PER_CHAR = 1.4;
-const GUESS_HEADING_PX = 70;
+const GUESS_HEADING_PX = 30;
+// Above and below a chapter's heading (the first one sits closer to the book header).
+const FIRST_HEADING_ROOM = space[1] + space[3];
+const HEADING_ROOM = space[8] + space[3];
 
 interface Piece {
   readonly chapter: number;
@@ -131,13 +134,15 @@ type Segment =
 interface ChapterViewProps {
   chapter: Chapter;
   first: boolean;
+  /** Nothing of the chapter is drawn: it stands as one block of this height. */
+  folded: number | null;
   pieces: readonly Piece[];
   segments: readonly Segment[];
   /** Stands for `segments`: the chapter is drawn again only when it changes. */
   signature: string;
   sizeKey: string;
   headingRef: (view: View | null) => void;
-  onLayout: (event: LayoutChangeEvent) => void;
+  onHeadingLayout: (event: LayoutChangeEvent) => void;
   onMeasured: (index: number, sizeKey: string, height: number) => void;
 }
 
@@ -145,17 +150,20 @@ const ChapterView = memo(
   function ChapterView({
     chapter,
     first,
+    folded,
     pieces,
     segments,
     sizeKey,
     headingRef,
-    onLayout,
+    onHeadingLayout,
     onMeasured,
   }: ChapterViewProps) {
+    if (folded !== null) return <View style={{ height: folded }} />;
     return (
-      <View onLayout={onLayout}>
+      <View>
         <View
           ref={headingRef}
+          onLayout={onHeadingLayout}
           style={first ? styles.firstHeading : styles.heading}
           nativeID={chapter.anchor}
         >
@@ -181,12 +189,13 @@ const ChapterView = memo(
   },
   (a, b) =>
     a.signature === b.signature &&
+    a.folded === b.folded &&
     a.chapter === b.chapter &&
     a.first === b.first &&
     a.pieces === b.pieces &&
     a.sizeKey === b.sizeKey &&
     a.headingRef === b.headingRef &&
-    a.onLayout === b.onLayout &&
+    a.onHeadingLayout === b.onHeadingLayout &&
     a.onMeasured === b.onMeasured,
 );
 
@@ -254,7 +263,6 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   const flying = useRef(false);
   const liveRef = useRef(live);
   const measuringRef = useRef(measuring);
-  const chapterHeights = useRef<number[]>([]);
   const bodyTop = useRef(0);
   const bodyWidth = useRef(0);
   const measureTask = useRef<{ cancel(): void } | null>(null);
@@ -265,6 +273,13 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   const heightOf = useCallback(
     (index: number) => sizes.height(index, pieces[index].text.length),
     [sizes, pieces],
+  );
+  /** A chapter's heading with the room around it. */
+  const headingBlock = useCallback(
+    (chapter: number) =>
+      (chapter === 0 ? FIRST_HEADING_ROOM : HEADING_ROOM) +
+      sizes.headingHeight(chapter, GUESS_HEADING_PX),
+    [sizes],
   );
 
   // Every piece's top in the page and its height, measured or guessed: worked out again only
@@ -283,8 +298,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
         heights[i] = heightOf(i);
         sum += heights[i];
       }
-      const total = chapterHeights.current[chapter];
-      const heading = total !== undefined && total > sum ? total - sum : GUESS_HEADING_PX;
+      const heading = headingBlock(chapter);
       let top = y + heading;
       for (let i = from; i < to; i++) {
         tops[i] = top;
@@ -294,7 +308,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     });
     geometryCache.current = { serial: layoutSerial.current, tops, heights };
     return geometryCache.current;
-  }, [pieces, chapterRanges, heightOf]);
+  }, [pieces, chapterRanges, heightOf, headingBlock]);
 
   const setLiveRange = useCallback((next: PieceRange) => {
     liveRef.current = next;
@@ -396,29 +410,32 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   }, [pieces.length, sizeKey, measureNext]);
 
   const settle = useRef<number | null>(null);
+  // Once this frame's reports are in: the next batch when this one is done, and the screen.
+  const afterReport = useCallback(() => {
+    layoutSerial.current += 1;
+    if (settle.current !== null) return;
+    settle.current = requestAnimationFrame(() => {
+      settle.current = null;
+      const batch = measuringRef.current;
+      if (batch !== null) {
+        let done = true;
+        for (let i = batch[0]; i < batch[1]; i++) {
+          if (!pieces[i].fixed && !sizes.measured(i)) done = false;
+        }
+        if (done) {
+          measureTask.current?.cancel();
+          measureTask.current = whenIdle(measureNext);
+        }
+      }
+      followScreen();
+    });
+  }, [sizes, pieces, measureNext, followScreen]);
   const onMeasured = useCallback(
     (index: number, key: string, height: number) => {
       sizes.record(key, index, pieces[index].text.length, height);
-      layoutSerial.current += 1;
-      if (settle.current !== null) return;
-      // Once this frame's reports are in: the next batch when this one is done, and the screen.
-      settle.current = requestAnimationFrame(() => {
-        settle.current = null;
-        const batch = measuringRef.current;
-        if (batch !== null) {
-          let done = true;
-          for (let i = batch[0]; i < batch[1]; i++) {
-            if (!pieces[i].fixed && !sizes.measured(i)) done = false;
-          }
-          if (done) {
-            measureTask.current?.cancel();
-            measureTask.current = whenIdle(measureNext);
-          }
-        }
-        followScreen();
-      });
+      afterReport();
     },
-    [sizes, pieces, measureNext, followScreen],
+    [sizes, pieces, afterReport],
   );
   useEffect(
     () => () => {
@@ -557,20 +574,20 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
       }),
     [chapters],
   );
-  const chapterLayouts = useMemo(
+  const headingLayouts = useMemo(
     () =>
       chapters.map((_, index) => (event: LayoutChangeEvent) => {
-        chapterHeights.current[index] = event.nativeEvent.layout.height;
-        layoutSerial.current += 1;
+        sizes.recordHeading(sizeKey, index, layoutHeight(event));
+        afterReport();
       }),
-    [chapters],
+    [chapters, sizes, sizeKey, afterReport],
   );
 
   // Per chapter, what is drawn of it: pieces near the screen, being measured or jumped to, and
   // stand-ins of their heights for the rest.
   const chapterSegments = useMemo(
     () =>
-      chapterRanges.map(([from, to]) => {
+      chapterRanges.map(([from, to], chapter) => {
         const segments: Segment[] = [];
         let signature = `${sizeKey};`;
         let gapStart = -1;
@@ -596,14 +613,18 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
             gap += heightOf(i);
           }
         }
+        // Nothing of it drawn: the chapter, heading and all, is one block.
+        if (gapStart === from) {
+          return { segments, signature, folded: headingBlock(chapter) + gap };
+        }
         if (gapStart !== -1) {
           segments.push({ kind: 'gap', index: gapStart, height: gap });
           signature += `g${gapStart}:${gap};`;
         }
-        return { segments, signature };
+        return { segments, signature, folded: null };
       }),
     // The sizes are read as they stand whenever what is drawn, or the type size, changes.
-    [chapterRanges, pieces, sizes, live, measuring, pinned, heightOf, sizeKey],
+    [chapterRanges, pieces, sizes, live, measuring, pinned, heightOf, headingBlock, sizeKey],
   );
 
   // The page is built apart from the bars: a new progress figure or chapter redraws the
@@ -624,12 +645,13 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
                 key={chapter.anchor}
                 chapter={chapter}
                 first={index === 0}
+                folded={chapterSegments[index].folded}
                 pieces={pieces}
                 segments={chapterSegments[index].segments}
                 signature={chapterSegments[index].signature}
                 sizeKey={sizeKey}
                 headingRef={headingRefs[index]}
-                onLayout={chapterLayouts[index]}
+                onHeadingLayout={headingLayouts[index]}
                 onMeasured={onMeasured}
               />
             ))

@@ -172,6 +172,7 @@ export function inRange(range: PieceRange | null, index: number): boolean {
  */
 export class PieceSizes {
   private heights = new Map<number, number>();
+  private headings = new Map<number, number>();
   private unreported = new Set<number>();
   private chars = 0;
   private px = 0;
@@ -189,6 +190,7 @@ export class PieceSizes {
     this.key = key;
     this.scale = scale;
     this.heights = new Map();
+    this.headings = new Map();
     this.unreported = new Set();
     this.chars = 0;
     this.px = 0;
@@ -203,6 +205,15 @@ export class PieceSizes {
     this.heights.set(index, height);
     this.unreported.delete(index);
     if (this.chars > 0 && this.px > 0) this.perChar = this.px / this.chars;
+  }
+
+  /** Keeps the measured height of a chapter's heading, as `record` keeps a piece's. */
+  recordHeading(key: string, chapter: number, height: number): void {
+    if (key === this.key) this.headings.set(chapter, height);
+  }
+
+  headingHeight(chapter: number, guess: number): number {
+    return this.headings.get(chapter) ?? guess;
   }
 
   measured(index: number): boolean {

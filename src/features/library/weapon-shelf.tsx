@@ -19,7 +19,7 @@ import { preloadReader } from '@/features/library/reader-entry';
 import { whenIdle } from '@/features/library/when-idle';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { MarkdownBody, preloadMarkdown } from '@/shared/widgets/content/markdown-body';
+import { preloadMarkdown } from '@/shared/widgets/content/markdown-body';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -142,12 +142,10 @@ export function WeaponShelf({ header, edges }: { header: ReactElement; edges: Li
 
   // A tapped book opens without waiting for code: the reader's and the markdown view's chunks are
   // fetched while the shelf sits idle.
-  const [warm, setWarm] = useState(false);
   useEffect(() => {
     const idle = whenIdle(() => {
       preloadReader();
       preloadMarkdown();
-      setWarm(true);
     }, 1000);
     return () => idle.cancel();
   }, []);
@@ -180,7 +178,7 @@ export function WeaponShelf({ header, edges }: { header: ReactElement; edges: Li
     );
   }
 
-  const shelf = (
+  return (
     <FlashList
       data={items}
       masonry
@@ -208,14 +206,6 @@ export function WeaponShelf({ header, edges }: { header: ReactElement; edges: Li
       }}
       testID="weapon-shelf"
     />
-  );
-  return (
-    <>
-      {shelf}
-      {/* A body with nothing to show, drawn once: the markdown view is then ready, and the first
-          book's text draws in the pass that opens it instead of after a fallback. */}
-      {warm ? <MarkdownBody text="" /> : null}
-    </>
   );
 }
 

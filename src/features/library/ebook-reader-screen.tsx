@@ -397,12 +397,16 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     measuringRef.current = measuring;
   }, [live, measuring]);
 
-  // Measuring starts once the page is up, and again from the top for a new type size or width.
+  // Measuring starts once the page is up, and again from the top for a new type size or width:
+  // in an idle moment after the next frame, so that the text first shown is never held back.
   useEffect(() => {
     if (pieces.length === 0) return;
     measuringRef.current = null;
     measureTask.current?.cancel();
-    measureTask.current = whenIdle(measureNext);
+    const frame = requestAnimationFrame(() => {
+      measureTask.current = whenIdle(measureNext);
+    });
+    measureTask.current = { cancel: () => cancelAnimationFrame(frame) };
     return () => {
       measureTask.current?.cancel();
       measureTask.current = null;

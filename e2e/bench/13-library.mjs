@@ -115,8 +115,11 @@ async function shelfPage(kit, page, webUrl, apiUrl, title) {
 
 async function tapAndTime(kit, page, locator, until, arg) {
   await page.evaluate(() => (window.__benchTap = null));
+  // Watching from before the tap: started after it, the first frame looked at is the one after
+  // the click's round trip and the watcher's own start, however early the text showed.
+  const shown = kit.timeWhen(page, until, arg, { timeout: 120000 });
   await locator.click();
-  const at = await kit.timeWhen(page, until, arg, { timeout: 120000 });
+  const at = await shown;
   return at - (await page.evaluate(() => window.__benchTap));
 }
 

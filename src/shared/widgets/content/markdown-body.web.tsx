@@ -62,6 +62,9 @@ function fontsLoading(): boolean {
 
 // How often the first screen's loads are looked at, while they are in flight.
 const POLL_MS = 100;
+// How many looks in a row must find nothing in flight: the screen's own code and its first draw
+// come after its loads, and the warm-up must not take the network or the thread before them.
+const QUIET_POLLS = 3;
 
 /**
  * Loads the markdown view's code once `busy` (e.g. the first screen's loads in flight) answers
@@ -79,16 +82,22 @@ export function warmMarkdown(busy: () => boolean = () => false): () => void {
       if (steps.length > 0) warmUp(steps);
     });
   };
+  let quiet = 0;
   const poll = () => {
     const timer = setTimeout(() => {
       if (stopped || bodyDrawn) return;
-      if (busy() || fontsLoading()) {
+      quiet = busy() || fontsLoading() ? 0 : quiet + 1;
+      if (quiet < QUIET_POLLS) {
         poll();
         return;
       }
-      loadView()
-        .then((view) => !stopped && warmUp(view.warmUpSteps()))
-        .catch(() => {});
+      // In an idle moment: a screen whose code came after its loads may still be rendering.
+      cancel = onIdle(() => {
+        if (stopped || bodyDrawn) return;
+        loadView()
+          .then((view) => !stopped && warmUp(view.warmUpSteps()))
+          .catch(() => {});
+      });
     }, POLL_MS);
     cancel = () => clearTimeout(timer);
   };

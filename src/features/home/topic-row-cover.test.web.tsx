@@ -1,11 +1,11 @@
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { argb, COVER_GRADIENTS } from '@/design/theme';
 import { radius } from '@/design/tokens';
 import { coverGradient, TopicRowCover } from '@/features/home/topic-row-cover.web';
 import { stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { domRootPerTest } from '@/test/dom-root';
 
 // The gradient the shared cover's view computes once it has measured itself.
 const { getLinearGradientBackgroundImage } = jest.requireActual<{
@@ -19,23 +19,12 @@ const { getLinearGradientBackgroundImage } = jest.requireActual<{
   ) => string;
 }>('expo-linear-gradient/build/NativeLinearGradient.web');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 /** The page's markup for a cover: frame, clipping, icons and colours, and its name and role. */
 function markup(ui: ReactElement): string {
-  act(() => root.render(ui));
-  return host.innerHTML;
+  act(() => dom.root.render(ui));
+  return dom.host.innerHTML;
 }
 
 describe('TopicRowCover in the browser', () => {

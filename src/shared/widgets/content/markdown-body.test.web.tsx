@@ -1,31 +1,22 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 // The view itself: in a browser markdown-body loads it as a chunk of its own.
 import { MarkdownBody } from '@/shared/widgets/content/markdown-view';
+import { domRootPerTest } from '@/test/dom-root';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
+const dom = domRootPerTest();
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   mockGo.mockClear();
   jest.restoreAllMocks();
 });
 
 function link(name: string): HTMLElement {
-  const found = Array.from(host.querySelectorAll<HTMLElement>('[role="link"], a')).find(
+  const found = Array.from(dom.host.querySelectorAll<HTMLElement>('[role="link"], a')).find(
     (el) => el.textContent === name,
   );
   if (!found) throw new Error(`no link named ${name}`);
@@ -37,7 +28,9 @@ describe('MarkdownBody in the browser', () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     const page = window.location.href;
     act(() =>
-      root.render(<MarkdownBody text="读 [官网](https://kestova.dev/x) 与 [定价](/topics/t1)" />),
+      dom.root.render(
+        <MarkdownBody text="读 [官网](https://kestova.dev/x) 与 [定价](/topics/t1)" />,
+      ),
     );
 
     await act(async () => link('官网').click());
@@ -50,8 +43,8 @@ describe('MarkdownBody in the browser', () => {
   });
 
   it('keeps code lines unwrapped so a wide block scrolls sideways', () => {
-    act(() => root.render(<MarkdownBody text={'```\nconst aVeryLongLine = 1;\n```'} />));
-    const line = Array.from(host.querySelectorAll<HTMLElement>('*')).find(
+    act(() => dom.root.render(<MarkdownBody text={'```\nconst aVeryLongLine = 1;\n```'} />));
+    const line = Array.from(dom.host.querySelectorAll<HTMLElement>('*')).find(
       (el) => el.textContent === 'const aVeryLongLine = 1;' && el.children.length === 0,
     );
     expect(line).toBeDefined();

@@ -126,6 +126,19 @@ export default async function learningJourney({ page, context }) {
     await openEpisode(page, '第一单成交清单');
     await ui.button(page, '标记完成').click();
     await expectText(page, '这节课怎么样？');
+    // Once up, the sheet shows its last row whole: the buttons, inside the dialog and the screen.
+    await page.waitForFunction(
+      () => {
+        const dialog = document.querySelector('[role="dialog"]')?.getBoundingClientRect();
+        const last = [...document.querySelectorAll('[role="dialog"] button')].at(-1);
+        const row = last?.getBoundingClientRect();
+        return (
+          dialog && row && row.bottom <= dialog.bottom + 0.5 && dialog.bottom <= innerHeight + 0.5
+        );
+      },
+      null,
+      { timeout: 5000 },
+    );
     await page
       .getByPlaceholder('写下你的想法或遇到的困难…')
       .fill('这周先给两位老客户打电话，复盘他们为什么愿意付钱，下一步把成交清单做成模板。');

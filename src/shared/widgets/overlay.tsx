@@ -442,7 +442,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxHeight: '90%',
   },
-  sheetFill: { maxWidth: undefined, maxHeight: undefined, flexShrink: 1 },
+  // Fills the sliding column, which already keeps to the reading width and 90 % of the screen:
+  // an undefined value would not lift the sheet's own limits, and 90 % of the column clipped the
+  // sheet's last row.
+  sheetFill: { maxWidth: '100%', maxHeight: '100%', flexShrink: 1 },
   toastRow: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center' },
   toast: {
     flexDirection: 'row',

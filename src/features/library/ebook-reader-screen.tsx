@@ -82,7 +82,10 @@ const HEADING_ROOM = space[8] + space[3];
 interface Piece {
   readonly chapter: number;
   readonly text: string;
-  /** Drawn wherever it is: its height is not known from one layout, or there is nothing to draw. */
+  /**
+   * Drawn wherever it is once drawn: its height is not known from one layout, or there is nothing
+   * to draw. Far from the screen it waits for the measuring pass to reach it.
+   */
   readonly fixed: boolean;
 }
 
@@ -269,6 +272,8 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
 
   const sizeKey = `${fontScale}/${widthEpoch}`;
   const [sizes] = useState(() => new PieceSizes(sizeKey, fontScale, GUESS_PX_PER_CHAR));
+  // The fixed pieces drawn so far: they stay drawn, whatever the screen does.
+  const [keptFixed] = useState(() => new Set<number>());
 
   const heightOf = useCallback(
     (index: number) => sizes.height(index, pieces[index].text.length),
@@ -370,7 +375,8 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
       for (let i = batch[0]; i < batch[1]; i++) sizes.giveUp(i);
     }
     let from = batch?.[1] ?? 0;
-    while (from < pieces.length && (pieces[from].fixed || sizes.measured(from))) from += 1;
+    const done = (i: number) => (pieces[i].fixed ? keptFixed.has(i) : sizes.measured(i));
+    while (from < pieces.length && done(from)) from += 1;
     if (from >= pieces.length) {
       measuringRef.current = null;
       setMeasuring(null);
@@ -378,9 +384,19 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     }
     let to = from;
     let chars = 0;
-    while (to < pieces.length && (to === from || chars + pieces[to].text.length <= MEASURE_CHARS)) {
-      chars += pieces[to].text.length;
-      to += 1;
+    if (pieces[from].fixed) {
+      // A fixed piece not drawn yet (it was far from the first screen) comes in a batch of its
+      // own: a long one is a long draw, kept off the opening of the book.
+      to = from + 1;
+    } else {
+      while (
+        to < pieces.length &&
+        !pieces[to].fixed &&
+        (to === from || chars + pieces[to].text.length <= MEASURE_CHARS)
+      ) {
+        chars += pieces[to].text.length;
+        to += 1;
+      }
     }
     const next: PieceRange = [from, to];
     measuringRef.current = next;
@@ -388,7 +404,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     // Should a piece never report, the next batch follows anyway.
     const patience = setTimeout(() => measureNextRef.current(), MEASURE_PATIENCE_MS);
     measureTask.current = { cancel: () => clearTimeout(patience) };
-  }, [sizes, pieces]);
+  }, [sizes, pieces, keptFixed]);
   useEffect(() => {
     measureNextRef.current = measureNext;
   }, [measureNext]);
@@ -598,12 +614,13 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
         let gap = 0;
         for (let i = from; i < to; i++) {
           const drawn =
-            pieces[i].fixed ||
+            keptFixed.has(i) ||
             sizes.givenUp(i) ||
             inRange(live, i) ||
             inRange(measuring, i) ||
             inRange(pinned?.range ?? null, i);
           if (drawn) {
+            if (pieces[i].fixed) keptFixed.add(i);
             if (gapStart !== -1) {
               segments.push({ kind: 'gap', index: gapStart, height: gap });
               signature += `g${gapStart}:${gap};`;
@@ -628,7 +645,18 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
         return { segments, signature, folded: null };
       }),
     // The sizes are read as they stand whenever what is drawn, or the type size, changes.
-    [chapterRanges, pieces, sizes, live, measuring, pinned, heightOf, headingBlock, sizeKey],
+    [
+      chapterRanges,
+      pieces,
+      sizes,
+      keptFixed,
+      live,
+      measuring,
+      pinned,
+      heightOf,
+      headingBlock,
+      sizeKey,
+    ],
   );
 
   // The page is built apart from the bars: a new progress figure or chapter redraws the

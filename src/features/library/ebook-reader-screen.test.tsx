@@ -234,6 +234,15 @@ describe('EbookReaderScreen with a long book', () => {
     expect(isDisabled('下一章')).toBe(true);
   });
 
+  it('draws a long paragraph below the first screen after the opening, not with it', async () => {
+    // Too long to be known from one layout: such a piece stays drawn once it is drawn.
+    const long = '很长的一段。'.repeat(400);
+    await openWith(record({ articleBody: `## 第一章\n\n开头的一段。\n\n## 第二章\n\n${long}` }));
+    expect(screen.getByText('开头的一段。')).toBeTruthy();
+    expect(screen.queryByText(/^很长的一段。/)).toBeNull();
+    expect(await screen.findByText(/^很长的一段。/, {}, { timeout: 4000 })).toBeTruthy();
+  });
+
   it('stands in for a measured chapter far from the screen by its height, and draws it again', async () => {
     // Chapters short enough for the first two to be drawn at once.
     const chapter = (n: number) => `## 第${n}章\n\n${`第${n}章的内容。`.repeat(80)}`;

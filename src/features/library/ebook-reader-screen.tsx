@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -353,7 +362,9 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
     if (flying.current) return;
     const next = stepToward(liveRef.current, wanted.current, scrollingDown.current);
     if (next === null) return;
-    setLiveRange(next);
+    // Text that is not on screen yet is drawn in slices between frames, so that a flick stays
+    // smooth; what is about to show is drawn at once (followScreen).
+    startTransition(() => setLiveRange(next));
     growTask.current = whenIdle(() => growRef.current());
   }, [setLiveRange]);
   useEffect(() => {

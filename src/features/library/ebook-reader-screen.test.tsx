@@ -237,8 +237,10 @@ describe('EbookReaderScreen with a long book', () => {
   it('draws a long paragraph below the first screen after the opening, not with it', async () => {
     // Too long to be known from one layout: such a piece stays drawn once it is drawn.
     const long = '很长的一段。'.repeat(400);
-    await openWith(record({ articleBody: `## 第一章\n\n开头的一段。\n\n## 第二章\n\n${long}` }));
-    expect(screen.getByText('开头的一段。')).toBeTruthy();
+    // A first chapter longer than any first screen.
+    const first = Array.from({ length: 20 }, () => '开头的一段。'.repeat(50)).join('\n\n');
+    await openWith(record({ articleBody: `## 第一章\n\n${first}\n\n## 第二章\n\n${long}` }));
+    expect(screen.getAllByText(/^开头的一段。/).length).toBeGreaterThan(0);
     expect(screen.queryByText(/^很长的一段。/)).toBeNull();
     expect(await screen.findByText(/^很长的一段。/, {}, { timeout: 4000 })).toBeTruthy();
   });

@@ -34,7 +34,6 @@ import {
   READER_TOP_BAR_HEIGHT,
 } from '@/features/library/reader-bars';
 import {
-  batchEnd,
   changeFontScale,
   easeInOutCubic,
   inRange,
@@ -68,7 +67,6 @@ const JUMP_MS = 400;
 // as an empty block of the height it was drawn at, so the page holds a few screens of text however
 // long the book, and keeps its true length for the progress figure and the jumps.
 const PIECE_CHARS = 500;
-const FIRST_CHARS = 1200;
 // Pieces not measured yet are drawn this many characters at a time while the page is idle, from the
 // top, until every piece has been measured once.
 const MEASURE_CHARS = 4500;
@@ -83,6 +81,8 @@ const AHEAD = 2;
 const MEASURABLE_CHARS = 1500;
 // Until something is measured: about 20 characters to a line of 27 px on a phone.
 const GUESS_PX_PER_CHAR = 1.4;
+// The width of a phone's text column, the one the guess above is made for.
+const GUESS_COLUMN = 350;
 const GUESS_HEADING_PX = 30;
 // Above and below a chapter's heading (the first one sits closer to the book header).
 const FIRST_HEADING_ROOM = space[1] + space[3];
@@ -96,6 +96,18 @@ interface Piece {
    * to draw. Far from the screen it waits for the measuring pass to reach it.
    */
   readonly fixed: boolean;
+}
+
+/**
+ * The pieces from the top that fill a first screen of this size at the guessed rate; the rest
+ * around it follows once the first ones are drawn.
+ */
+function firstScreenEnd(pieces: readonly Piece[], width: number, height: number): number {
+  const column = Math.min(width, contentWidth.article) - 2 * space[5];
+  const budget = (height / GUESS_PX_PER_CHAR) * Math.max(1, column / GUESS_COLUMN);
+  let end = 0;
+  for (let chars = 0; end < pieces.length && chars < budget; end++) chars += pieces[end].text.length;
+  return end;
 }
 
 function piecesOf(chapters: readonly Chapter[]): Piece[] {
@@ -232,7 +244,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   const insets = useSafeAreaInsets();
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
 
   const chapters = useMemo(
     () => (isArticle(item) ? parseChapters(item.articleBody ?? '') : []),
@@ -251,11 +263,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   // The pieces drawn around the screen; at first the top of the book.
   const [live, setLive] = useState<PieceRange>(() => [
     0,
-    batchEnd(
-      pieces.map((p) => p.text.length),
-      0,
-      FIRST_CHARS,
-    ),
+    firstScreenEnd(pieces, windowWidth, windowHeight),
   ]);
   // The pieces drawn to be measured, a batch at a time.
   const [measuring, setMeasuring] = useState<PieceRange | null>(null);

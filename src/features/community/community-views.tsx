@@ -44,7 +44,7 @@ export const SectionChip = memo(function SectionChip({
 }) {
   const palette = usePalette();
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(palette.primary, 0.12) }, style]}>
+    <View style={[partStyles.chip, { backgroundColor: withOpacity(palette.primary, 0.12) }, style]}>
       <Text variant="captionSmall" weight="600" color={palette.primary} numberOfLines={1}>
         {text}
       </Text>
@@ -61,7 +61,7 @@ export const Avatar = memo(function Avatar({ name, size }: { name: string; size:
       {firstGlyph(name)}
     </Text>
   );
-  const frame = [styles.avatar, { width: size, height: size, borderRadius: size / 2 }];
+  const frame = [partStyles.avatar, { width: size, height: size, borderRadius: size / 2 }];
   if (Platform.OS === 'web') {
     // The box is square, so 135° runs corner to corner; a CSS gradient needs no measuring, where
     // the gradient view measures itself and draws twice (felt in long, fast-changing lists).
@@ -103,7 +103,7 @@ export const Stat = memo(function Stat({
 }) {
   const palette = usePalette();
   return (
-    <View style={styles.stat}>
+    <View style={partStyles.stat}>
       <Icon name={icon} size={15} color={tint ?? palette.textSecondary} />
       <Text variant="caption" numeric color={palette.textSecondary}>
         {formatCompactCount(count)}
@@ -138,6 +138,18 @@ export function FeedSkeleton() {
   );
 }
 
+// The chip, avatar and figure frames, shared with the browser's feed card.
+export const partStyles = StyleSheet.create({
+  chip: {
+    flexShrink: 1,
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
+    borderRadius: radius.barThick,
+  },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+});
+
 const styles = StyleSheet.create({
   empty: {
     alignItems: 'center',
@@ -147,14 +159,6 @@ const styles = StyleSheet.create({
     paddingVertical: space[12],
   },
   error: { paddingHorizontal: space[8], paddingVertical: space[12], alignItems: 'center' },
-  chip: {
-    flexShrink: 1,
-    paddingHorizontal: space[1.5],
-    paddingVertical: space[0.5],
-    borderRadius: radius.barThick,
-  },
-  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  stat: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   skeleton: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[6] },
   skeletonBlock: {},
   bar: { borderRadius: radius.badge, maxWidth: '100%' },

@@ -1,16 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { radius } from '@/design/tokens';
 import { Avatar, SectionChip, Stat } from '@/features/community/community-views';
+import { cardStyles } from '@/features/community/post-card-styles';
 import { formatRelativeTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
-
-const COVER_SIZE = 72;
 
 /**
  * One post of the feed: who and when, title and the start of the body, and its figures. `onOpen`
@@ -30,22 +29,22 @@ export const PostCard = memo(function PostCard({
       // Named by what it shows, in reading order: author line, title, body, figures.
       accessibilityRole="button"
       onPress={() => onOpen(post.id)}
-      style={styles.card}
+      style={cardStyles.card}
       testID="post-card"
     >
-      <View style={styles.meta}>
+      <View style={cardStyles.meta}>
         <Avatar name={post.authorName} size={22} />
-        <Text variant="bodySmall" weight="700" numberOfLines={1} style={styles.author}>
+        <Text variant="bodySmall" weight="700" numberOfLines={1} style={cardStyles.author}>
           {post.authorName}
         </Text>
         {post.category !== null ? <SectionChip text={post.category} /> : null}
-        <View style={styles.spacer} />
+        <View style={cardStyles.spacer} />
         <Text variant="captionSmall" weight="400" color={palette.textSecondary}>
           {formatRelativeTime(post.createdAt)}
         </Text>
       </View>
-      <View style={styles.content}>
-        <View style={styles.texts}>
+      <View style={cardStyles.content}>
+        <View style={cardStyles.texts}>
           <Text variant="titleSmall" weight="700" numberOfLines={2}>
             {post.title}
           </Text>
@@ -54,12 +53,12 @@ export const PostCard = memo(function PostCard({
           </Text>
         </View>
         {cover !== null ? (
-          <View style={styles.cover}>
+          <View style={cardStyles.cover}>
             <AppCover alt={post.title} imageUrl={cover} aspectRatio={1} radius={radius.badge} />
           </View>
         ) : null}
       </View>
-      <View style={styles.stats}>
+      <View style={cardStyles.stats}>
         <Stat icon="arrow-upward" count={post.likeCount} tint={palette.primary} />
         <Stat icon="chat-bubble-outline" count={post.commentCount} />
         <Stat icon="bookmark-border" count={post.favoriteCount} />
@@ -67,15 +66,4 @@ export const PostCard = memo(function PostCard({
       </View>
     </Tappable>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { paddingHorizontal: space[4], paddingVertical: space[3.5], gap: space[2.5] },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  author: { flexShrink: 1 },
-  spacer: { flex: 1 },
-  content: { flexDirection: 'row', gap: space[3] },
-  texts: { flex: 1, gap: space[1] },
-  cover: { width: COVER_SIZE },
-  stats: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
 });

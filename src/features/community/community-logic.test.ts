@@ -2,7 +2,7 @@ import type { CommunityPost } from '@/core/community/community-post';
 import type { PostComment } from '@/core/community/post-detail';
 import { buildCommentNodes, commentIndent } from '@/features/community/comment-nodes';
 import { filterPosts } from '@/features/community/filter-posts';
-import { rowsOnScreenFirst } from '@/features/community/rows-first';
+import { rowsOnScreenFirst, rowsToCover } from '@/features/community/rows-first';
 
 describe('filterPosts', () => {
   const post = (title: string, body: string, category: string | null) =>
@@ -51,6 +51,21 @@ describe('rowsOnScreenFirst', () => {
   it('passes a settled list through as it is', () => {
     const settled = list('abcdef');
     expect(rowsOnScreenFirst(settled, settled, 3)).toBe(settled);
+  });
+});
+
+describe('rowsToCover', () => {
+  test.each([
+    // rows of 100, 50, 100 and 30 at the least
+    [0, 0],
+    [100, 1],
+    [101, 2],
+    [150, 2],
+    [151, 3],
+    [280, 4],
+    [1000, 4], // the whole list falls short of the screen
+  ])('%i px takes %i rows', (height, rows) => {
+    expect(rowsToCover([100, 50, 100, 30], height, (least) => least)).toBe(rows);
   });
 });
 

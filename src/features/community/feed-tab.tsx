@@ -12,13 +12,13 @@ import {
   feedSortProvider,
 } from '@/core/community/community-cells';
 import type { CommunityPost } from '@/core/community/community-post';
-import { usePalette } from '@/design/theme';
+import { typeScale, usePalette } from '@/design/theme';
 import { floatingRoom, space } from '@/design/tokens';
 import { CategoryCapsules } from '@/features/community/category-capsules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
 import { filterPosts } from '@/features/community/filter-posts';
 import { PostCard } from '@/features/community/post-card';
-import { rowsOnScreenFirst } from '@/features/community/rows-first';
+import { rowsOnScreenFirst, rowsToCover } from '@/features/community/rows-first';
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
@@ -27,8 +27,12 @@ import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-r
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
 // No card is shorter: its padding, the author line, the gaps and the figures, with an empty title
-// and body. Rows this short would fill the screen, so that many rows are the ones to refill first.
+// and body. A title or body that is there adds a line at least as tall as its type.
 const MIN_ROW_HEIGHT = 88;
+const leastRowHeight = (post: CommunityPost) =>
+  MIN_ROW_HEIGHT +
+  (post.title !== '' ? typeScale.titleSmall.fontSize : 0) +
+  (post.body !== '' ? typeScale.bodySmall.fontSize : 0);
 
 // The list hands a separator the items on either side; the line looks the same between any two,
 // so a keystroke that refills the rows does not redraw it.
@@ -113,7 +117,9 @@ const FeedList = memo(function FeedList({
   const [height, setHeight] = useState(0);
   const rows = useMemo(
     () =>
-      height > 0 ? rowsOnScreenFirst(posts, settled, Math.ceil(height / MIN_ROW_HEIGHT)) : posts,
+      height > 0
+        ? rowsOnScreenFirst(posts, settled, rowsToCover(posts, height, leastRowHeight))
+        : posts,
     [posts, settled, height],
   );
   // One callback for every row, so the rows a layout pass repositions keep their memo.

@@ -18,3 +18,20 @@ export function rowsOnScreenFirst<T extends { id: string }>(
   }
   return head;
 }
+
+/**
+ * How many rows from the top it takes to cover `height` when each row is no shorter than
+ * `leastHeight` says: all of them when even the whole list falls short.
+ */
+export function rowsToCover<T>(
+  items: readonly T[],
+  height: number,
+  leastHeight: (item: T) => number,
+): number {
+  let covered = 0;
+  for (let i = 0; i < items.length; i++) {
+    if (covered >= height) return i;
+    covered += leastHeight(items[i]);
+  }
+  return items.length;
+}

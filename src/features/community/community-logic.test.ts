@@ -23,6 +23,8 @@ describe('filterPosts', () => {
     ['ｉ', [wide]], // no width folding: a full-width letter matches only itself
     ['不存在', []],
     [' ai', [ai]], // the screen trims; a blank here is part of the text
+    ['助手正文', []], // a match never runs from one field into the next
+    ['手\u0000正', []],
   ])('%s', (query, expected) => {
     expect(filterPosts(all, query)).toEqual(expected);
   });

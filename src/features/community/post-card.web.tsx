@@ -2,7 +2,14 @@ import { createElement, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CommunityPost } from '@/core/community/community-post';
-import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
+import {
+  argb,
+  AVATAR_GRADIENTS,
+  useAppTheme,
+  usePalette,
+  withOpacity,
+  type TypeStyleName,
+} from '@/design/theme';
 import { radius } from '@/design/tokens';
 import { partStyles } from '@/features/community/community-views';
 import { cardStyles } from '@/features/community/post-card-styles';
@@ -11,7 +18,8 @@ import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { glyphOf, type IconName } from '@/shared/widgets/icon-glyphs';
 import { Tappable } from '@/shared/widgets/tappable';
-import { useTypeStyle } from '@/shared/widgets/text';
+import { textStyle, type Weight } from '@/shared/widgets/text';
+import { useTextScale } from '@/shared/widgets/text-scale';
 
 const AVATAR_SIZE = 22;
 const FIGURE_ICON_SIZE = 15;
@@ -31,23 +39,44 @@ export const PostCard = memo(function PostCard({
   post: CommunityPost;
   onOpen: (postId: string) => void;
 }) {
+  const theme = useAppTheme();
   const palette = usePalette();
-  const author = useTypeStyle({ variant: 'bodySmall', weight: '700' });
-  const glyph = useTypeStyle({
-    size: Math.round(AVATAR_SIZE * 0.44),
-    weight: '700',
-    color: palette.onMedia,
-    align: 'center',
-  });
-  const chip = useTypeStyle({ variant: 'captionSmall', weight: '600', color: palette.primary });
-  const time = useTypeStyle({
-    variant: 'captionSmall',
-    weight: '400',
-    color: palette.textSecondary,
-  });
-  const title = useTypeStyle({ variant: 'titleSmall', weight: '700' });
-  const body = useTypeStyle({ variant: 'bodySmall', color: palette.textSecondary });
-  const figure = useTypeStyle({ variant: 'caption', numeric: true, color: palette.textSecondary });
+  const scale = useTextScale();
+  // The type styles Text would give each of these texts.
+  const type = (
+    name: TypeStyleName,
+    weight?: Weight,
+    color = palette.onSurface,
+    numeric = false,
+  ) => {
+    const step = theme.type[name];
+    const fontSize = step.fontSize * scale;
+    return textStyle(
+      weight ?? (numeric ? '700' : step.fontWeight),
+      numeric,
+      fontSize,
+      color,
+      numeric ? palette.numericStyle.letterSpacing : step.letterSpacing,
+      step.lineHeight ? Math.round(step.lineHeight * fontSize) : undefined,
+      undefined,
+    );
+  };
+  const author = type('bodySmall', '700');
+  const chip = type('captionSmall', '600', palette.primary);
+  const time = type('captionSmall', '400', palette.textSecondary);
+  const title = type('titleSmall', '700');
+  const body = type('bodySmall', undefined, palette.textSecondary);
+  const figure = type('caption', undefined, palette.textSecondary, true);
+  // The avatar's glyph has a size of its own, so no line height, and is centred.
+  const glyph = textStyle(
+    '700',
+    false,
+    Math.round(AVATAR_SIZE * 0.44) * scale,
+    palette.onMedia,
+    theme.type.bodyMedium.letterSpacing,
+    undefined,
+    'center',
+  );
 
   const cover = post.mediaUrl !== null && post.mediaUrl.trim() !== '' ? post.mediaUrl : null;
   const [from, to] = AVATAR_GRADIENTS[stableIndex(post.authorName, AVATAR_GRADIENTS.length)];

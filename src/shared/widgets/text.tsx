@@ -67,30 +67,12 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
-  const base = useTypeStyle({ variant, size, weight, color, numeric, align });
-  return <RNText {...rest} style={[base, style]} />;
-}
-
-export type TypeStyleProps = Pick<
-  TextProps,
-  'variant' | 'size' | 'weight' | 'color' | 'numeric' | 'align'
->;
-
-/** The style `Text` gives itself for these props: for views that draw text without it. */
-export function useTypeStyle({
-  variant = 'bodyMedium',
-  size,
-  weight,
-  color,
-  numeric,
-  align,
-}: TypeStyleProps): TextStyle {
   const theme = useAppTheme();
   const palette = usePalette();
   const scale = theme.type[variant];
   const fontSize = (size ?? scale.fontSize) * useTextScale();
   const w = weight ?? (numeric ? '700' : scale.fontWeight);
-  return textStyle(
+  const base = textStyle(
     w,
     !!numeric,
     fontSize,
@@ -99,6 +81,7 @@ export function useTypeStyle({
     scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
     align,
   );
+  return <RNText {...rest} style={[base, style]} />;
 }
 
 // A text's own style is one of a few hundred combinations. Kept as registered styles, the browser
@@ -107,7 +90,7 @@ export function useTypeStyle({
 const MAX_KEPT_STYLES = 1000;
 const keptStyles = new Map<string, TextStyle>();
 
-function textStyle(
+export function textStyle(
   weight: Weight,
   numeric: boolean,
   fontSize: number,

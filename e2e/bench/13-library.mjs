@@ -39,7 +39,9 @@ function longBook() {
   let body = parts.join('\n\n');
   const end = '\n\n（全书完）';
   if (body.length + end.length > BOOK_CHARS) throw new Error('the bench book came out too long');
-  body += `\n\n${paragraph.repeat(200)}`.slice(0, BOOK_CHARS - end.length - body.length);
+  // Topped up with whole paragraphs of the last chapter, then cut to the exact length.
+  const room = BOOK_CHARS - end.length - body.length;
+  body += `\n\n${paragraph}`.repeat(Math.ceil(room / (paragraph.length + 2))).slice(0, room);
   return body + end;
 }
 

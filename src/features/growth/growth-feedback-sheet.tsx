@@ -71,7 +71,8 @@ export function GrowthFeedbackSheet({
   };
 
   return (
-    <GlassPanel radius={radius.sheet} blur={30} glow border padding={space[5]}>
+    // The sheet draws its own opaque surface under the panel.
+    <GlassPanel radius={radius.sheet} blur={30} glow border flatBackdrop padding={space[5]}>
       <View style={styles.column}>
         <View
           style={[styles.handle, { backgroundColor: withOpacity(palette.textSecondary, 0.35) }]}

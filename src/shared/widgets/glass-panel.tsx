@@ -22,6 +22,11 @@ export interface GlassPanelProps {
   /** Colour of the glow; the primary colour by default. */
   tint?: string;
   border: boolean;
+  /**
+   * The panel lies on one flat, opaque colour of the app's own (a sheet's surface), never over
+   * content: the blur can then be left out where it costs frames and shows nothing.
+   */
+  flatBackdrop?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -43,6 +48,7 @@ export function GlassPanel({
   glow,
   tint,
   border,
+  flatBackdrop = false,
   style,
 }: GlassPanelProps) {
   const palette = usePalette();
@@ -65,7 +71,7 @@ export function GlassPanel({
         style,
       ]}
     >
-      <GlassBackdrop blur={blur} dark={palette.dark} />
+      <GlassBackdrop blur={blur} dark={palette.dark} flat={flatBackdrop} />
       <View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: palette.glassFill }]}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppCover } from '@/shared/widgets/app-cover';
 import { renderWithCells } from '@/test/test-utils';
@@ -30,5 +30,24 @@ describe('AppCover', () => {
     expect(screen.getByTestId('cover-picture')).toHaveProp('source', [
       { uri: 'https://cdn.kestova.dev/c.png' },
     ]);
+  });
+
+  test('the placeholder leaves once the picture has faded in, and returns for a new address', () => {
+    jest.useFakeTimers();
+    try {
+      const cover = (imageUrl: string) => (
+        <AppCover alt="封面" imageUrl={imageUrl} aspectRatio={1} radius={12} />
+      );
+      const view = renderWithCells(cover('https://cdn.kestova.dev/a.png'));
+      expect(screen.getByTestId('cover-placeholder')).toBeTruthy();
+      fireEvent(screen.getByTestId('cover-picture'), 'load', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.queryByTestId('cover-placeholder')).toBeNull();
+
+      view.rerender(cover('https://cdn.kestova.dev/b.png'));
+      expect(screen.getByTestId('cover-placeholder')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -97,6 +97,9 @@ export function AppCover({
   const address = imageUrl?.trim() ?? '';
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  // The address whose placeholder has faded out: it then leaves the tree, as an unseen sweep
+  // would go on costing frames.
+  const [clearedFor, setClearedFor] = useState<string | null>(null);
   const [placeholder] = useState(() => new Animated.Value(1));
   const usePicture = address !== '' && failedFor !== address;
   const loaded = loadedFor === address;
@@ -113,9 +116,9 @@ export function AppCover({
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start();
+    fade.start(({ finished }) => finished && setClearedFor(address));
     return () => fade.stop();
-  }, [loaded, placeholder]);
+  }, [loaded, placeholder, address]);
 
   // A cover is named by what it stands for; one with nothing to say is left out of the reading.
   const named = !inNamedControl && alt.trim() !== '';
@@ -129,12 +132,15 @@ export function AppCover({
     >
       {usePicture ? (
         <>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { opacity: placeholder }]}
-            pointerEvents="none"
-          >
-            <CoverSkeleton />
-          </Animated.View>
+          {clearedFor === address ? null : (
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: placeholder }]}
+              pointerEvents="none"
+              testID="cover-placeholder"
+            >
+              <CoverSkeleton />
+            </Animated.View>
+          )}
           <Image
             source={{ uri: address }}
             cachePolicy="disk"

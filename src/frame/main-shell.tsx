@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
+import { preloadTopicRoute } from '@/frame/route-warmup';
 import { keepCurrentEntry } from '@/platform/browser-history';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
@@ -43,12 +44,14 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
  */
 export function MainShell() {
   const queryClient = useQueryClient();
-  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready.
-  // A failed load's retries do not hold it up.
+  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready,
+  // and the topic screen, where most first articles open, its code. A failed load's retries do
+  // not hold it up.
   useEffect(
     () =>
       warmMarkdown(
         () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
+        preloadTopicRoute,
       ),
     [queryClient],
   );

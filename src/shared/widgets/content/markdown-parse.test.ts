@@ -119,7 +119,7 @@ describe('a long body parsed in two parts', () => {
 
   it('is cut only before a heading at the margin, outside fences', () => {
     const cut = headEnd(text);
-    expect(cut).toBeGreaterThanOrEqual(3000);
+    expect(cut).toBeGreaterThanOrEqual(1500);
     expect(text.slice(cut)).toMatch(/^## 第 \d+ 节/);
     expect(headEnd('```\n\n# in a fence\n```\n\n' + 'x'.repeat(10), 0)).toBe(-1);
     expect(headEnd('短文\n\n# 标题', 0)).toBe(4);

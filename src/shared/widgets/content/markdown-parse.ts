@@ -89,9 +89,9 @@ export function collectDefinitions(root: Root): Map<string, Definition> {
   return out;
 }
 
-// A long body is parsed in two parts: its head (a screenful or two) when it is first drawn, the
+// A long body is parsed in two parts: its head (about a screenful) when it is first drawn, the
 // rest once the head is on screen. Each part is parsed once.
-const HEAD_CHARS = 3000;
+const HEAD_CHARS = 1500;
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const HEADING = /^#{1,6}(?:[ \t]|$)/;
 // Reference links and footnotes resolve against the whole text: a text with any definition is

@@ -507,14 +507,21 @@ const WARM_UP_TEXT = [
   '![图](https://example.com/a.png)[^1]\n\n[^1]: 注',
 ].join('\n\n');
 
+// The grammars most of the academy's articles use are compiled first: an article opened before the
+// warm-up is through most likely needs one of them.
+const WARM_FIRST = ['typescript', 'python', 'bash', 'sql', 'javascript', 'json', 'yaml', 'go'];
+
 /**
  * The steps that warm up the parser and the highlighter, each short: a sample parsed once, then
  * each grammar compiled. Run in quiet moments, they spare the first body drawn the compiling of
  * their code and grammars; nothing they make is kept.
  */
 export function warmUpSteps(): (() => void)[] {
+  const languages = shippedLanguages();
+  const first = WARM_FIRST.filter((language) => languages.includes(language));
+  const rest = languages.filter((language) => !first.includes(language));
   return [
     () => void parseMarkdown(WARM_UP_TEXT),
-    ...shippedLanguages().map((language) => () => void highlightCode('x = 1', language)),
+    ...[...first, ...rest].map((language) => () => void highlightCode('x = 1', language)),
   ];
 }

@@ -61,12 +61,16 @@ const CSS_SLIDE = Platform.OS === 'web';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
-/** The web's transition of `property` for a sheet going up (in) or down (out). */
+/**
+ * The web's transition of `property` for a sheet going up (in) or down (out). The layer is made
+ * ahead of the slide and kept, so no frame of it has to rebuild the page's layers.
+ */
 function slideTransition(property: string, up: boolean): ViewStyle {
   return {
     transitionProperty: property,
     transitionDuration: `${up ? SHEET_IN_MS : SHEET_OUT_MS}ms`,
     transitionTimingFunction: up ? EASE_OUT_CUBIC : EASE_IN_CUBIC,
+    willChange: property,
   } as ViewStyle;
 }
 

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
-import { preloadTopicRoute } from '@/frame/route-warmup';
 import { keepCurrentEntry } from '@/platform/browser-history';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
@@ -42,18 +41,22 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
  * The tab shell. Each branch keeps its screen (and so its state) while another tab is shown, and
  * switching back restores it. The bar floats over the bottom of the branch's screen.
  */
-export function MainShell() {
+export function MainShell({
+  preload,
+}: {
+  /** Code fetched with the warm-up, e.g. the screen where most first articles open. */
+  preload?: () => Promise<unknown>;
+} = {}) {
   const queryClient = useQueryClient();
   // Once the first screen's loads are in, articles, posts and chapters get their renderer ready,
-  // and the topic screen, where most first articles open, its code. A failed load's retries do
-  // not hold it up.
+  // and `preload` its code. A failed load's retries do not hold it up.
   useEffect(
     () =>
       warmMarkdown(
         () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
-        preloadTopicRoute,
+        preload,
       ),
-    [queryClient],
+    [queryClient, preload],
   );
   return (
     <Tabs

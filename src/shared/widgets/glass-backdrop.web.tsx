@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GlassBackdropProps } from '@/shared/widgets/glass-backdrop';
+import type { GlassBackdropProps } from '@/shared/widgets/glass-backdrop.types';
 
 /** The blurred backdrop behind a glass surface: CSS backdrop-filter with the blur as its radius. */
 export function GlassBackdrop({ blur, flat = false }: GlassBackdropProps) {

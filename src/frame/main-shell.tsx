@@ -41,22 +41,16 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
  * The tab shell. Each branch keeps its screen (and so its state) while another tab is shown, and
  * switching back restores it. The bar floats over the bottom of the branch's screen.
  */
-export function MainShell({
-  preload,
-}: {
-  /** Code fetched with the warm-up, e.g. the screen where most first articles open. */
-  preload?: () => Promise<unknown>;
-} = {}) {
+export function MainShell() {
   const queryClient = useQueryClient();
-  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready,
-  // and `preload` its code. A failed load's retries do not hold it up.
+  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready.
+  // A failed load's retries do not hold it up.
   useEffect(
     () =>
       warmMarkdown(
         () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
-        preload,
       ),
-    [queryClient, preload],
+    [queryClient],
   );
   return (
     <Tabs

@@ -5,9 +5,6 @@ export { MarkdownBody } from '@/shared/widgets/content/markdown-view';
 export function preloadMarkdown(): void {}
 
 /** Phones have the view's code from the start; nothing to warm up ahead. */
-export function warmMarkdown(
-  _busy?: () => boolean,
-  _alongside?: () => Promise<unknown>,
-): () => void {
+export function warmMarkdown(_busy?: () => boolean): () => void {
   return () => {};
 }

@@ -69,14 +69,9 @@ const QUIET_POLLS = 3;
 /**
  * Loads the markdown view's code once `busy` (e.g. the first screen's loads in flight) answers
  * false, then warms up its parser and highlighter in the page's quiet moments, so that the first
- * body opens like any later one. `alongside` fetches more code in the same moment (the screen a
- * body is first opened on); a failure there leaves the warm-up alone. Answers a function that
- * stops it.
+ * body opens like any later one. Answers a function that stops it.
  */
-export function warmMarkdown(
-  busy: () => boolean = () => false,
-  alongside: () => Promise<unknown> = () => Promise.resolve(),
-): () => void {
+export function warmMarkdown(busy: () => boolean = () => false): () => void {
   let stopped = false;
   let cancel = () => {};
   const warmUp = (steps: (() => void)[]) => {
@@ -99,7 +94,6 @@ export function warmMarkdown(
       // In an idle moment: a screen whose code came after its loads may still be rendering.
       cancel = onIdle(() => {
         if (stopped || bodyDrawn) return;
-        alongside().catch(() => {});
         loadView()
           .then((view) => !stopped && warmUp(view.warmUpSteps()))
           .catch(() => {});

@@ -42,16 +42,17 @@ export function SearchField({
         style={styles.input}
         testID="community-search"
       />
-      {value !== '' ? (
-        <IconButton
-          icon="cancel"
-          size={18}
-          label="清除"
-          color={palette.textSecondary}
-          onPress={() => onChangeText('')}
-          style={styles.clear}
-        />
-      ) : null}
+      {/* Kept mounted and only hidden while the field is empty: building the button on the
+          first keystroke cost that keystroke's frame. Hidden, it is out of the layout, the
+          focus order and the accessibility tree. */}
+      <IconButton
+        icon="cancel"
+        size={18}
+        label="清除"
+        color={palette.textSecondary}
+        onPress={() => onChangeText('')}
+        style={value === '' ? styles.hidden : styles.clear}
+      />
     </View>
   );
 }
@@ -66,4 +67,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: space[2], outlineStyle: 'none' } as object,
   clear: { width: 36, height: 36 },
+  hidden: { display: 'none' },
 });

@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 
 import {
   exportWeb,
-  pickPort,
+  freePort,
   portIsFree,
   startDevServer,
   stopAllChildren,
@@ -427,7 +427,9 @@ async function main() {
     // A reused build has its server address baked in, so the server must get the same port.
     let apiPort;
     if (opts.build) {
-      apiPort = await pickPort(8787, HOST);
+      // Ports the system hands out, not fixed ones: two runs started together would both find a
+      // fixed port free, and the second would lose it to the first while its build ran.
+      apiPort = await freePort(HOST);
     } else {
       if (!existsSync(buildInfoFile)) throw new Error('no previous build: run once with --keep');
       apiPort = new URL(JSON.parse(await readFile(buildInfoFile, 'utf8')).apiUrl).port * 1;
@@ -435,7 +437,8 @@ async function main() {
         throw new Error(`port ${apiPort}, which the last build talks to, is in use`);
       }
     }
-    const webPort = await pickPort(8788, HOST, [apiPort]);
+    let webPort = await freePort(HOST);
+    while (webPort === apiPort) webPort = await freePort(HOST);
     const apiUrl = `http://${HOST}:${apiPort}`;
     const webUrl = `http://${HOST}:${webPort}`;
     lib.configure({ webUrl, apiUrl });

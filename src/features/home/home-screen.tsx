@@ -1,13 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type ViewabilityConfig,
-  type ViewToken,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthState } from '@/core/auth/auth-cells';
@@ -19,6 +12,7 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, floatingRoom, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueCard } from '@/features/home/continue-card';
+import { FeedList } from '@/features/home/feed-list';
 import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
@@ -39,14 +33,6 @@ type Row =
   | { readonly kind: 'skeleton'; readonly key: string }
   | { readonly kind: 'error'; readonly key: string };
 
-// A row opens its meta loads once it has been in view for half a second (a sliver at the edge
-// does not count): rows flung past stay closed, a row the learner stops on or scrolls slowly past
-// opens.
-const META_VIEWABILITY: ViewabilityConfig = {
-  itemVisiblePercentThreshold: 10,
-  minimumViewTime: 500,
-};
-
 /** The first tab: greeting, where to continue (or an invitation to sign in), and every topic. */
 export function HomeScreen() {
   const palette = usePalette();
@@ -62,11 +48,11 @@ export function HomeScreen() {
     () => new Set(firstRowTopics(topics.data ?? []).map((topic) => topic.id)),
     [topics.data],
   );
+  // A row opens its meta loads once it has been in view for half a second: rows flung past stay
+  // closed, a row the learner stops on or scrolls slowly past opens.
   const openViewed = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
-      gate.open(
-        viewableItems.flatMap(({ item }) => (item.kind === 'topic' ? [item.topic.id] : [])),
-      ),
+    (viewed: Row[]) =>
+      gate.open(viewed.flatMap((item) => (item.kind === 'topic' ? [item.topic.id] : []))),
     [gate],
   );
 
@@ -79,12 +65,14 @@ export function HomeScreen() {
     { offset: top },
   );
 
-  let rows: Row[];
-  if (topics.status === 'pending') rows = [{ kind: 'skeleton', key: 'skeleton' }];
-  else if (topics.status === 'error') rows = [{ kind: 'error', key: 'error' }];
-  else rows = feedItems(topics.data);
+  // The same rows from one render to the next, so that the list does not lay them out again.
+  const rows = useMemo((): Row[] => {
+    if (topics.status === 'pending') return [{ kind: 'skeleton', key: 'skeleton' }];
+    if (topics.status === 'error') return [{ kind: 'error', key: 'error' }];
+    return feedItems(topics.data);
+  }, [topics.status, topics.data]);
 
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
+  const renderItem = (item: Row) => {
     switch (item.kind) {
       case 'skeleton':
         return <FeedSkeleton />;
@@ -123,22 +111,17 @@ export function HomeScreen() {
       <GlassTopBar />
       <ScreenBody>
         <MetaGateProvider value={gate}>
-          <FlatList
+          <FeedList
             data={rows}
-            keyExtractor={(row) => row.key}
             renderItem={renderItem}
-            ListHeaderComponent={header}
-            contentContainerStyle={[
+            header={header}
+            contentStyle={[
               styles.content,
               { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
             ]}
-            scrollIndicatorInsets={{ top }}
-            alwaysBounceVertical
-            initialNumToRender={8}
-            windowSize={7}
-            {...refresh}
-            viewabilityConfig={META_VIEWABILITY}
-            onViewableItemsChanged={openViewed}
+            indicatorTop={top}
+            refresh={refresh}
+            onViewed={openViewed}
             testID="home-list"
           />
         </MetaGateProvider>

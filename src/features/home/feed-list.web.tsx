@@ -9,12 +9,12 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePalette } from '@/design/theme';
 import type { FeedListProps } from '@/features/home/feed-list.types';
 import {
   nextRange,
   rowOffsets,
   rowsInView,
+  rowsOnScreen,
   type RowRange,
   type WindowMargins,
 } from '@/features/home/feed-window';
@@ -48,6 +48,7 @@ class FeedWindow<T extends Keyed> {
   private viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
   private scrollTop = 0;
   private requested: Drawn | null = null;
+  private committedRange: RowRange = { start: 0, end: 0 };
   private pending = false;
   private setDrawn: ((drawn: Drawn) => void) | null = null;
   private onViewed: ((items: T[]) => void) | null = null;
@@ -72,7 +73,13 @@ class FeedWindow<T extends Keyed> {
   }
 
   /** After each commit of the list: what is on screen now, and the callbacks to use. */
-  committed(data: readonly T[], setDrawn: (drawn: Drawn) => void, onViewed: (items: T[]) => void) {
+  committed(
+    data: readonly T[],
+    drawn: RowRange,
+    setDrawn: (drawn: Drawn) => void,
+    onViewed: (items: T[]) => void,
+  ) {
+    this.committedRange = drawn;
     this.setDrawn = setDrawn;
     this.onViewed = onViewed;
     this.pending = false;
@@ -166,8 +173,8 @@ class FeedWindow<T extends Keyed> {
   }
 
   private margins(): WindowMargins {
-    // Every row mounted makes each later paint of the page dearer: half a screen ahead is enough
-    // for rows to be in before they are seen at a quick flick.
+    // Every row mounted makes each later paint of the page dearer: half a screen ahead, drawn two
+    // rows a step, keeps up with a quick flick, and a screen that outruns it is drawn at once.
     return { ahead: this.viewport / 2, keep: this.viewport, step: 2 };
   }
 
@@ -178,7 +185,12 @@ class FeedWindow<T extends Keyed> {
 
   private update() {
     this.watchView();
-    if (this.pending || !this.setDrawn) return;
+    if (!this.setDrawn) return;
+    // A screen that has outrun the rows drawn is drawn at once, ahead of any step under way.
+    const seen = rowsOnScreen(this.offsets, ...this.band());
+    const { start, end } = this.committedRange;
+    const behind = seen.start < seen.end && (seen.start < start || seen.end > end);
+    if (this.pending && !behind) return;
     const current = this.requested ?? { start: 0, end: 0 };
     const next = this.drawnOf(nextRange(current, this.offsets, ...this.band(), this.margins()));
     if (
@@ -192,7 +204,8 @@ class FeedWindow<T extends Keyed> {
     this.requested = next;
     this.pending = true;
     const setDrawn = this.setDrawn;
-    startTransition(() => setDrawn(next));
+    if (behind) setDrawn(next);
+    else startTransition(() => setDrawn(next));
   }
 
   private seen(): T[] {
@@ -232,9 +245,6 @@ export function FeedList<T extends Keyed>({
   testID,
 }: FeedListProps<T>) {
   const [win] = useState(() => new FeedWindow<T>());
-  // The screen's own colour, opaque: a browser moves an opaque scroller's content without
-  // painting it again, where a see-through one is repainted on every frame of a scroll.
-  const backgroundColor = usePalette().groupedBackground;
   const [drawn, setDrawn] = useState<Drawn>(() => win.first(data, null));
   const [drawnFor, setDrawnFor] = useState(data);
   if (drawnFor !== data) {
@@ -243,7 +253,10 @@ export function FeedList<T extends Keyed>({
     setDrawn(win.first(data, drawn));
   }
   // Each drawing committed lets the next one start.
-  useLayoutEffect(() => win.committed(data, setDrawn, onViewed), [win, data, drawn, onViewed]);
+  useLayoutEffect(
+    () => win.committed(data, drawn, setDrawn, onViewed),
+    [win, data, drawn, onViewed],
+  );
   useLayoutEffect(() => () => win.stop(), [win]);
 
   const scroller = useMemo(() => whileAttached((node) => win.observeScroller(node)), [win]);
@@ -253,7 +266,7 @@ export function FeedList<T extends Keyed>({
   return cloneElement(
     refresh.refreshControl,
     { style: styles.scroll },
-    <View ref={scroller} style={[styles.scroll, { backgroundColor }]} testID={testID}>
+    <View ref={scroller} style={styles.scroll} testID={testID}>
       <View style={contentStyle}>
         <View ref={headerBox}>{header}</View>
         <View style={{ height: drawn.before }} />

@@ -31,6 +31,12 @@ export function rowAt(offsets: readonly number[], y: number): number {
   return Math.max(0, lo);
 }
 
+/** The rows that the band [top, bottom) shows. */
+export function rowsOnScreen(offsets: readonly number[], top: number, bottom: number): RowRange {
+  if (offsets.length < 2) return { start: 0, end: 0 };
+  return { start: rowAt(offsets, top), end: rowAt(offsets, Math.max(top, bottom - 1)) + 1 };
+}
+
 export interface WindowMargins {
   /** How far beyond the screen, either way, rows are drawn ahead of being seen. */
   readonly ahead: number;
@@ -54,8 +60,7 @@ export function nextRange(
 ): RowRange {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
-  const seenStart = rowAt(offsets, top);
-  const seenEnd = rowAt(offsets, Math.max(top, bottom - 1)) + 1;
+  const { start: seenStart, end: seenEnd } = rowsOnScreen(offsets, top, bottom);
   const wantStart = rowAt(offsets, top - ahead);
   const wantEnd = rowAt(offsets, bottom + ahead) + 1;
   const start0 = Math.min(current.start, count);

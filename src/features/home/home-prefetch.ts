@@ -8,6 +8,26 @@ import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
 import { feedItems } from '@/features/home/home-feed';
 
+type ContinueCardModule = typeof import('@/features/home/continue-card');
+let continueCard: ContinueCardModule | null = null;
+let continueCardLoad: Promise<ContinueCardModule> | null = null;
+
+/** The continue card's code, fetched once; a failed fetch is tried again by the next caller. */
+export function loadContinueCard(): Promise<ContinueCardModule> {
+  return (continueCardLoad ??= import('@/features/home/continue-card').then(
+    (module) => (continueCard = module),
+    (error: unknown) => {
+      continueCardLoad = null;
+      throw error;
+    },
+  ));
+}
+
+/** The continue card's code if it is in already. */
+export function loadedContinueCard(): ContinueCardModule | null {
+  return continueCard;
+}
+
 /** Rows whose loads start with the list: about what the first screen shows. */
 export const FIRST_ROWS = 8;
 
@@ -29,6 +49,7 @@ export function prefetchHome(container: CellContainer, signedIn: boolean): void 
   if (signedIn) {
     load(currentUserProvider);
     load(growthDashboardProvider);
+    void loadContinueCard().catch(() => {}); // tried again when the card is drawn
   }
   void prefetchCell(container, topicsProvider).then((topics) => {
     if (!topics) return; // the screen shows the failure when it watches the list

@@ -11,7 +11,7 @@ import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, floatingRoom, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
-import { ContinueCard } from '@/features/home/continue-card';
+import { ContinueSlot } from '@/features/home/continue-slot';
 import { FeedList } from '@/features/home/feed-list';
 import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
@@ -96,7 +96,7 @@ export function HomeScreen() {
       <UpdateBanner />
       {signedIn ? (
         <>
-          <ContinueCard progress={overview} topic={firstTopic} />
+          <ContinueSlot progress={overview} topic={firstTopic} />
           <GrowthDashboardCard />
         </>
       ) : (

@@ -9,9 +9,9 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
 import { useMetaOpen } from '@/features/home/meta-gate';
-import { TopicRowCover } from '@/features/home/topic-row-cover';
 import { useNavigate } from '@/navigation/navigation';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Shimmer } from '@/shared/widgets/skeleton';
@@ -71,7 +71,7 @@ export const TopicFeedRow = memo(function TopicFeedRow({
       testID="topic-row"
     >
       <View style={styles.cover}>
-        <TopicRowCover title={topic.title} />
+        <AppCover alt={topic.title} aspectRatio={1} radius={radius.cover} icon="menu-book" />
       </View>
       <View style={styles.text}>
         <Text variant="titleSmall" weight="700" numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import type { Episode } from '@/core/topics/topic';
 import { episodesProvider, useTopic } from '@/core/topics/topics-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, space } from '@/design/tokens';
-import { showGrowthFeedbackDialog } from '@/features/growth';
+import { preloadGrowthFeedback, showGrowthFeedbackDialog } from '@/features/growth';
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
@@ -105,6 +105,7 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
   // Two presses in one frame must not both get through before the button shows it is busy.
   const markingNow = useRef(false);
   const shown = useMounted();
+  useEffect(preloadGrowthFeedback, []);
 
   const selectEpisode = useCallback((episodeId: string) => {
     setSelectedEpisodeId(episodeId);

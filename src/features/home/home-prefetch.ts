@@ -7,26 +7,12 @@ import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
 import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
 import { feedItems } from '@/features/home/home-feed';
+import { loadOnce } from '@/shared/load-once';
 
-type ContinueCardModule = typeof import('@/features/home/continue-card');
-let continueCard: ContinueCardModule | null = null;
-let continueCardLoad: Promise<ContinueCardModule> | null = null;
-
-/** The continue card's code, fetched once; a failed fetch is tried again by the next caller. */
-export function loadContinueCard(): Promise<ContinueCardModule> {
-  return (continueCardLoad ??= import('@/features/home/continue-card').then(
-    (module) => (continueCard = module),
-    (error: unknown) => {
-      continueCardLoad = null;
-      throw error;
-    },
-  ));
-}
-
-/** The continue card's code if it is in already. */
-export function loadedContinueCard(): ContinueCardModule | null {
-  return continueCard;
-}
+// The continue card's code, fetched once (see continue-slot.web.tsx).
+const continueCard = loadOnce(() => import('@/features/home/continue-card'));
+export const loadContinueCard = continueCard.load;
+export const loadedContinueCard = continueCard.loaded;
 
 /** Rows whose loads start with the list: about what the first screen shows. */
 export const FIRST_ROWS = 8;

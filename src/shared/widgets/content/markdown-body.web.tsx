@@ -1,29 +1,20 @@
 import { lazy, memo, Suspense, useState } from 'react';
 
-type ViewModule = typeof import('@/shared/widgets/content/markdown-view');
+import { loadOnce } from '@/shared/load-once';
 
 // In a browser the parser, the highlighter and their grammars come with the first body that is
 // shown (or once the first screen is up, see warmMarkdown), not with the first download: every
 // screen that shows markdown shares this one chunk.
-let loaded: ViewModule | null = null;
+const markdownView = loadOnce(() => import('@/shared/widgets/content/markdown-view'));
 // Set once a body has been drawn: warming up is then moot, and must not take frames from it.
 let bodyDrawn = false;
-let loading: Promise<ViewModule> | null = null;
-function loadView(): Promise<ViewModule> {
-  loading ??= import('@/shared/widgets/content/markdown-view').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null; // a failed download (a warm-up offline) is tried again by the next caller
-      throw error;
-    },
-  );
-  return loading;
-}
-const LazyView = lazy(() => loadView().then((module) => ({ default: module.MarkdownBody })));
+const LazyView = lazy(() =>
+  markdownView.load().then((module) => ({ default: module.MarkdownBody })),
+);
 
 /** Fetches the markdown view's code ahead of the first body, e.g. once the first screen is up. */
 export function preloadMarkdown(): void {
-  void loadView().catch(() => {});
+  void markdownView.load().catch(() => {});
 }
 
 interface IdleDeadline {
@@ -94,7 +85,8 @@ export function warmMarkdown(busy: () => boolean = () => false): () => void {
       // In an idle moment: a screen whose code came after its loads may still be rendering.
       cancel = onIdle(() => {
         if (stopped || bodyDrawn) return;
-        loadView()
+        markdownView
+          .load()
           .then((view) => !stopped && warmUp(view.warmUpSteps()))
           .catch(() => {});
       });
@@ -111,7 +103,7 @@ export function warmMarkdown(busy: () => boolean = () => false): () => void {
 export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
   // Once the code is in, a body draws at once instead of waiting a turn behind a Suspense
   // boundary; each body keeps the form it was first drawn in.
-  const [view] = useState(() => loaded);
+  const [view] = useState(markdownView.loaded);
   bodyDrawn = true;
   if (view) return <view.MarkdownBody text={text} />;
   return (

@@ -56,11 +56,15 @@ const screenOf = (page) =>
     () => location.pathname + (document.querySelector('[data-testid="sheet"]') ? ' + sheet' : ''),
   );
 
-/** Waits (briefly) until no sheet is still sliding: mid-slide colours are not the real ones. */
+/**
+ * Waits (briefly) until no sheet is still sliding and no dialog is still fading out: mid-slide
+ * colours are not the real ones, and a closing modal has already dropped its dialog role.
+ */
 async function settle(page) {
   await page
     .waitForFunction(
       () =>
+        !document.querySelector('[aria-modal="true"]:not([role])') &&
         [...document.querySelectorAll('[data-testid="sheet"]')].every((sheet) => {
           const transform = getComputedStyle(sheet).transform;
           return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';

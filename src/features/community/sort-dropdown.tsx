@@ -51,7 +51,12 @@ export function SortDropdown() {
       </Tappable>
       {/* Escape and the Android back key reach onRequestClose. */}
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {open ? (
           <View
             accessibilityRole="menu"

@@ -308,11 +308,18 @@ async function sheetSlide({ browser, webUrl, kit, state }) {
     await page.waitForTimeout(300);
     await kit.startFrames(page, sheetOpen);
     await button.click();
-    await page.getByText('这节课怎么样？').first().waitFor({ state: 'visible' });
+    // Waits on a timer with a plain query. A locator's wait polls on every animation frame and
+    // matches text across the whole page: the bench's own work, in the very frames it counts.
+    await page.waitForFunction(sheetOpen, null, { polling: 100, timeout: 60000 });
     await page.waitForTimeout(500);
+    // Past the counted frames of the slide in, the sheet is checked to be the reflection sheet.
+    await page.getByText('这节课怎么样？').first().waitFor({ state: 'visible' });
+    const skipButton = page.getByRole('button', { name: '跳过', exact: true }).first();
+    await skipButton.waitFor({ state: 'visible' });
     await page.evaluate(() => (window.__benchTap = null));
-    await page.getByRole('button', { name: '跳过', exact: true }).first().click();
-    await page.getByTestId('sheet-barrier').waitFor({ state: 'detached' });
+    await skipButton.click();
+    const sheetGone = () => document.querySelector('[data-testid="sheet-barrier"]') === null;
+    await page.waitForFunction(sheetGone, null, { polling: 100, timeout: 60000 });
     await page.waitForTimeout(100);
     const frames = await kit.stopFrames(page);
     const skip = await page.evaluate(() => window.__benchTap);

@@ -1,5 +1,6 @@
 // Community benches, in chromium at 4× CPU slowdown: one keystroke of search over a feed of 2,000
-// posts (from the key to the re-rendered list; the goal is one 16.7 ms frame), and a post of 300
+// posts (from the key to the re-rendered list; the goal is one 16.7 ms frame), beside it the first
+// frame after the key and the same key in a bare field over the page, and a post of 300
 // comments in a thread seven levels deep (from the tap on its card to the first comment, and the
 // collapse of the top comment). The answers are injected with page.route, so the seed stays as it is.
 
@@ -113,6 +114,7 @@ const median = (values) => {
 
 /** Whether the page shows what an input should lead to (runs in the page). */
 function settled({ kind, value }) {
+  if (kind === 'bare field') return document.getElementById('bench-bare').value === value;
   if (kind === 'first card') {
     // The top card on screen: a recycling list need not keep its rows in document order.
     let top = null;
@@ -127,20 +129,26 @@ function settled({ kind, value }) {
   return kind === 'tile shown' ? shown : !shown;
 }
 
-/** Milliseconds from the next input (a typed character, a click) in the page to the first frame that shows `until`. */
+/**
+ * Milliseconds from the next input (a typed character, a click) in the page to the first frame
+ * that shows `until` (`ms`), and to the first frame after the input at all (`frame`).
+ */
 async function timeFromInput(page, events, act, until) {
   // The frame loop starts before the input: a poller set up after `act` returns would miss the
   // frames that follow the input at once, and time the round trip to this script instead.
   await page.evaluate(
     ({ types, check, source }) => {
       window.__benchStart = null;
+      window.__benchFrame = null;
       window.__benchTime = null;
       const mark = () => (window.__benchStart ??= performance.now());
       for (const type of types) window.addEventListener(type, mark, { capture: true, once: true });
       const test = (0, eval)(`(${source})`);
       const frame = () => {
+        if (window.__benchStart !== null) window.__benchFrame ??= performance.now();
         if (window.__benchStart !== null && test(check)) {
           window.__benchTime = performance.now() - window.__benchStart;
+          window.__benchFrame -= window.__benchStart;
         } else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -149,11 +157,11 @@ async function timeFromInput(page, events, act, until) {
   );
   await act();
   const handle = await page.waitForFunction(
-    () => window.__benchTime !== null && { ms: window.__benchTime },
+    () => window.__benchTime !== null && { ms: window.__benchTime, frame: window.__benchFrame },
     null,
     { polling: 50, timeout: 60000 },
   );
-  return (await handle.jsonValue()).ms;
+  return handle.jsonValue();
 }
 
 async function searchKeystroke(browser, webUrl, apiUrl) {
@@ -184,7 +192,31 @@ async function searchKeystroke(browser, webUrl, apiUrl) {
         },
       );
     }
-    return median(times);
+    // The floor under any list: the same key typed into a bare text field laid over the page,
+    // outside the app's components (the page's own listeners still run).
+    await page.evaluate(() => {
+      const bare = document.createElement('input');
+      bare.id = 'bench-bare';
+      bare.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
+      document.body.append(bare);
+    });
+    const bare = [];
+    for (let i = 0; i < KEYSTROKES; i++) {
+      await page.fill('#bench-bare', '');
+      await page.waitForTimeout(200);
+      const word = WORDS[1 + (i % (WORDS.length - 1))];
+      bare.push(
+        await timeFromInput(page, TEXT_INPUT, () => page.keyboard.type(word[0]), {
+          kind: 'bare field',
+          value: word[0],
+        }),
+      );
+    }
+    return {
+      list: median(times.map((t) => t.ms)),
+      echo: median(times.map((t) => t.frame)),
+      bare: median(bare.map((t) => t.ms)),
+    };
   } finally {
     await context.close();
   }
@@ -193,7 +225,7 @@ async function searchKeystroke(browser, webUrl, apiUrl) {
 async function longThread(browser, webUrl, apiUrl) {
   const { context, page } = await openPage(browser, webUrl, apiUrl, '/community');
   try {
-    const open = await timeFromInput(
+    const { ms: open } = await timeFromInput(
       page,
       CLICK,
       // A card is named by all it shows (author line, title, body, figures), not by its title alone.
@@ -201,7 +233,7 @@ async function longThread(browser, webUrl, apiUrl) {
       { kind: 'tile shown', value: '第 0 条评论' },
     );
     await page.getByText('第 1 条评论（第 1 层）').first().waitFor({ timeout: 60000 });
-    const collapse = await timeFromInput(
+    const { ms: collapse } = await timeFromInput(
       page,
       CLICK,
       () =>
@@ -224,9 +256,11 @@ export default async function communityBench({ browser, webUrl, apiUrl }) {
   const { open, collapse } = await longThread(browser, webUrl, apiUrl);
   return {
     'search keystroke, 2,000 posts, 4× CPU': {
-      value: keystroke,
+      value: keystroke.list,
       goal: { text: '≤ 16.7 ms (one frame)', max: 16.7, on: 'value' },
     },
+    'search keystroke, first frame after the key': keystroke.echo,
+    'keystroke into a bare field over the same page (floor)': keystroke.bare,
     'post of 300 comments, tap to first comment, 4× CPU': open,
     'post of 300 comments, collapse the top comment, 4× CPU': collapse,
   };

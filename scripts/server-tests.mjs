@@ -28,20 +28,31 @@ const files = (
         .map((name) => path.join(testDir, name))
 ).map((file) => path.relative(repoRoot, file));
 
-/** One run of one file: its output, exit code, and whether it stalled before saying anything. */
+// Their own groups do not hear the terminal's Ctrl-C: it is passed on.
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) process.kill(-child.pid, 'SIGKILL');
+    process.exit(130);
+  });
+}
+
+/** One run of one file: its output, exit code, and whether it stalled before finishing a test. */
 function runOnce(file) {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', `--test-timeout=${TEST_TIMEOUT_MS}`, file],
-      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
+      // A group of its own: `node --test` runs the file in a child of its own, which must go too.
+      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
     );
+    running.add(child);
     let output = '';
     let reported = false;
     let stalled = false;
     const watchdog = setTimeout(() => {
       stalled = true;
-      child.kill('SIGKILL');
+      process.kill(-child.pid, 'SIGKILL');
     }, SILENT_START_MS);
     const take = (chunk) => {
       output += chunk;
@@ -55,6 +66,7 @@ function runOnce(file) {
     child.stdout.on('data', take);
     child.stderr.on('data', take);
     child.on('close', (code) => {
+      running.delete(child);
       clearTimeout(watchdog);
       resolve({ output, code: code ?? 1, stalled: stalled && !reported });
     });

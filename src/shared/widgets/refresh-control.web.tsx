@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -113,28 +113,40 @@ export function RefreshControl({
     if (reached) onRefresh?.();
   };
 
+  // The listeners below are attached once and call the handlers of the latest render, which
+  // see its `refreshing` and `onRefresh`: a list that renders often does not re-attach them.
+  const handlers = useRef({ start, move, end });
+  useLayoutEffect(() => {
+    handlers.current = { start, move, end };
+  });
+
   // Mouse through pointer events, fingers through touch events: only a non-passive touchmove can
   // keep the browser from taking a pull at the top for a scroll of its own.
   useEffect(() => {
     const node = host.current;
     if (!node) return;
+    const latest = () => handlers.current;
     const mouseDown = (e: PointerEvent) =>
-      e.pointerType === 'mouse' && e.button === 0 && start(e.pointerId, e.clientY, e.target);
+      e.pointerType === 'mouse' &&
+      e.button === 0 &&
+      latest().start(e.pointerId, e.clientY, e.target);
     const mouseMove = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && move(e.pointerId, e.clientY)) e.preventDefault();
+      if (e.pointerType === 'mouse' && latest().move(e.pointerId, e.clientY)) e.preventDefault();
     };
-    const mouseUp = (e: PointerEvent) => e.pointerType === 'mouse' && end(e.pointerId);
+    const mouseUp = (e: PointerEvent) => e.pointerType === 'mouse' && latest().end(e.pointerId);
     const touchStart = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
-      if (e.touches.length === 1 && touch) start(touch.identifier, touch.clientY, e.target);
+      if (e.touches.length === 1 && touch)
+        latest().start(touch.identifier, touch.clientY, e.target);
     };
     const touchMove = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
-      if (touch && move(touch.identifier, touch.clientY) && e.cancelable) e.preventDefault();
+      if (touch && latest().move(touch.identifier, touch.clientY) && e.cancelable)
+        e.preventDefault();
     };
     const touchEnd = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
-      if (touch) end(touch.identifier);
+      if (touch) latest().end(touch.identifier);
     };
     const swallowClick = (e: MouseEvent) => {
       if (!dragged.current) return;
@@ -161,7 +173,7 @@ export function RefreshControl({
       node.removeEventListener('touchend', touchEnd);
       node.removeEventListener('touchcancel', touchEnd);
     };
-  });
+  }, []);
 
   const visible = refreshing || pulled > 0;
   const translateY = distance.interpolate({

@@ -496,32 +496,40 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
   );
 });
 
-// A little of every construct the parser knows, for warming it up.
-const WARM_UP_TEXT = [
-  '# 标题 *一*',
-  '段落里有**粗体**、_斜体_、~~删除~~、`代码`、[链接](https://example.com)和 https://example.com 。',
+// A little of every construct the parser knows, for warming it up, a few constructs a step: the
+// first use of each compiles its code. One sample of them all held the page for 280 ms at a
+// phone's speed; these take up to about 100 ms each (more in all, for the work each parse sets up).
+const WARM_UP_PIECES = [
+  '段落',
+  '# 标题 *一*\n\n段落里有**粗体**、_斜体_、~~删除~~、`代码`。',
+  '[链接](https://example.com)和 https://example.com 。',
   '- 要点\n- [x] 完成\n\n1. 第一\n2. 第二',
   '> 引用\n\n---',
   '| 列 | 值 |\n| --- | ---: |\n| 甲 | 1 |',
   '```ts\nconst one = 1;\n```',
   '![图](https://example.com/a.png)[^1]\n\n[^1]: 注',
-].join('\n\n');
+];
 
 // The grammars most of the academy's articles use are compiled first: an article opened before the
 // warm-up is through most likely needs one of them.
 const WARM_FIRST = ['typescript', 'python', 'bash', 'sql', 'javascript', 'json', 'yaml', 'go'];
+// Each of these takes several times as long to compile as any other; they come last.
+const WARM_LAST = ['css', 'java'];
 
 /**
- * The steps that warm up the parser and the highlighter, each short: a sample parsed once, then
+ * The steps that warm up the parser and the highlighter, each short: small samples parsed, then
  * each grammar compiled. Run in quiet moments, they spare the first body drawn the compiling of
  * their code and grammars; nothing they make is kept.
  */
 export function warmUpSteps(): (() => void)[] {
   const languages = shippedLanguages();
   const first = WARM_FIRST.filter((language) => languages.includes(language));
-  const rest = languages.filter((language) => !first.includes(language));
+  const last = WARM_LAST.filter((language) => languages.includes(language));
+  const rest = languages.filter(
+    (language) => !first.includes(language) && !last.includes(language),
+  );
   return [
-    () => void parseMarkdown(WARM_UP_TEXT),
-    ...[...first, ...rest].map((language) => () => void highlightCode('x = 1', language)),
+    ...WARM_UP_PIECES.map((piece) => () => void parseMarkdown(piece)),
+    ...[...first, ...rest, ...last].map((language) => () => void highlightCode('x = 1', language)),
   ];
 }

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, type ViewabilityConfig, type ViewToken } from 'react-native';
 
-import type { FeedListProps } from '@/features/home/feed-list.types';
+import { VIEWED_MS, VIEWED_SHARE, type FeedListProps } from '@/features/home/feed-list.types';
 
 export type { FeedListProps } from '@/features/home/feed-list.types';
 
-// A row counts as viewed once it has been in view for half a second (a sliver at the edge does
-// not count).
 const VIEWABILITY: ViewabilityConfig = {
-  itemVisiblePercentThreshold: 10,
-  minimumViewTime: 500,
+  itemVisiblePercentThreshold: VIEWED_SHARE * 100,
+  minimumViewTime: VIEWED_MS,
 };
 
 /** The home's scrolling feed: header, then the rows, with pull-to-refresh. */

@@ -1,7 +1,7 @@
 import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { FeedListProps } from '@/features/home/feed-list.types';
+import { VIEWED_MS, VIEWED_SHARE, type FeedListProps } from '@/features/home/feed-list.types';
 import {
   nextRange,
   rowOffsets,
@@ -17,8 +17,6 @@ type Keyed = { readonly key: string };
 
 // Before any row is measured.
 const ROW_ESTIMATE = 100;
-const VIEW_SHARE = 0.1;
-const VIEW_MS = 500;
 const HEADER = '\0header';
 const SCROLLER = '\0scroller';
 
@@ -186,7 +184,7 @@ class FeedWindow<T extends Keyed> {
   }
 
   private seen(): T[] {
-    return rowsInView(this.tops, ...this.band(), VIEW_SHARE).map((i) => this.data[i]);
+    return rowsInView(this.tops, ...this.band(), VIEWED_SHARE).map((i) => this.data[i]);
   }
 
   /** Rows in view now and still in view half a second later count as viewed. */
@@ -200,7 +198,7 @@ class FeedWindow<T extends Keyed> {
         const still = new Set(this.seen());
         const viewed = seen.filter((item) => still.has(item));
         if (viewed.length > 0) this.onViewed?.(viewed);
-      }, VIEW_MS);
+      }, VIEWED_MS);
   }
 }
 

@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatCompactCount } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
+import { CornerGradient } from '@/shared/widgets/corner-gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
@@ -62,32 +62,16 @@ export const Avatar = memo(function Avatar({ name, size }: { name: string; size:
     </Text>
   );
   const frame = [partStyles.avatar, { width: size, height: size, borderRadius: size / 2 }];
-  if (Platform.OS === 'web') {
-    // The box is square, so 135° runs corner to corner; a CSS gradient needs no measuring, where
-    // the gradient view measures itself and draws twice (felt in long, fast-changing lists).
-    return (
-      <View
-        accessibilityElementsHidden
-        style={[
-          frame,
-          { backgroundImage: `linear-gradient(135deg, ${argb(from)}, ${argb(to)})` } as object,
-        ]}
-      >
-        {glyph}
-      </View>
-    );
-  }
   return (
-    <LinearGradient
+    <CornerGradient
       colors={[argb(from), argb(to)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      aspectRatio={1}
       style={frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
       {glyph}
-    </LinearGradient>
+    </CornerGradient>
   );
 });
 

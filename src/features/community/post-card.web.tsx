@@ -16,6 +16,7 @@ import { cardStyles } from '@/features/community/post-card-styles';
 import { formatCompactCount, formatRelativeTime } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { cornerGradientCss } from '@/shared/widgets/corner-gradient.web';
 import { glyphOf, type IconName } from '@/shared/widgets/icon-glyphs';
 import { Tappable } from '@/shared/widgets/tappable';
 import { textStyle, type Weight } from '@/shared/widgets/text';
@@ -102,7 +103,7 @@ export const PostCard = memo(function PostCard({
           [
             partStyles.avatar,
             AVATAR_FRAME,
-            { backgroundImage: `linear-gradient(135deg, ${argb(from)}, ${argb(to)})` } as ViewStyle,
+            { backgroundImage: cornerGradientCss([argb(from), argb(to)], 1) } as ViewStyle,
           ],
           'avatar',
           text(glyph, undefined, firstGlyph(post.authorName)),

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb, COVER_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
+import { CornerGradient } from '@/shared/widgets/corner-gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
@@ -14,16 +14,24 @@ const GLYPH_SIZE = 44;
 const WATERMARK_SIZE = 150;
 
 /** The cover drawn when there is no picture: a gradient with the title's first glyph, or an icon. */
-export function GeneratedCover({ alt, icon }: { alt: string; icon?: IconName }) {
+export function GeneratedCover({
+  alt,
+  icon,
+  aspectRatio,
+}: {
+  alt: string;
+  icon?: IconName;
+  /** Width to height of the cover's box. */
+  aspectRatio: number;
+}) {
   const { onMedia } = usePalette();
   const [from, to] = COVER_GRADIENTS[stableIndex(alt, COVER_GRADIENTS.length)];
   const glyph = firstGlyph(alt);
   return (
-    <LinearGradient
+    <CornerGradient
       testID="generated-cover"
       colors={[argb(from), argb(to)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      aspectRatio={aspectRatio}
       style={StyleSheet.absoluteFill}
     >
       {icon ? (
@@ -59,7 +67,7 @@ export function GeneratedCover({ alt, icon }: { alt: string; icon?: IconName }) 
           </View>
         </>
       )}
-    </LinearGradient>
+    </CornerGradient>
   );
 }
 
@@ -156,7 +164,7 @@ export function AppCover({
           />
         </>
       ) : (
-        <GeneratedCover alt={alt} icon={icon} />
+        <GeneratedCover alt={alt} icon={icon} aspectRatio={aspectRatio} />
       )}
       {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
     </View>

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Icon } from '@/shared/widgets/icon';
 
 /** A round badge in the primary gradient (top left to bottom right) holding the tutor's sparkle. */
@@ -16,14 +16,14 @@ export function SparkleBadge({
 }) {
   const palette = usePalette();
   return (
-    <LinearGradient
+    <Gradient
       colors={[palette.primary, withOpacity(palette.primary, 0.7)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       <Icon name="auto-awesome" size={iconSize} color={palette.onPrimary} />
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Certificate } from '@/core/certificates/certificate';
@@ -7,6 +6,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatDate } from '@/features/certificates/certificate-dates';
 import type { AwardIcon } from '@/features/certificates/certificate-wall-model';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -39,10 +39,11 @@ export function GoldCertCard({
       style={[styles.card, styles.goldCard]}
       testID="gold-cert-card"
     >
-      <LinearGradient
+      <Gradient
         colors={[gold.cream, gold.paleGold]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
+        aspectRatio={CARD_ASPECT}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.badge, styles.goldBadge]} testID={`award-${icon}`}>
@@ -112,10 +113,13 @@ export function LockedCertCard({
   );
 }
 
+// Width to height of a certificate card.
+const CARD_ASPECT = 0.8;
+
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    aspectRatio: 0.8,
+    aspectRatio: CARD_ASPECT,
     borderRadius: radius.panel,
     borderWidth: 1,
     overflow: 'hidden',

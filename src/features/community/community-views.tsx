@@ -5,7 +5,7 @@ import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme'
 import { radius, space } from '@/design/tokens';
 import { formatCompactCount } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
-import { CornerGradient } from '@/shared/widgets/corner-gradient';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
@@ -63,15 +63,16 @@ export const Avatar = memo(function Avatar({ name, size }: { name: string; size:
   );
   const frame = [partStyles.avatar, { width: size, height: size, borderRadius: size / 2 }];
   return (
-    <CornerGradient
+    <Gradient
       colors={[argb(from), argb(to)]}
-      aspectRatio={1}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
       style={frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
       {glyph}
-    </CornerGradient>
+    </Gradient>
   );
 });
 

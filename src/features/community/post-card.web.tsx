@@ -16,7 +16,7 @@ import { cardStyles } from '@/features/community/post-card-styles';
 import { formatCompactCount, formatRelativeTime } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { cornerGradientCss } from '@/shared/widgets/corner-gradient.web';
+import { gradientCss } from '@/shared/widgets/gradient.web';
 import { glyphOf, type IconName } from '@/shared/widgets/icon-glyphs';
 import { Tappable } from '@/shared/widgets/tappable';
 import { textStyle, type Weight } from '@/shared/widgets/text';
@@ -103,7 +103,9 @@ export const PostCard = memo(function PostCard({
           [
             partStyles.avatar,
             AVATAR_FRAME,
-            { backgroundImage: cornerGradientCss([argb(from), argb(to)], 1) } as ViewStyle,
+            {
+              backgroundImage: gradientCss([argb(from), argb(to)], AVATAR_START, AVATAR_END),
+            } as ViewStyle,
           ],
           'avatar',
           text(glyph, undefined, firstGlyph(post.authorName)),
@@ -146,7 +148,9 @@ export const PostCard = memo(function PostCard({
   );
 });
 
-// As the avatar sets its frame.
+// As the avatar sets its frame and its gradient, top left to bottom right.
+const AVATAR_START = { x: 0, y: 0 };
+const AVATAR_END = { x: 1, y: 1 };
 const AVATAR_FRAME = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 };
 
 // In the browser build StyleSheet is also the resolver the views use: styles in, class names and

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
@@ -16,6 +15,7 @@ import {
 } from '@/features/profile/profile-model';
 import { useNavigate } from '@/navigation/navigation';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Icon } from '@/shared/widgets/icon';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -32,7 +32,7 @@ export function ProfileHeader() {
   return (
     <View style={styles.header}>
       <View style={[styles.avatarShadow, { boxShadow: `0px 6px 18px ${palette.shadowStrong}` }]}>
-        <LinearGradient
+        <Gradient
           colors={[palette.primary, withOpacity(palette.primary, 0.55)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
@@ -41,7 +41,7 @@ export function ProfileHeader() {
           <Text variant="largeTitle" weight="700" color={palette.onPrimary} testID="avatar-letter">
             {avatarLetter(name)}
           </Text>
-        </LinearGradient>
+        </Gradient>
       </View>
       <Text variant="displayLarge" align="center" accessibilityRole="header" aria-level={2}>
         {name}

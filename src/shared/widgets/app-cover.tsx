@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb, COVER_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
-import { CornerGradient } from '@/shared/widgets/corner-gradient';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
@@ -12,6 +12,9 @@ import { Text } from '@/shared/widgets/text';
 // The glyph of a generated cover and its larger, faint copy cut off at the corner.
 const GLYPH_SIZE = 44;
 const WATERMARK_SIZE = 150;
+// Its gradient runs from the top left to the bottom right.
+const CORNER = { x: 0, y: 0 };
+const OPPOSITE_CORNER = { x: 1, y: 1 };
 
 /** The cover drawn when there is no picture: a gradient with the title's first glyph, or an icon. */
 export function GeneratedCover({
@@ -28,9 +31,11 @@ export function GeneratedCover({
   const [from, to] = COVER_GRADIENTS[stableIndex(alt, COVER_GRADIENTS.length)];
   const glyph = firstGlyph(alt);
   return (
-    <CornerGradient
+    <Gradient
       testID="generated-cover"
       colors={[argb(from), argb(to)]}
+      start={CORNER}
+      end={OPPOSITE_CORNER}
       aspectRatio={aspectRatio}
       style={StyleSheet.absoluteFill}
     >
@@ -67,7 +72,7 @@ export function GeneratedCover({
           </View>
         </>
       )}
-    </CornerGradient>
+    </Gradient>
   );
 }
 

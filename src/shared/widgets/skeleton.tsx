@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
+import { Gradient } from '@/shared/widgets/gradient';
 import { Sweep } from '@/shared/widgets/sweep';
 
 const SWEEP_MS = 1400;
@@ -39,7 +39,7 @@ export function Shimmer({
     >
       <Sweep durationMs={SWEEP_MS}>
         <View style={styles.band}>
-          <LinearGradient
+          <Gradient
             colors={[withOpacity(band, 0), band, withOpacity(band, 0)]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}

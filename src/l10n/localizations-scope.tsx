@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -9,17 +8,18 @@ import {
   type AppLocale,
 } from '@/l10n/app-localizations';
 import { localeProvider, resolveLocale } from '@/l10n/locale';
+import { useDeviceLocale } from '@/platform/device-locale';
 import { setDocumentLanguage } from '@/platform/document-language';
 
-function useDeviceLocale(): AppLocale | null {
-  const first = useLocales()[0];
-  return first?.languageCode ? appLocale(first.languageCode.toLowerCase(), first.regionCode) : null;
+function useDeviceAppLocale(): AppLocale | null {
+  const device = useDeviceLocale();
+  return device ? appLocale(device.languageCode.toLowerCase(), device.regionCode) : null;
 }
 
 /** Provides the message set of the language in effect: the chosen one, else the device's. */
 export function AppLocalizationsScope({ children }: { children: ReactNode }) {
   const chosen = useAtomValue(localeProvider);
-  const device = useDeviceLocale();
+  const device = useDeviceAppLocale();
   const locale = resolveLocale(chosen, device);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   return (

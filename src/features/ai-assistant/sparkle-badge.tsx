@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
-import { Gradient } from '@/shared/widgets/gradient';
+import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon } from '@/shared/widgets/icon';
 
 /** A round badge in the primary gradient (top left to bottom right) holding the tutor's sparkle. */
@@ -18,8 +18,8 @@ export function SparkleBadge({
   return (
     <Gradient
       colors={[palette.primary, withOpacity(palette.primary, 0.7)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      start={TOP_LEFT}
+      end={BOTTOM_RIGHT}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       <Icon name="auto-awesome" size={iconSize} color={palette.onPrimary} />

@@ -6,7 +6,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatDate } from '@/features/certificates/certificate-dates';
 import type { AwardIcon } from '@/features/certificates/certificate-wall-model';
-import { Gradient } from '@/shared/widgets/gradient';
+import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -41,8 +41,8 @@ export function GoldCertCard({
     >
       <Gradient
         colors={[gold.cream, gold.paleGold]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        start={TOP_LEFT}
+        end={BOTTOM_RIGHT}
         aspectRatio={CARD_ASPECT}
         style={StyleSheet.absoluteFill}
       />

@@ -5,7 +5,7 @@ import { argb, AVATAR_GRADIENTS, usePalette, withOpacity } from '@/design/theme'
 import { radius, space } from '@/design/tokens';
 import { formatCompactCount } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
-import { Gradient } from '@/shared/widgets/gradient';
+import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
@@ -65,8 +65,8 @@ export const Avatar = memo(function Avatar({ name, size }: { name: string; size:
   return (
     <Gradient
       colors={[argb(from), argb(to)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      start={TOP_LEFT}
+      end={BOTTOM_RIGHT}
       style={frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -16,7 +16,7 @@ import { cardStyles } from '@/features/community/post-card-styles';
 import { formatCompactCount, formatRelativeTime } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { gradientCss } from '@/shared/widgets/gradient.web';
+import { BOTTOM_RIGHT, gradientCss, TOP_LEFT } from '@/shared/widgets/gradient.web';
 import { glyphOf, type IconName } from '@/shared/widgets/icon-glyphs';
 import { Tappable } from '@/shared/widgets/tappable';
 import { textStyle, type Weight } from '@/shared/widgets/text';
@@ -104,7 +104,7 @@ export const PostCard = memo(function PostCard({
             partStyles.avatar,
             AVATAR_FRAME,
             {
-              backgroundImage: gradientCss([argb(from), argb(to)], AVATAR_START, AVATAR_END),
+              backgroundImage: gradientCss([argb(from), argb(to)], TOP_LEFT, BOTTOM_RIGHT),
             } as ViewStyle,
           ],
           'avatar',
@@ -148,9 +148,7 @@ export const PostCard = memo(function PostCard({
   );
 });
 
-// As the avatar sets its frame and its gradient, top left to bottom right.
-const AVATAR_START = { x: 0, y: 0 };
-const AVATAR_END = { x: 1, y: 1 };
+// As the avatar sets its frame.
 const AVATAR_FRAME = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 };
 
 // In the browser build StyleSheet is also the resolver the views use: styles in, class names and

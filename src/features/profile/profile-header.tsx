@@ -15,7 +15,7 @@ import {
 } from '@/features/profile/profile-model';
 import { useNavigate } from '@/navigation/navigation';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
-import { Gradient } from '@/shared/widgets/gradient';
+import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon } from '@/shared/widgets/icon';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -34,8 +34,8 @@ export function ProfileHeader() {
       <View style={[styles.avatarShadow, { boxShadow: `0px 6px 18px ${palette.shadowStrong}` }]}>
         <Gradient
           colors={[palette.primary, withOpacity(palette.primary, 0.55)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
+          start={TOP_LEFT}
+          end={BOTTOM_RIGHT}
           style={[styles.avatar, { borderColor: palette.card }]}
         >
           <Text variant="largeTitle" weight="700" color={palette.onPrimary} testID="avatar-letter">

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb, COVER_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
-import { Gradient } from '@/shared/widgets/gradient';
+import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
@@ -12,9 +12,6 @@ import { Text } from '@/shared/widgets/text';
 // The glyph of a generated cover and its larger, faint copy cut off at the corner.
 const GLYPH_SIZE = 44;
 const WATERMARK_SIZE = 150;
-// Its gradient runs from the top left to the bottom right.
-const CORNER = { x: 0, y: 0 };
-const OPPOSITE_CORNER = { x: 1, y: 1 };
 
 /** The cover drawn when there is no picture: a gradient with the title's first glyph, or an icon. */
 export function GeneratedCover({
@@ -34,8 +31,8 @@ export function GeneratedCover({
     <Gradient
       testID="generated-cover"
       colors={[argb(from), argb(to)]}
-      start={CORNER}
-      end={OPPOSITE_CORNER}
+      start={TOP_LEFT}
+      end={BOTTOM_RIGHT}
       aspectRatio={aspectRatio}
       style={StyleSheet.absoluteFill}
     >

@@ -21,4 +21,6 @@ export interface GradientProps extends ViewProps {
 }
 
 export const GRADIENT_START: GradientPoint = { x: 0.5, y: 0 };
+export const TOP_LEFT: GradientPoint = { x: 0, y: 0 };
+export const BOTTOM_RIGHT: GradientPoint = { x: 1, y: 1 };
 export const GRADIENT_END: GradientPoint = { x: 0.5, y: 1 };

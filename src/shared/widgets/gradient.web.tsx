@@ -8,6 +8,7 @@ import {
 } from '@/shared/widgets/gradient.types';
 
 export type { GradientPoint, GradientProps } from '@/shared/widgets/gradient.types';
+export { BOTTOM_RIGHT, TOP_LEFT } from '@/shared/widgets/gradient.types';
 
 /**
  * The CSS of the gradient the gradient view draws from `start` to `end` of a box of this width ÷

@@ -1,3 +1,4 @@
+import { useLocales } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -8,18 +9,17 @@ import {
   type AppLocale,
 } from '@/l10n/app-localizations';
 import { localeProvider, resolveLocale } from '@/l10n/locale';
-import { useDeviceLocale } from '@/platform/device-locale';
 import { setDocumentLanguage } from '@/platform/document-language';
 
-function useDeviceAppLocale(): AppLocale | null {
-  const device = useDeviceLocale();
-  return device ? appLocale(device.languageCode.toLowerCase(), device.regionCode) : null;
+function useDeviceLocale(): AppLocale | null {
+  const first = useLocales()[0];
+  return first?.languageCode ? appLocale(first.languageCode.toLowerCase(), first.regionCode) : null;
 }
 
 /** Provides the message set of the language in effect: the chosen one, else the device's. */
 export function AppLocalizationsScope({ children }: { children: ReactNode }) {
   const chosen = useAtomValue(localeProvider);
-  const device = useDeviceAppLocale();
+  const device = useDeviceLocale();
   const locale = resolveLocale(chosen, device);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   return (

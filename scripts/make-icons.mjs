@@ -7,6 +7,7 @@
 //   node scripts/make-icons.mjs --check   write nothing; fail when a committed file differs
 import { Buffer } from 'node:buffer';
 import { readFile, mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,7 +59,7 @@ function svg(size, body) {
 /** The bolt in a box of side `box` centred on (cx, cy). */
 function bolt(cx, cy, box, fill) {
   const scale = box / EM;
-  return `<path transform="translate(${n(cx - box / 2)} ${n(cy - box / 2)}) scale(${n(scale * 1000) / 1000})" fill="${fill}" d="${BOLT}"/>`;
+  return `<path transform="translate(${n(cx - box / 2)} ${n(cy - box / 2)}) scale(${Number(scale.toFixed(4))})" fill="${fill}" d="${BOLT}"/>`;
 }
 
 /** The mark: the primary square with its bolt, side `side`, top-left at (x, y). */
@@ -70,7 +71,10 @@ function mark(x, y, side) {
   ];
 }
 
-const fontFile = path.join(root, 'node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf');
+// The face the wordmark's weight (brandMark.nameWeight) draws with.
+const fontFile = createRequire(import.meta.url).resolve(
+  '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+);
 
 /**
  * The product name as outlines in the wordmark's face (Inter bold), so the SVG needs no font to

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BRAND_GLYPH, brandMark } from '@/design/brand';
 import { usePalette } from '@/design/theme';
-import { space } from '@/design/tokens';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
@@ -13,9 +13,14 @@ export function AppWordmark() {
   return (
     <View style={styles.row} accessibilityRole="header" accessibilityLabel={APP_TITLE}>
       <View style={[styles.mark, { backgroundColor: palette.primary }]}>
-        <Icon name="bolt" size={33.6} color={palette.onPrimary} />
+        <Icon name={BRAND_GLYPH} size={brandMark.glyph} color={palette.onPrimary} />
       </View>
-      <Text variant="headlineMedium" weight="700" style={styles.name}>
+      <Text
+        variant="headlineMedium"
+        size={brandMark.nameSize}
+        weight={brandMark.nameWeight}
+        style={styles.name}
+      >
         {APP_TITLE}
       </Text>
     </View>
@@ -23,13 +28,13 @@ export function AppWordmark() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: brandMark.gap },
   // The wordmark keeps the face's own spacing, not the headline's.
   name: { letterSpacing: 0 },
   mark: {
-    width: 56,
-    height: 56,
-    borderRadius: 15.68,
+    width: brandMark.size,
+    height: brandMark.size,
+    borderRadius: brandMark.radius,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,6 +13,7 @@ import {
   useNavigate,
 } from '@/navigation/navigation';
 import { isTabLocation } from '@/navigation/router';
+import { useHardwareBack } from '@/shared/hooks/use-hardware-back';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Text } from '@/shared/widgets/text';
@@ -67,6 +68,7 @@ export function TopBar({
     const target = fallback ?? lastTab;
     back = () => navigate.go(target);
   }
+  useHardwareBack(back);
 
   return (
     // The bar is the screen's banner landmark; its title, the page's first-level heading.

@@ -111,7 +111,7 @@ async function shelfPage(kit, page, webUrl, apiUrl, title) {
   });
   await kit.answerApi(page, apiUrl, [[(p) => p === '/library/weapons', weapons]]);
   await page.goto(new URL('/library', webUrl).href, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: title }).waitFor({ state: 'visible', timeout: 60000 });
+  await page.getByRole('link', { name: title }).waitFor({ state: 'visible', timeout: 60000 });
   await page.waitForTimeout(300);
 }
 
@@ -129,7 +129,7 @@ async function tapAndTime(kit, page, locator, until, arg) {
 function smallBook({ browser, webUrl, apiUrl, kit }) {
   return kit.withBenchPage(browser, {}, async ({ page }) => {
     await shelfPage(kit, page, webUrl, apiUrl, SMALL_TITLE);
-    const card = page.getByRole('button', { name: SMALL_TITLE });
+    const card = page.getByRole('link', { name: SMALL_TITLE });
     return tapAndTime(kit, page, card, shownSinceTap, SMALL_MARKER);
   });
 }
@@ -140,7 +140,7 @@ function longBookRun({ browser, webUrl, apiUrl, kit, state }) {
     // The floor first, on the shelf: its parser is as cold as the app's is when the book opens.
     await kit.injectScript(page, state.floorScript);
     const floor = await page.evaluate((text) => window.__benchLibraryFloor.floor(text), book);
-    const card = page.getByRole('button', { name: BOOK_TITLE });
+    const card = page.getByRole('link', { name: BOOK_TITLE });
     const open = await tapAndTime(kit, page, card, shownSinceTap, FIRST_MARKER);
 
     // Everything drawn first: the jump then measures the jump, not the drawing.

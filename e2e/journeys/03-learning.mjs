@@ -64,7 +64,7 @@ export default async function learningJourney({ page, context }) {
   });
 
   await step('open the continue topic', async () => {
-    await page.getByRole('button', { name: '继续学习', exact: true }).click();
+    await page.getByRole('link', { name: '继续学习', exact: true }).click();
     await expectPath(page, '/topics/opc-foundations');
     await expectText(page, '为什么是一人公司', { exact: true });
     await expectText(page, '已完成 3 / 5 个单集');

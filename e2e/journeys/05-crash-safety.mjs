@@ -69,7 +69,7 @@ export default async function crashSafetyJourney({ page, browser }) {
         await crashing.goto(new URL('/home', webUrl).href, { waitUntil: 'domcontentloaded' });
         await expectText(crashing, '你好，游客', { timeout: 30000 });
         await crashing
-          .getByRole('button', { name: new RegExp(`^${CRASH_TOPIC}`) })
+          .getByRole('link', { name: new RegExp(`^${CRASH_TOPIC}`) })
           .first()
           .click();
         await expectPath(crashing, '/topics/founder-energy');

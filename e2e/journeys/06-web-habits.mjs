@@ -84,7 +84,7 @@ export default async function webHabitsJourney({ page, browser }) {
 
   await step('Back and Forward step through home → topic → home', async () => {
     await open(page, '/home');
-    await page.getByRole('button', { name: /一人公司起步/ }).first().click();
+    await page.getByRole('link', { name: /一人公司起步/ }).first().click();
     await expectPath(page, '/topics/opc-foundations');
     await expectText(page, '单集目录');
     await page.goBack();
@@ -93,10 +93,12 @@ export default async function webHabitsJourney({ page, browser }) {
     await page.goForward();
     await expectPath(page, '/topics/opc-foundations');
     await expectText(page, '单集目录');
-    // The in-app back control still leads to the tab last open, and is itself a step back.
+    // The in-app back control leads to the tab last open by stepping back to it: Forward returns.
+    const entries = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: '返回' }).click();
     await expectPath(page, '/home');
-    await page.goBack();
+    assert((await page.evaluate(() => history.length)) === entries, 'the back control added an entry');
+    await page.goForward();
     await expectPath(page, '/topics/opc-foundations');
   });
 

@@ -147,11 +147,12 @@ export default async function practiceJourney({ page }) {
     await expectText(page, '附件功能即将上线', { exact: true });
   });
 
-  // The launcher replaces the location it was tapped on, so Back leads to the page before it.
+  // The launcher's location is an entry of its own, like any other: Back returns to where it was
+  // tapped.
   await step('Back and Forward move through the visited locations', async () => {
     await page.goBack();
-    await expectPath(page, '/assignments/a1');
-    await expectText(page, '写下你的分析');
+    await expectPath(page, '/home');
+    await expectText(page, '欢迎，周明');
     await page.goForward();
     await expectPath(page, '/ai-assistant');
     await expectText(page, 'AI 问答');

@@ -60,7 +60,7 @@ export default async function libraryJourney({ page }) {
   });
 
   await step('open the long e-book', async () => {
-    await page.getByRole('button', { name: BOOK }).click();
+    await page.getByRole('link', { name: BOOK }).click();
     await expectPath(page, '/library/weapons/mw-solo-ops-handbook');
     await expectText(page, '引言');
     await expectText(page, /\d+ 分钟阅读/);
@@ -160,7 +160,7 @@ export default async function libraryJourney({ page }) {
   });
 
   await step('wide reader', async () => {
-    await page.getByRole('button', { name: '定价心理学：六个效应' }).click();
+    await page.getByRole('link', { name: '定价心理学：六个效应' }).click();
     await expectText(page, '锚定效应');
   });
 }

@@ -44,7 +44,7 @@ async function scrollBoard(page, by) {
 
 /** Follows the profile's link when the profile offers one, else opens the location itself. */
 async function reach(page, linkName, pathname) {
-  const link = page.getByRole('button', { name: linkName }).filter({ visible: true }).first();
+  const link = page.getByRole('link', { name: linkName }).filter({ visible: true }).first();
   if (await link.isVisible().catch(() => false)) {
     await link.click();
     return 'profile link';
@@ -169,7 +169,7 @@ export default async function progressionJourney({ page, context }) {
   await step('open a certificate from the whole wall', async () => {
     await page.getByRole('tab', { name: '全部' }).click();
     await expectText(page, '审核中', { exact: true });
-    await page.getByRole('button', { name: new RegExp(`^${CERTIFICATE.title}`) }).click();
+    await page.getByRole('link', { name: new RegExp(`^${CERTIFICATE.title}`) }).click();
     await expectPath(page, `/certificates/${CERTIFICATE.id}`);
     await expectText(page, '兹证明');
     await expectText(page, 'CERTIFICATE OF ACHIEVEMENT');

@@ -89,7 +89,7 @@ export default async function profileJourney({ page, browser }) {
   await step(
     'the certificate wall is pushed: browser back and forward move between them',
     async () => {
-      await page.getByRole('button', { name: '证书墙', exact: true }).click();
+      await page.getByRole('link', { name: '证书墙', exact: true }).click();
       await expectPath(page, '/certificates');
       await page.goBack();
       await expectPath(page, '/profile');

@@ -28,7 +28,7 @@ const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 // A card is named by everything it shows; its title is part of that name.
 const card = (page, title) =>
-  page.getByRole('button', { name: title }).filter({ visible: true }).first();
+  page.getByRole('link', { name: title }).filter({ visible: true }).first();
 
 async function idOf(listPath, key, value) {
   const { body } = await apiOk(listPath);

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
-import { keepCurrentEntry } from '@/platform/browser-history';
+import { InTabShellContext, useNavigate } from '@/navigation/navigation';
+import { runtimeHref } from '@/navigation/router';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
@@ -37,9 +38,15 @@ export const TAB_BAR_LABEL = '主导航';
 /** Height the floating bar takes from the bottom edge, safe area excluded. */
 export const TAB_BAR_CLEARANCE = space[2.5] + 62;
 
+/** A tab's screen: its own error boundary and redirect gate, and it knows it is a tab. */
+const tabScreenLayout = (props: { children: ReactNode }) => (
+  <InTabShellContext.Provider value>{gatedScreenLayout(props)}</InTabShellContext.Provider>
+);
+
 /**
  * The tab shell. Each branch keeps its screen (and so its state) while another tab is shown, and
- * switching back restores it. The bar floats over the bottom of the branch's screen.
+ * switching back restores it; the shell itself stays mounted under the top-level screens opened
+ * from it. The bar floats over the bottom of the branch's screen.
  */
 export function MainShell() {
   const queryClient = useQueryClient();
@@ -55,7 +62,7 @@ export function MainShell() {
   return (
     <Tabs
       backBehavior="none"
-      screenLayout={gatedScreenLayout}
+      screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false, title: APP_TITLE }}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
@@ -71,6 +78,7 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const safe = useSafeAreaInsets();
   const bottom = space[2.5] + (insets?.bottom ?? safe.bottom);
   const ring = useFocusRing('inside');
+  const navigate = useNavigate();
   return (
     <View
       pointerEvents="box-none"
@@ -99,8 +107,9 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
               });
               // Tapping the open tab again changes nothing.
               if (selected || event.defaultPrevented) return;
-              keepCurrentEntry(`/${route.name}`);
-              navigation.navigate(route.name);
+              // Through the redirect rule: a guest's "我的" leads to the sign-in screen, over the
+              // tab the guest was on.
+              navigate.go(runtimeHref(`/${route.name}`));
             };
             return (
               <Pressable

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Stack, usePathname, useRouter, useSegments, useUnstableGlobalHref } from 'expo-router';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
@@ -14,24 +14,30 @@ import { NotFoundScreen } from '@/frame/not-found-screen';
 import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
 import { SplashScreen } from '@/frame/splash-screen';
 import type { PrefetchLocation } from '@/frame/start-prefetch';
+import { useAppLocalizations } from '@/l10n/app-localizations';
 import { AppLocalizationsScope } from '@/l10n/localizations-scope';
 import { routerProvider, type AppRouter } from '@/navigation/app-router';
 import {
   firstLocationProvider,
   lastTabProvider,
+  locationOnScreenProvider,
   RouterBuildContext,
+  useNavigate,
   type RouterBuild,
 } from '@/navigation/navigation';
 import {
+  AI_ASSISTANT,
   firstLocationOf,
   isTabLocation,
   pathOf,
   followRedirects,
+  isSignInLocation,
   RedirectLoopError,
   runtimeHref,
   SPLASH,
   startLocation,
 } from '@/navigation/router';
+import { setDocumentLanguage } from '@/platform/document-language';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { OverlayHost } from '@/shared/widgets/overlay';
 
@@ -246,6 +252,17 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
     if (known && !pending && isTabLocation(pathname)) setLastTab(pathname);
   }, [known, pending, pathname, setLastTab]);
 
+  // Screen readers pick their voice by <html lang>: every screen speaks Chinese but the sign-in
+  // screens, which speak the language in effect.
+  const { localeName } = useAppLocalizations();
+  const documentLanguage = isSignInLocation(pathname) ? localeName : 'zh';
+  useEffect(() => setDocumentLanguage(documentLanguage), [documentLanguage]);
+
+  // Before the frame is painted, so an action in the next frame sees where it starts from.
+  useLayoutEffect(() => {
+    store.set(locationOnScreenProvider, href);
+  }, [store, href]);
+
   const build = useMemo<RouterBuild>(
     () => ({ router, current: () => store.get(routerProvider) }),
     [router, store],
@@ -265,15 +282,18 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
                 screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'default' }}
               />
             )}
-            <AiAssistantLauncher
-              location={href}
-              onOpen={(location) => navigation.replace(location)}
-            />
+            <Launcher location={href} />
           </View>
         </OverlayHost>
       </RedirectPendingContext.Provider>
     </RouterBuildContext.Provider>
   );
+}
+
+/** The launcher leads to the tutor like any link: a new location, through the redirect rule. */
+function Launcher({ location }: { location: string }) {
+  const navigate = useNavigate();
+  return <AiAssistantLauncher location={location} onOpen={() => navigate.go(AI_ASSISTANT)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useLocales } from 'expo-localization';
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import {
   AppLocalizationsContext,
@@ -9,7 +9,6 @@ import {
   type AppLocale,
 } from '@/l10n/app-localizations';
 import { localeProvider, resolveLocale } from '@/l10n/locale';
-import { setDocumentLanguage } from '@/platform/document-language';
 
 function useDeviceLocale(): AppLocale | null {
   const first = useLocales()[0];
@@ -21,7 +20,6 @@ export function AppLocalizationsScope({ children }: { children: ReactNode }) {
   const chosen = useAtomValue(localeProvider);
   const device = useDeviceLocale();
   const locale = resolveLocale(chosen, device);
-  useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   return (
     <AppLocalizationsContext.Provider value={AppLocalizationsDelegate.load(locale)}>
       {children}

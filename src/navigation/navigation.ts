@@ -1,13 +1,33 @@
-import { useLocalSearchParams, usePathname, useRouter, type Href } from 'expo-router';
-import { atom, useAtomValue } from 'jotai';
+import {
+  useLocalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useRouter,
+  type Href,
+} from 'expo-router';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
 import type { AppRouter } from '@/navigation/app-router';
-import { HOME, type TabLocation } from '@/navigation/router';
-import { keepCurrentEntry } from '@/platform/browser-history';
+import { appStackRoutes, goMove, sameLocation } from '@/navigation/moves';
+import {
+  followRedirects,
+  HOME,
+  pathOf,
+  RedirectLoopError,
+  runtimeHref,
+  type TabLocation,
+} from '@/navigation/router';
+import { goBackInHistory, keepCurrentEntry, previousEntryPath } from '@/platform/browser-history';
 
 /** The tab the learner last had open; top-level screens without a previous page lead back to it. */
 export const lastTabProvider = atom<TabLocation>(HOME);
+
+/**
+ * The location on screen (path and query), kept by the frame. Actions read it when they run;
+ * views that must follow the location use `useCurrentLocation`.
+ */
+export const locationOnScreenProvider = atom('/');
 
 const firstLocationAtom = atom<string | null>(null);
 
@@ -34,6 +54,24 @@ export interface RouterBuild {
 
 export const RouterBuildContext = createContext<RouterBuild | null>(null);
 
+/**
+ * True inside the screens of the tab shell. They have no back control, and they stay mounted (and
+ * hidden) under the top-level screens opened from them, so nothing in them should follow the
+ * location on screen.
+ */
+export const InTabShellContext = createContext(false);
+
+/**
+ * Whether the screen a view belongs to is the one shown. A screen under another (the tab shell
+ * under a detail page) stays mounted: what floats above the page, such as an open menu, closes
+ * while it is not shown. True outside a navigator.
+ */
+export const ScreenFocusedContext = createContext(true);
+
+export function useScreenFocused(): boolean {
+  return useContext(ScreenFocusedContext);
+}
+
 export interface Navigate {
   /** Replaces the current location (the common case). */
   go(location: Href): void;
@@ -43,29 +81,83 @@ export interface Navigate {
   back(): void;
 }
 
+/**
+ * Navigation by location. The redirect rule is applied before the move, so a location the rule
+ * replaces (a guest's "/profile") is never mounted and the replacement is an entry of its own: Back
+ * returns to where the learner was. See `goMove` for how the tab shell is kept under detail screens.
+ */
 export function useNavigate(): Navigate {
   const router = useRouter();
+  const container = useNavigationContainerRef();
+  const store = useStore();
   const build = useContext(RouterBuildContext);
   const lastTab = useAtomValue(lastTabProvider);
   const stale = useCallback(() => build !== null && build.current() !== build.router, [build]);
+  const resolve = useCallback(
+    (location: string) => {
+      if (!build) return location;
+      try {
+        return followRedirects(location, build.router.redirect);
+      } catch (error) {
+        // The frame shows the loop; the location itself is where it is reported.
+        if (error instanceof RedirectLoopError) return location;
+        throw error;
+      }
+    },
+    [build],
+  );
+
   const go = useCallback(
     (location: Href) => {
       if (stale()) return;
-      // The app's stack is replaced; in a browser the location left stays reachable by Back.
-      if (typeof location === 'string') keepCurrentEntry(location);
-      router.replace(location);
+      if (typeof location !== 'string') {
+        router.replace(location);
+        return;
+      }
+      const target = resolve(location);
+      const stack = {
+        routes: appStackRoutes(container.getRootState?.()),
+        location: store.get(locationOnScreenProvider),
+      };
+      const move = goMove(stack, target);
+      switch (move) {
+        case 'stay':
+          return;
+        case 'push':
+          router.push(runtimeHref(target));
+          return;
+        case 'return-to-shell':
+          router.dismissTo(runtimeHref(target));
+          return;
+        case 'switch-tab':
+          keepCurrentEntry(target);
+          router.navigate(runtimeHref(target));
+          return;
+        case 'replace':
+          // The app's stack is replaced; in a browser the location left stays reachable by Back.
+          keepCurrentEntry(target);
+          router.replace(runtimeHref(target));
+      }
     },
-    [router, stale],
+    [router, container, store, stale, resolve],
   );
   const push = useCallback(
     (location: Href) => {
-      if (!stale()) router.push(location);
+      if (stale()) return;
+      router.push(typeof location === 'string' ? runtimeHref(resolve(location)) : location);
     },
-    [router, stale],
+    [router, stale, resolve],
   );
   const back = useCallback(() => {
     if (stale()) return;
-    if (router.canGoBack()) router.back();
+    if (router.canGoBack()) {
+      router.back();
+      return;
+    }
+    // Nothing under this screen (it was opened by a link): the tab last open, by the browser's
+    // own Back when that is the entry before this one.
+    const previous = previousEntryPath();
+    if (previous !== null && sameLocation(pathOf(previous), lastTab)) goBackInHistory();
     else {
       keepCurrentEntry(lastTab);
       router.replace(lastTab);

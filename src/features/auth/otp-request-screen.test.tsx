@@ -10,6 +10,7 @@ import { renderWithCells } from '@/test/test-utils';
 
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/login',
   useCanGoBack: () => false,

@@ -6,6 +6,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatDate } from '@/features/certificates/certificate-dates';
 import type { AwardIcon } from '@/features/certificates/certificate-wall-model';
+import type { LinkProps } from '@/navigation/link';
 import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -24,18 +25,17 @@ const BADGE = 52;
 export function GoldCertCard({
   certificate,
   icon,
-  onPress,
+  link,
 }: {
   certificate: Certificate;
   icon: AwardIcon;
-  onPress: () => void;
+  link: LinkProps;
 }) {
   const date = formatDate(certificate.issuedAt);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       accessibilityLabel={`${certificate.title}，${date || '已发放'}`}
-      onPress={onPress}
       style={[styles.card, styles.goldCard]}
       testID="gold-cert-card"
     >

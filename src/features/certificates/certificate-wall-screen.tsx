@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import {
   wallCards,
   type CertFilter,
 } from '@/features/certificates/certificate-wall-model';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -44,7 +44,6 @@ function EmptyWall() {
 function Wall({ certificates }: { certificates: readonly Certificate[] }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const navigate = useNavigate();
   // Starts on "all" each time the wall opens.
   const [filter, setFilter] = useState<CertFilter>('all');
   const cards = wallCards(certificates, filter);
@@ -67,11 +66,7 @@ function Wall({ certificates }: { certificates: readonly Certificate[] }) {
             {cards.map((card) => (
               <View key={card.certificate.id} style={styles.cell}>
                 {card.kind === 'earned' ? (
-                  <GoldCertCard
-                    certificate={card.certificate}
-                    icon={card.icon}
-                    onPress={() => navigate.push(`/certificates/${card.certificate.id}`)}
-                  />
+                  <EarnedCard certificate={card.certificate} icon={card.icon} />
                 ) : (
                   <LockedCertCard certificate={card.certificate} underReview={card.underReview} />
                 )}
@@ -112,6 +107,15 @@ export function CertificateWallScreen() {
       <ScreenBody>{body}</ScreenBody>
     </View>
   );
+}
+
+/** An earned certificate's tile, which opens its page over the wall: back returns to the wall. */
+function EarnedCard({
+  certificate,
+  icon,
+}: Omit<ComponentProps<typeof GoldCertCard>, 'link'>) {
+  const link = useLink(`/certificates/${certificate.id}`, { push: true });
+  return <GoldCertCard certificate={certificate} icon={icon} link={link} />;
 }
 
 const styles = StyleSheet.create({

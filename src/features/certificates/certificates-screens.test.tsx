@@ -8,6 +8,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockPush = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/profile'),
   useNavigate: () => ({ go: jest.fn(), push: mockPush, back: jest.fn() }),
   useCurrentLocation: () => '/certificates',
@@ -64,7 +65,7 @@ describe('CertificateWallScreen', () => {
     fireEvent.press(pending);
     expect(mockPush).not.toHaveBeenCalled();
 
-    const earned = screen.getByRole('button', { name: '证书a，已发放' });
+    const earned = screen.getByRole('link', { name: '证书a，已发放' });
     expect(within(earned).getByTestId('award-militaryMedal')).toBeTruthy(); // second place
     fireEvent.press(earned);
     expect(mockPush).toHaveBeenCalledWith('/certificates/a');

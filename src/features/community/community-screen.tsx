@@ -5,7 +5,7 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, space } from '@/design/tokens';
 import { FeedTab } from '@/features/community/feed-tab';
 import { SearchField } from '@/features/community/search-field';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { IconButton } from '@/shared/widgets/buttons';
@@ -40,7 +40,8 @@ const TAB_BODIES: Record<CommunityTab, ComponentType<CommunityTabProps>> = {
 /** The community tab: search, the four sub-tabs and the body of the chosen one. */
 export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies } = {}) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const tutor = useLink('/ai-assistant');
+  const deepDive = useLink('/deepdive');
   const launcher = useLauncherRoom();
 
   // The bar does not depend on the text, so a keystroke does not rebuild it.
@@ -51,17 +52,13 @@ export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies 
         right={
           // On wide displays the AI launcher's pill sits at the top right; the actions keep left of it.
           <View style={[styles.actions, { marginRight: launcher.topRight }]}>
-            <IconButton icon="chat" label="AI 问答" onPress={() => navigate.go('/ai-assistant')} />
-            <IconButton
-              icon="auto-awesome"
-              label="深潜圈"
-              onPress={() => navigate.go('/deepdive')}
-            />
+            <IconButton icon="chat" label="AI 问答" link={tutor} />
+            <IconButton icon="auto-awesome" label="深潜圈" link={deepDive} />
           </View>
         }
       />
     ),
-    [launcher.topRight, navigate],
+    [launcher.topRight, tutor, deepDive],
   );
 
   return (

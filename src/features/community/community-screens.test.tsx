@@ -9,6 +9,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/community'),
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/community/posts/p1',
@@ -335,7 +336,7 @@ describe('CommunityScreen feed', () => {
 
   it('opens a post from its card', async () => {
     await openFeed();
-    fireEvent.press(screen.getByRole('button', { name: '报价被砍半' }));
+    fireEvent.press(screen.getByRole('link', { name: '报价被砍半' }));
     const target = '/community/posts/p2';
     expect([...mockNavigate.go.mock.calls, ...mockNavigate.push.mock.calls]).toContainEqual([
       target,

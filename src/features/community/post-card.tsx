@@ -6,6 +6,7 @@ import { usePalette } from '@/design/theme';
 import { radius } from '@/design/tokens';
 import { Avatar, SectionChip, Stat } from '@/features/community/community-views';
 import { cardStyles } from '@/features/community/post-card-styles';
+import { linkProps } from '@/navigation/link';
 import { formatRelativeTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -27,8 +28,7 @@ export const PostCard = memo(function PostCard({
   return (
     <Tappable
       // Named by what it shows, in reading order: author line, title, body, figures.
-      accessibilityRole="button"
-      onPress={() => onOpen(post.id)}
+      {...linkProps(`/community/posts/${post.id}`, () => onOpen(post.id))}
       style={cardStyles.card}
       testID="post-card"
     >

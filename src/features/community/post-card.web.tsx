@@ -13,6 +13,7 @@ import {
 import { radius } from '@/design/tokens';
 import { partStyles } from '@/features/community/community-views';
 import { cardStyles } from '@/features/community/post-card-styles';
+import { linkProps } from '@/navigation/link';
 import { formatCompactCount, formatRelativeTime } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { AppCover } from '@/shared/widgets/app-cover';
@@ -91,8 +92,7 @@ export const PostCard = memo(function PostCard({
   return (
     <Tappable
       // Named by what it shows, in reading order: author line, title, body, figures.
-      accessibilityRole="button"
-      onPress={() => onOpen(post.id)}
+      {...linkProps(`/community/posts/${post.id}`, () => onOpen(post.id))}
       style={cardStyles.card}
       testID="post-card"
     >

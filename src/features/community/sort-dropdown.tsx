@@ -6,6 +6,7 @@ import { feedSortProvider, useSetFeedSort } from '@/core/community/community-cel
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { sortOption, SORT_OPTIONS } from '@/features/community/feed-sorts';
+import { useScreenFocused } from '@/navigation/navigation';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -21,6 +22,9 @@ export function SortDropdown() {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const current = sortOption(sort);
+  // The community stays mounted under the pages opened from it: the menu closes as it is left.
+  const focused = useScreenFocused();
+  if (open && !focused) setOpen(false);
 
   const show = () => {
     setAnchor(null);
@@ -50,7 +54,7 @@ export function SortDropdown() {
         <Icon name="keyboard-arrow-down" size={18} color={palette.primary} />
       </Tappable>
       {/* Escape and the Android back key reach onRequestClose. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open && focused} transparent animationType="fade" onRequestClose={close}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭菜单"

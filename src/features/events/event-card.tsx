@@ -5,7 +5,7 @@ import { isOnlineEvent, type EventSummary } from '@/core/events/event';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatLabel } from '@/features/events/event-rules';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { formatEventTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
@@ -15,13 +15,12 @@ import { Text } from '@/shared/widgets/text';
 /** One upcoming event: its cover, format, title, start and sign-ups; opens the event. */
 export const EventCard = memo(function EventCard({ event }: { event: EventSummary }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/events/${event.id}`);
   const online = isOnlineEvent(event.eventFormat);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       // Named by what it shows, in the order drawn (the cover's title is not read twice).
-      onPress={() => navigate.go(`/events/${event.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="event-card"
     >

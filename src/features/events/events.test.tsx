@@ -7,6 +7,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/community'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/events/e1',
@@ -160,7 +161,7 @@ describe('EventsTab', () => {
     view.rerender(<EventsTab query="直播" />);
     expect(screen.getByText('没有匹配「直播」的聚会')).toBeTruthy();
     view.rerender(<EventsTab query="ai" />);
-    fireEvent.press(screen.getByRole('button', { name: 'AI 工具工作坊' }));
+    fireEvent.press(screen.getByRole('link', { name: 'AI 工具工作坊' }));
     expect(mockGo).toHaveBeenCalledWith('/events/e2');
     expect(stub.to('/events')).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import type { Expedition } from '@/core/expeditions/expedition';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { SectionChip } from '@/features/community';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -13,12 +13,11 @@ import { Text } from '@/shared/widgets/text';
 /** A team in the community tab: name and theme, members and threshold; no status badge here. */
 export const ExpeditionCard = memo(function ExpeditionCard({ team }: { team: Expedition }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/expeditions/${team.id}`);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       // Named by what it shows, in the order drawn.
-      onPress={() => navigate.go(`/expeditions/${team.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="expedition-tab-card"
     >

@@ -10,7 +10,7 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
 import { StatusBadge } from '@/features/expeditions/status-views';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { formatCount } from '@/shared/format/format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { CellView } from '@/shared/widgets/cell-view';
@@ -83,12 +83,11 @@ function Gap() {
 /** A raised card: generated artwork by name, the status badge and the team's figures. */
 function ExpeditionCard({ team }: { team: Expedition }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/expeditions/${team.id}`);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       // Named by what it shows, in the order drawn (the cover's title is not read twice).
-      onPress={() => navigate.go(`/expeditions/${team.id}`)}
       style={[
         styles.card,
         { backgroundColor: palette.card, boxShadow: `0px 4px 16px ${palette.shadow}` },

@@ -6,6 +6,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/community'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/expeditions/x1',
@@ -156,7 +157,7 @@ describe('the expedition lists', () => {
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getAllByText('1,200 门槛分')).toHaveLength(3);
     expect(screen.getByText('50/0')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '远征x3' }));
+    fireEvent.press(screen.getByRole('link', { name: '远征x3' }));
     expect(mockGo).toHaveBeenCalledWith('/expeditions/x3');
   });
 

@@ -5,7 +5,7 @@ import type { Topic } from '@/core/topics/topic';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { continueTexts } from '@/features/home/home-feed';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { percentFraction } from '@/shared/format/fraction';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
@@ -39,7 +39,7 @@ export function ContinueCard({
 }) {
   const palette = usePalette();
   const ring = useFocusRing();
-  const navigate = useNavigate();
+  const link = useLink(`/topics/${topic?.id ?? ''}`);
   if (progress.status === 'pending') return <ContinueSkeleton />;
   if (progress.status === 'error') {
     // A plain full-width card with the one line, in place of the card that could not load.
@@ -75,11 +75,11 @@ export function ContinueCard({
           </View>
         </View>
         <Pressable
-          accessibilityRole="button"
+          // Without a topic there is nowhere to go yet: a disabled button, not a link.
+          {...(topic !== null ? link : { accessibilityRole: 'button' })}
           accessibilityLabel={done ? '重新学习' : '继续学习'}
           aria-disabled={topic === null}
           disabled={topic === null}
-          onPress={() => topic && navigate.go(`/topics/${topic.id}`)}
           style={(state) => [
             styles.play,
             {

@@ -13,6 +13,7 @@ import {
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/home'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/home',
@@ -123,9 +124,9 @@ describe('HomeScreen for a learner', () => {
     expect(await screen.findByText('已完成 40% · 3 单集')).toBeTruthy();
     expect(await screen.findByText('成长仪表盘')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '继续学习' }));
+    fireEvent.press(screen.getByRole('link', { name: '继续学习' }));
     expect(mockGo).toHaveBeenLastCalledWith('/topics/c1');
-    fireEvent.press(screen.getByRole('button', { name: '一人公司定价' }));
+    fireEvent.press(screen.getByRole('link', { name: '一人公司定价' }));
     expect(mockGo).toHaveBeenLastCalledWith('/topics/o1');
   });
 
@@ -143,7 +144,7 @@ describe('HomeScreen for a learner', () => {
     await openHome(true);
     expect(await screen.findByText(`${p}%`)).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+    expect(screen.getByRole('link', { name: button })).toBeEnabled();
     expect(card().getByRole('progressbar')).toHaveAccessibilityValue({ now: bar });
   });
 

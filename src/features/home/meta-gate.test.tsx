@@ -13,6 +13,7 @@ import {
 } from '@/test/screen-test-kit';
 
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
 }));
 

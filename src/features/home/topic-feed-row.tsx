@@ -9,7 +9,7 @@ import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
 import { useMetaOpen } from '@/features/home/meta-gate';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
@@ -46,7 +46,7 @@ export const TopicFeedRow = memo(function TopicFeedRow({
   eager?: boolean;
 }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/topics/${topic.id}`);
   const ring = useFocusRing();
   const load = useMetaOpen(topic.id) || eager;
   const episodes = useCell(episodesProvider(topic.id), { enabled: load });
@@ -59,10 +59,9 @@ export const TopicFeedRow = memo(function TopicFeedRow({
   });
   return (
     <Pressable
-      accessibilityRole="button"
+      {...link}
       // Read as it is seen: title, summary, then the meta line.
       accessibilityLabel={`${topic.title} ${topic.summary} ${meta}`}
-      onPress={() => navigate.go(`/topics/${topic.id}`)}
       style={(state) => [
         styles.row,
         { backgroundColor: state.pressed ? withOpacity(palette.card, 0.7) : palette.card },

@@ -5,6 +5,7 @@ import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/home'),
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/leaderboard',

@@ -8,6 +8,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 let mockCanGoBack = false;
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/library'),
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/library/weapons/w1',

@@ -9,6 +9,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/library'),
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/library',
@@ -70,7 +71,7 @@ const tapCapsule = (label: string) =>
   fireEvent.press(capsuleRow().getByRole('button', { name: label }));
 /** Which of these books have a card on the shelf. */
 const shown = (...titles: string[]) =>
-  titles.filter((title) => screen.queryByRole('button', { name: title }) !== null);
+  titles.filter((title) => screen.queryByRole('link', { name: title }) !== null);
 
 describe('WeaponShelf', () => {
   it('offers only the kinds present, in table order, and filters by the chosen one', async () => {
@@ -91,8 +92,8 @@ describe('WeaponShelf', () => {
     await screen.findByText('书p1');
     expect(capsules()).toEqual([]);
     expect(shown('书p1', '书p2')).toEqual(['书p1', '书p2']);
-    expect(within(screen.getByRole('button', { name: '书p1' })).getByText('PODCAST')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: '书p2' })).getByText('VIDEO')).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: '书p1' })).getByText('PODCAST')).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: '书p2' })).getByText('VIDEO')).toBeTruthy();
   });
 
   it('shows an empty list as no capsules and the empty-category text', async () => {
@@ -124,7 +125,7 @@ describe('WeaponShelf', () => {
 
   it('replaces the location with the reader and attaches the record', async () => {
     const container = await openLibrary(list(weapon('e1', 'ebook', { title: '经营手册' })));
-    fireEvent.press(await screen.findByRole('button', { name: '经营手册' }));
+    fireEvent.press(await screen.findByRole('link', { name: '经营手册' }));
     expect(mockNavigate.go).toHaveBeenCalledWith('/library/weapons/e1');
     expect(mockNavigate.push).not.toHaveBeenCalled();
     expect(container.store.get(attachedWeaponProvider)).toMatchObject({

@@ -7,8 +7,10 @@ import type { PromptTemplate } from '@/core/library/prompt-template';
 import { usePalette } from '@/design/theme';
 import { monospace, radius, space } from '@/design/tokens';
 import type { ListEdges } from '@/features/library/weapon-shelf';
+import { outsideLinkProps } from '@/navigation/link';
 import { copyText } from '@/platform/clipboard';
 import { openExternal } from '@/platform/external-links';
+import { safeExternalUrl } from '@/platform/external-url';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
@@ -62,6 +64,12 @@ function PromptCard({ prompt }: { prompt: PromptTemplate }) {
   }, [prompt.promptBody, shown]);
 
   const download = prompt.downloadFileUrl;
+  // An address that may not leave the app keeps its button, which then does nothing.
+  const downloadUrl = download !== null ? safeExternalUrl(download) : null;
+  const outsideLink =
+    downloadUrl !== null
+      ? outsideLinkProps(downloadUrl, () => void openExternal(downloadUrl))
+      : ({ accessibilityRole: 'link' } as const);
   return (
     <View style={[styles.card, { backgroundColor: palette.card }]}>
       <View style={styles.cardHeader}>
@@ -84,9 +92,8 @@ function PromptCard({ prompt }: { prompt: PromptTemplate }) {
       </View>
       {download !== null ? (
         <Tappable
-          accessibilityRole="link"
+          {...outsideLink}
           accessibilityLabel="下载模板"
-          onPress={() => void openExternal(download)}
           style={styles.download}
         >
           <Icon name="file-download" size={18} color={palette.primary} />

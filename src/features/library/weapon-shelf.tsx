@@ -17,8 +17,10 @@ import {
 import { KIND_GLYPHS } from '@/features/library/kind-icon';
 import { preloadReader } from '@/features/library/reader-entry';
 import { whenIdle } from '@/features/library/when-idle';
+import { linkProps } from '@/navigation/link';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { preloadMarkdown } from '@/shared/widgets/content/markdown-body';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
@@ -57,7 +59,7 @@ function CapsuleRow({
           key={capsule.kind ?? 'all'}
           accessibilityRole="button"
           accessibilityLabel={capsule.label}
-          accessibilityState={{ selected: capsule.selected }}
+          {...currentItemProps(capsule.selected)}
           onPress={() => onSelect(capsule.kind)}
           style={[
             styles.capsule,
@@ -94,9 +96,8 @@ function BookCard({ item, onOpen }: { item: MentalWeapon; onOpen: (item: MentalW
   const palette = usePalette();
   return (
     <Tappable
-      accessibilityRole="button"
+      {...linkProps(`/library/weapons/${item.id}`, () => onOpen(item))}
       // Named by what it shows, in the order drawn (the cover's title is not read twice).
-      onPress={() => onOpen(item)}
       style={styles.card}
       testID={`book-card-${item.id}`}
     >

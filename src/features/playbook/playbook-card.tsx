@@ -5,7 +5,7 @@ import type { CommunityPost } from '@/core/community/community-post';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { SectionChip, Stat } from '@/features/community';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -13,12 +13,11 @@ import { Text } from '@/shared/widgets/text';
 /** A playbook in the community tab: sparkle tile, title, category and how many practised it. */
 export const PlaybookCard = memo(function PlaybookCard({ post }: { post: CommunityPost }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/community/posts/${post.id}`);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       // Named by what it shows, in the order drawn.
-      onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={[styles.card, { backgroundColor: palette.card, borderColor: palette.separator }]}
       testID="playbook-tab-card"
     >

@@ -23,7 +23,7 @@ import {
   PLAYBOOK_DIRECTIONS,
   PLAYBOOK_THRESHOLDS,
 } from '@/features/playbook/playbook-filters';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
@@ -115,12 +115,11 @@ export function PlaybookScreen() {
 /** A library card: a portrait cover with the editors' badge, the title and the category. */
 const PlaybookCard = memo(function PlaybookCard({ post }: { post: CommunityPost }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink(`/community/posts/${post.id}`);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       // Named by what it shows, in the order drawn (the cover's title is not read twice).
-      onPress={() => navigate.go(`/community/posts/${post.id}`)}
       style={styles.card}
       testID="playbook-card"
     >

@@ -6,6 +6,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/community'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/playbooks',
@@ -127,7 +128,7 @@ describe('PlaybookScreen filters', () => {
     expect(screen.getAllByText('官方精选')).toHaveLength(2);
     expect(screen.getByText('综合打法')).toBeTruthy();
     expect(screen.getByText('获客增长')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '打法p2' }));
+    fireEvent.press(screen.getByRole('link', { name: '打法p2' }));
     expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
   });
 
@@ -157,7 +158,7 @@ describe('PlaybookTab', () => {
 
     view.rerender(<PlaybookTab query="ai" />);
     expect(screen.queryByText('小红书起号')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Notion 模板' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Notion 模板' }));
     expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
     view.rerender(<PlaybookTab query="直播" />);
     expect(screen.getByText('没有匹配「直播」的打法')).toBeTruthy();

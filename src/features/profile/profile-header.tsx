@@ -13,7 +13,7 @@ import {
   grouped,
   profileName,
 } from '@/features/profile/profile-model';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon } from '@/shared/widgets/icon';
@@ -58,15 +58,14 @@ export function ProfileHeader() {
 /** Progress towards the deep-dive circle; tapping it opens the circle's page. */
 export function DeepDiveProgress({ status }: { status: DeepDiveStatus }) {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const link = useLink('/deepdive');
   const { fraction, value, caption } = deepDiveProgress(status);
   return (
     <Tappable
-      accessibilityRole="button"
+      {...link}
       accessibilityLabel={
         caption !== null ? `深潜圈进度 ${value} ${caption}` : `深潜圈进度 ${value}`
       }
-      onPress={() => navigate.go('/deepdive')}
       style={styles.deepDive}
       testID="deepdive-progress"
     >
@@ -94,7 +93,7 @@ export function DeepDiveProgress({ status }: { status: DeepDiveStatus }) {
 /** The balance and the deep-dive progress; each follows its own cell and may fail alone. */
 export function GrowthOverviewCard() {
   const palette = usePalette();
-  const navigate = useNavigate();
+  const pointsLink = useLink('/points');
   const balance = useCell(pointsBalanceProvider);
   const deepDive = useCell(deepdiveStatusProvider);
   const figure = balance.status === 'success' ? grouped(balance.data) : '—';
@@ -104,9 +103,8 @@ export function GrowthOverviewCard() {
         成长概览
       </Text>
       <Tappable
-        accessibilityRole="button"
+        {...pointsLink}
         accessibilityLabel={`${figure} 杠杆分`}
-        onPress={() => navigate.go('/points')}
         style={styles.balanceRow}
         testID="points-row"
       >

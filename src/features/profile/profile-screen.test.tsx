@@ -10,6 +10,7 @@ import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
 const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/profile'),
   useNavigate: () => mockNavigate,
   useCurrentLocation: () => '/profile',
@@ -84,9 +85,9 @@ describe('ProfileScreen', () => {
     expect(screen.queryByRole('button', { name: /主题/ })).toBeNull();
 
     fireEvent.press(screen.getByTestId('points-row'));
-    fireEvent.press(screen.getByRole('button', { name: '杠杆分明细' }));
+    fireEvent.press(screen.getByRole('link', { name: '杠杆分明细' }));
     fireEvent.press(screen.getByTestId('deepdive-progress'));
-    fireEvent.press(screen.getByRole('button', { name: '证书墙' }));
+    fireEvent.press(screen.getByRole('link', { name: '证书墙' }));
     expect(mockNavigate.go.mock.calls).toEqual([['/points'], ['/points'], ['/deepdive']]);
     expect(mockNavigate.push.mock.calls).toEqual([['/certificates']]);
   });

@@ -11,7 +11,7 @@ import { GrowthOverviewCard, ProfileHeader } from '@/features/profile/profile-he
 import { languageLabel } from '@/features/profile/profile-model';
 import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
-import { useNavigate } from '@/navigation/navigation';
+import { useLink } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { CellView } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
@@ -23,7 +23,9 @@ import { TopBar } from '@/shared/widgets/top-bar';
 
 function AccountSection() {
   const palette = usePalette();
-  const navigate = useNavigate();
+  // Pushed, so that back returns to the profile.
+  const certificates = useLink('/certificates', { push: true });
+  const points = useLink('/points');
   return (
     <GroupedSection
       header="账户与资产"
@@ -35,8 +37,7 @@ function AccountSection() {
           icon="workspace-premium"
           iconColor={palette.warning}
           chevron
-          // Pushed, so that back returns to the profile.
-          onPress={() => navigate.push('/certificates')}
+          link={certificates}
         />,
         <GroupedRow
           key="points"
@@ -44,7 +45,7 @@ function AccountSection() {
           icon="bolt"
           iconColor={palette.success}
           chevron
-          onPress={() => navigate.go('/points')}
+          link={points}
         />,
       ]}
     />

@@ -10,6 +10,7 @@ import {
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import type { LinkProps } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useTooltip } from '@/shared/hooks/use-tooltip';
 import { Icon, type IconName } from '@/shared/widgets/icon';
@@ -200,6 +201,8 @@ export interface IconButtonProps {
   /** The accessibility name (the tooltip text); required, as an icon alone names nothing. */
   label: string;
   onPress?: () => void;
+  /** Leads to a location: drawn as a link instead of a button (then `onPress` is not used). */
+  link?: LinkProps;
   disabled?: boolean;
   color?: string;
   size?: number;
@@ -212,6 +215,7 @@ export function IconButton({
   icon,
   label,
   onPress,
+  link,
   disabled,
   color,
   size = 24,
@@ -226,11 +230,10 @@ export function IconButton({
   return (
     <Pressable
       ref={tooltip}
-      accessibilityRole="button"
+      {...(link ?? { accessibilityRole: 'button', onPress })}
       accessibilityLabel={label}
       aria-disabled={Boolean(disabled)}
       disabled={disabled}
-      onPress={onPress}
       testID={testID}
       hitSlop={4}
       android_ripple={{ color: touch.splash, borderless: true, radius: 22 }}

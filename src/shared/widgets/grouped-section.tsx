@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useComponentStyles, usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import type { LinkProps } from '@/navigation/link';
 import { currentItemProps } from '@/shared/widgets/aria';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -60,6 +61,8 @@ export interface GroupedRowProps {
   iconColor?: string;
   value?: string;
   onPress?: () => void;
+  /** Leads to a location: drawn as a link (then `onPress` is not used). */
+  link?: LinkProps;
   /** Marks the row as the one chosen among its siblings, for assistive technology. */
   selected?: boolean;
   /** Shown only when the row also has a tap action. */
@@ -73,6 +76,7 @@ export function GroupedRow({
   iconColor,
   value,
   onPress,
+  link,
   selected,
   chevron,
   testID,
@@ -104,7 +108,7 @@ export function GroupedRow({
           {value}
         </Text>
       ) : null}
-      {onPress && chevron ? (
+      {(onPress || link) && chevron ? (
         <Icon
           name="chevron-right"
           size={20}
@@ -114,7 +118,7 @@ export function GroupedRow({
       ) : null}
     </>
   );
-  if (!onPress) {
+  if (!onPress && !link) {
     return (
       <View style={styles.row} testID={testID}>
         {content}
@@ -123,10 +127,9 @@ export function GroupedRow({
   }
   return (
     <Tappable
-      accessibilityRole="button"
+      {...(link ?? { accessibilityRole: 'button', onPress })}
       accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
       {...currentItemProps(selected)}
-      onPress={onPress}
       style={styles.row}
       testID={testID}
     >

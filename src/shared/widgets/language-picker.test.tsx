@@ -15,6 +15,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
 }));
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/login',
   useCanGoBack: () => false,

@@ -1,13 +1,12 @@
 import type { Href } from 'expo-router';
-import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useComponentStyles } from '@/design/theme';
 import { space } from '@/design/tokens';
 import {
-  lastTabProvider,
+  InTabShellContext,
   useCanGoBack,
   useCurrentLocation,
   useNavigate,
@@ -55,20 +54,9 @@ export function TopBar({
 }: TopBarProps) {
   const { topBar, divider } = useComponentStyles();
   const insets = useSafeAreaInsets();
-  const location = useCurrentLocation();
-  const canGoBack = useCanGoBack();
-  const lastTab = useAtomValue(lastTabProvider);
-  const navigate = useNavigate();
-
-  let back: (() => void) | null = null;
-  if (onBack) back = onBack;
-  else if (isTabLocation(location)) back = null;
-  else if (canGoBack) back = navigate.back;
-  else if (fallback !== null) {
-    const target = fallback ?? lastTab;
-    back = () => navigate.go(target);
-  }
-  useHardwareBack(back);
+  // A tab has no back control, and needs no watch on the location: it stays mounted, hidden,
+  // while top-level screens are shown over it.
+  const inTab = useContext(InTabShellContext);
 
   return (
     // The bar is the screen's banner landmark; its title, the page's first-level heading.
@@ -109,21 +97,46 @@ export function TopBar({
           </Text>
         ) : null}
         <View style={styles.leading}>
-          {back ? (
-            <IconButton
-              icon="arrow-back-ios-new"
-              size={22}
-              label={BACK_LABEL}
-              color={topBar.foreground}
-              onPress={back}
-              testID="top-bar-back"
-            />
-          ) : null}
+          {onBack ? (
+            <BackButton onPress={onBack} />
+          ) : inTab ? null : (
+            <BackControl fallback={fallback} />
+          )}
         </View>
         <View style={styles.trailing}>{right}</View>
       </View>
     </View>
   );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const { topBar } = useComponentStyles();
+  // Android's back key does what the control does while this screen is in front.
+  useHardwareBack(onPress);
+  return (
+    <IconButton
+      icon="arrow-back-ios-new"
+      size={22}
+      label={BACK_LABEL}
+      color={topBar.foreground}
+      onPress={onPress}
+      testID="top-bar-back"
+    />
+  );
+}
+
+/**
+ * The back control of a page outside the tabs: its previous page, else where `fallback` leads
+ * (by default the tab last open, which `back` finds; null for none).
+ */
+function BackControl({ fallback }: { fallback?: Href | null }) {
+  const location = useCurrentLocation();
+  const canGoBack = useCanGoBack();
+  const navigate = useNavigate();
+  if (isTabLocation(location)) return null;
+  if (canGoBack || fallback === undefined) return <BackButton onPress={navigate.back} />;
+  if (fallback === null) return null;
+  return <BackButton onPress={() => navigate.go(fallback)} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { openLink } from '@/shared/widgets/content/open-link';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

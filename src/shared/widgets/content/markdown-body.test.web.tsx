@@ -6,6 +6,7 @@ import { domRootPerTest } from '@/test/dom-root';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
 }));
 
@@ -24,22 +25,29 @@ function link(name: string): HTMLElement {
 }
 
 describe('MarkdownBody in the browser', () => {
-  it('opens an outside link in a new tab without a handle back, and keeps the app page', async () => {
+  it('draws links as anchors: outside ones open a new tab with no handle back, app ones stay in', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
-    const page = window.location.href;
     act(() =>
       dom.root.render(
-        <MarkdownBody text="读 [官网](https://kestova.dev/x) 与 [定价](/topics/t1)" />,
+        <MarkdownBody text="读 [官网](https://kestova.dev/x)、[他站](//evil.example/login) 与 [定价](/topics/t1)" />,
       ),
     );
 
-    await act(async () => link('官网').click());
-    expect(open).toHaveBeenCalledWith('https://kestova.dev/x', '_blank', 'noopener,noreferrer');
-    expect(window.location.href).toBe(page);
+    const outside = link('官网');
+    expect(outside.tagName).toBe('A');
+    expect(outside.getAttribute('href')).toBe('https://kestova.dev/x');
+    expect(outside.getAttribute('target')).toBe('_blank');
+    expect(outside.getAttribute('rel')).toBe('noopener noreferrer');
+    // An address on another site is no app path, and without a scheme it leads nowhere.
+    expect(link('他站').getAttribute('href')).toBeNull();
 
-    await act(async () => link('定价').click());
+    const inside = link('定价');
+    expect(inside.getAttribute('href')).toBe('/topics/t1');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    await act(async () => inside.dispatchEvent(click));
+    expect(click.defaultPrevented).toBe(true);
     expect(mockGo).toHaveBeenCalledWith('/topics/t1');
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('keeps code lines unwrapped so a wide block scrolls sideways', () => {

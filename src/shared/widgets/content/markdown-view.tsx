@@ -13,10 +13,12 @@ import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
 
 import { usePalette, withOpacity, type Palette } from '@/design/theme';
 import { monospace } from '@/design/tokens';
+import { linkProps, outsideLinkProps } from '@/navigation/link';
 import { useNavigate } from '@/navigation/navigation';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { CodeBlock } from '@/shared/widgets/content/code-block';
 import { highlightCode, shippedLanguages } from '@/shared/widgets/content/highlight';
+import { linkTarget } from '@/shared/widgets/content/link-target';
 import { markdownDocument, parseMarkdown } from '@/shared/widgets/content/markdown-parse';
 import { openLink } from '@/shared/widgets/content/open-link';
 import { Icon } from '@/shared/widgets/icon';
@@ -67,11 +69,17 @@ function renderInline(nodes: readonly PhrasingContent[], ctx: RenderContext): Re
 }
 
 function linkSpan(address: string, children: ReactNode, ctx: RenderContext, key: number) {
+  const target = linkTarget(address);
+  const props =
+    target === null
+      ? { accessibilityRole: 'link' as const }
+      : target.kind === 'app'
+        ? linkProps(target.location, () => ctx.onLink(address))
+        : outsideLinkProps(target.url, () => ctx.onLink(address));
   return (
     <RNText
       key={key}
-      accessibilityRole="link"
-      onPress={() => ctx.onLink(address)}
+      {...props}
       style={{ color: ctx.palette.primary, ...fontFor('500'), textDecorationLine: 'none' }}
     >
       {children}

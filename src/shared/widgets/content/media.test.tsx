@@ -7,6 +7,7 @@ import { VideoBlock } from '@/shared/widgets/content/video-block';
 import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
 
 jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
 }));
 

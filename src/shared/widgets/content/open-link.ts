@@ -1,20 +1,18 @@
 import type { Navigate } from '@/navigation/navigation';
 import { runtimeHref } from '@/navigation/router';
 import { openExternal } from '@/platform/external-links';
+import { linkTarget } from '@/shared/widgets/content/link-target';
 
 /** The part of the frame's navigation a link needs: replacing the current location. */
 export type LinkNavigator = Pick<Navigate, 'go'>;
 
 /**
- * The one rule for tapped links: app paths stay in the app, anchors are ignored, and anything else
- * goes to the system, which opens only web, mail and phone addresses. Nothing is ever reported.
+ * Opens a tapped link by the one rule (`linkTarget`): app paths stay in the app, safe outside
+ * addresses go to the system, anything else does nothing. Nothing is ever reported.
  */
 export async function openLink(navigate: LinkNavigator, address: string): Promise<void> {
-  const target = address.trim();
-  if (target === '' || target.startsWith('#')) return;
-  if (target.startsWith('/')) {
-    navigate.go(runtimeHref(target));
-    return;
-  }
-  await openExternal(target);
+  const target = linkTarget(address);
+  if (target === null) return;
+  if (target.kind === 'app') navigate.go(runtimeHref(target.location));
+  else await openExternal(target.url);
 }

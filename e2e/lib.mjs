@@ -184,10 +184,11 @@ export async function expectNoText(page, text, { timeout = 15000, exact = false 
     .waitFor({ state: 'hidden', timeout });
 }
 
-/** Waits until the URL path (without query) is `pathname`. */
+/** Waits until the URL path (without query) is `pathname` (a string, or a RegExp it matches). */
 export async function expectPath(page, pathname, { timeout = 15000 } = {}) {
+  const fits = (path) => (pathname instanceof RegExp ? pathname.test(path) : path === pathname);
   try {
-    await page.waitForURL((url) => url.pathname === pathname, { timeout, waitUntil: 'commit' });
+    await page.waitForURL((url) => fits(url.pathname), { timeout, waitUntil: 'commit' });
   } catch {
     throw new Error(
       `path is ${new URL(page.url()).pathname}, not ${pathname}, after ${timeout} ms`,

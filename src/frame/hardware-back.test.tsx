@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 
 import TabsLayout from '@/app/(tabs)/_layout';
 import CommunityRoute from '@/app/(tabs)/community';
@@ -10,6 +11,7 @@ import LoginRoute from '@/app/login';
 import OtpVerifyRoute from '@/app/otp-verify';
 import SplashRoute from '@/app/splash';
 import { TevOpcApp } from '@/frame/tev-opc-app';
+import { useLink } from '@/navigation/link';
 import { Text } from '@/shared/widgets/text';
 import { TopBar } from '@/shared/widgets/top-bar';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
@@ -25,6 +27,22 @@ const detail = (title: string) =>
     return <TopBar title={title} />;
   };
 
+/** A tab with state of its own and a row that opens a topic, as the home's rows do. */
+function HomeStandIn() {
+  const [taps, setTaps] = useState(0);
+  const link = useLink('/topics/3');
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`home page ${taps}`}</Text>
+      </Pressable>
+      <Pressable {...link}>
+        <Text>open the topic</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function renderApp(initialUrl: string) {
   return renderRouter(
     {
@@ -35,7 +53,7 @@ function renderApp(initialUrl: string) {
       'otp-verify': OtpVerifyRoute,
       '+not-found': NotFoundRoute,
       '(tabs)/_layout': TabsLayout,
-      '(tabs)/home': () => <Text>home page</Text>,
+      '(tabs)/home': HomeStandIn,
       '(tabs)/community': CommunityRoute,
       '(tabs)/library': () => <Text>library page</Text>,
       '(tabs)/profile': () => <Text>profile page</Text>,
@@ -67,7 +85,7 @@ describe("Android's back key", () => {
       'goes back down the pages pushed, like the back control',
       '/',
       async () => {
-        await screen.findByText('home page');
+        await screen.findByText('home page 0');
         act(() => router.push('/topics/3'));
         await screen.findByText('topic page');
         act(() => router.push('/community/posts/7'));
@@ -79,7 +97,7 @@ describe("Android's back key", () => {
       'leads a page with nothing below it to the tab last open, without leaving the app',
       '/',
       async (app) => {
-        await screen.findByText('home page');
+        await screen.findByText('home page 0');
         fireEvent.press(screen.getByRole('tab', { name: '社区' }));
         await waitFor(() => expect(app.getPathname()).toBe('/community'));
         act(() => router.replace('/topics/3'));
@@ -116,9 +134,21 @@ describe("Android's back key", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  test('comes back from a topic opened by a row to the tab as it was left', async () => {
+    const app = renderApp('/');
+    fireEvent.press(await screen.findByText('home page 0'));
+    await screen.findByText('home page 1');
+    fireEvent.press(screen.getByText('open the topic'));
+    await screen.findByText('topic page');
+    pressBack();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(screen.getByText('home page 1')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   test('on a tab, with nothing to go back to, leaves the app as Android does', async () => {
     renderApp('/');
-    await screen.findByText('home page');
+    await screen.findByText('home page 0');
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

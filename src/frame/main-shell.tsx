@@ -1,12 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
+import { prefetchRoutesFrom } from '@/frame/route-prefetch';
 import { keepCurrentEntry } from '@/platform/browser-history';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
@@ -43,15 +45,16 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
  */
 export function MainShell() {
   const queryClient = useQueryClient();
-  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready.
-  // A failed load's retries do not hold it up.
-  useEffect(
-    () =>
-      warmMarkdown(
-        () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
-      ),
+  const pathname = usePathname();
+  // The first screen's loads in flight; a failed load's retries do not count.
+  const busy = useCallback(
+    () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
     [queryClient],
   );
+  // Once they are in, articles, posts and chapters get their renderer ready, and the tab shown
+  // fetches the code of the screens it leads to.
+  useEffect(() => warmMarkdown(busy), [busy]);
+  useEffect(() => prefetchRoutesFrom(pathname, busy), [pathname, busy]);
   return (
     <Tabs
       backBehavior="none"

@@ -105,6 +105,26 @@ describe('HomeScreen as a guest', () => {
     },
   );
 
+  it('draws the first rows once their meta lines are in, with them', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub = routes({
+      'GET /topics/o1/episodes': async () => {
+        await held;
+        return { json: { data: [episodeJson('x'), episodeJson('y'), episodeJson('z')] } };
+      },
+    });
+    const container = await sessionContainer(false);
+    renderScreen(<HomeScreen />, container);
+    await waitFor(() => expect(stub.to('/topics/o1/episodes')).toHaveLength(1));
+    expect(screen.queryByText('一人公司定价')).toBeNull();
+    expect(screen.getByTestId('feed-skeleton')).toBeTruthy();
+    release();
+    expect(await screen.findByText('3 单集')).toBeTruthy();
+    expect(screen.getByText('2 单集')).toBeTruthy();
+    expect(screen.getByText('一人公司定价')).toBeTruthy();
+  });
+
   it('shows the kind of a topic until its episodes arrive', async () => {
     stub = routes({ 'GET /topics/c1/episodes': { json: { data: 'broken' } } });
     await openHome(false);

@@ -11,10 +11,12 @@ import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { prefetchRoutesFrom } from '@/frame/route-prefetch';
 import { keepCurrentEntry } from '@/platform/browser-history';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { whenSettled } from '@/shared/idle-work';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
+import { preloadGlyphs } from '@/shared/widgets/icon-glyph-hook';
 import { Text } from '@/shared/widgets/text';
 
 interface ShellTab {
@@ -51,9 +53,10 @@ export function MainShell() {
     () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
     [queryClient],
   );
-  // Once they are in, articles, posts and chapters get their renderer ready, and the tab shown
-  // fetches the code of the screens it leads to.
+  // Once they are in, articles, posts and chapters get their renderer ready, the icons of later
+  // screens come, and the tab shown fetches the code of the screens it leads to.
   useEffect(() => warmMarkdown(busy), [busy]);
+  useEffect(() => whenSettled(busy, preloadGlyphs), [busy]);
   useEffect(() => prefetchRoutesFrom(pathname, busy), [pathname, busy]);
   return (
     <Tabs

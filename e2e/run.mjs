@@ -354,7 +354,9 @@ async function runBenches(browser, modules, { distDir, chromiumPath }) {
   }
   const baseline = new Map();
   try {
-    const floorBytes = floor ? await floorKit.floorBytes(browser, kit, floor) : null;
+    const floorBytes = floor
+      ? await floorKit.floorBytes(browser, kit, floor).catch(() => null)
+      : null;
     const args = {
       browser,
       webUrl: lib.webUrl,
@@ -377,8 +379,8 @@ async function runBenches(browser, modules, { distDir, chromiumPath }) {
       }
     }
     // One unmeasured load of each warms the server, the file cache and chromium's own start-up.
-    await splashTime();
-    if (floor) await floorKit.floorRound(browser, kit, floor);
+    await splashTime().catch(() => {});
+    if (floor) await floorKit.floorRound(browser, kit, floor).catch(() => {});
     if (floorBytes) {
       addFigure(baseline, 'blank app: first-load JS, gzip', {
         value: floorBytes.gzip / 1024,
@@ -389,11 +391,18 @@ async function runBenches(browser, modules, { distDir, chromiumPath }) {
     // Rounds interleave the floor with the benches so that drift on a busy machine hits both.
     for (let round = 0; round < BENCH_RUNS; round++) {
       loads.push(machineNow().load);
-      const splash = await splashTime();
+      // A floor that fails in one round leaves that round's ratios out, not the run.
+      const tried = (measure, none) =>
+        measure().catch((error) => {
+          console.log(`✗ round ${round + 1}: ${error.message.split('\n')[0]}`);
+          return none;
+        });
+      const splash = await tried(splashTime, NaN);
+      const none = { splash: NaN, tab: NaN, first: NaN, warm: NaN };
       const blank = floor
-        ? await floorKit.floorRound(browser, kit, floor)
-        : { splash: NaN, tab: NaN, first: NaN, warm: NaN };
-      const calibration = await floorKit.calibration(browser, kit);
+        ? await tried(() => floorKit.floorRound(browser, kit, floor), none)
+        : none;
+      const calibration = await tried(() => floorKit.calibration(browser, kit), NaN);
       const floors = { splash, ...blank };
       for (const [name, value, ratio] of [
         ['product page: splash', splash, null],

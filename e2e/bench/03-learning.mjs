@@ -8,6 +8,9 @@ const TOPICS = 200;
 const END_MARKER = '（全文完）';
 const HANDBOOK_EPISODE = 'ep-automation-handbook';
 const SHEET_TOPIC = 'opc-foundations';
+// How long the home is up before an article's first open: what it fetches ahead once idle has
+// its moment, as it has while a learner reads the list.
+const HOME_IDLE_MS = 1500;
 
 // ---- fixtures -----------------------------------------------------------------------------------
 
@@ -311,11 +314,16 @@ async function articleRun({ browser, webUrl, apiUrl, kit, state }, article) {
     );
     await kit.answerApi(page, apiUrl, [
       [(p) => p === '/topics', [state.seeded.topic, state.generated.topic]],
-      [(p) => p === `/topics/${article.topic.id}/episodes`, [article.episode]],
+      // The other bench topic's row gets its episodes too, rather than a 404 retried meanwhile.
+      [
+        (p) => /^\/topics\/bench-(seeded|generated)\/episodes$/.test(p),
+        (p) => (p === `/topics/${article.topic.id}/episodes` ? [article.episode] : []),
+      ],
     ]);
     await page.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
     await kit.timeToText(page, article.topic.title);
-    await page.waitForTimeout(300);
+    // The home sits for a moment, as it does while a learner reads it, before the first tap.
+    await page.waitForTimeout(HOME_IDLE_MS);
     const first = await openArticle(page, kit, article);
     await page.waitForTimeout(300);
     const scroll = kit.frameStats(await kit.scrollFrames(page, { durationMs: 3000 }));

@@ -1,6 +1,6 @@
 import { useQueries } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { prefetchCell, type QueryCell } from '@/core/cells/cell';
 import type { CellContainer } from '@/core/cells/container';
@@ -52,11 +52,16 @@ export function prefetchHome(container: CellContainer, signedIn: boolean): void 
   });
 }
 
+// How long the first rows wait for their meta lines: a fast link answers well within it; on a slow
+// one the rows come without them, and each line fills in by itself.
+export const META_WAIT_MS = 300;
+
 /**
  * Whether the meta loads of `topics` (episodes, and progress for a learner) have answered, or
- * failed once: a failure's retries are not waited for, the row then shows the topic's kind. Once
- * true it stays true for these topics (a row that mounts may load a failed one again). Watches
- * them all as one value, so the screen renders when it turns and not once per load.
+ * failed once (a failure's retries are not waited for: the row then shows the topic's kind), or
+ * `META_WAIT_MS` has passed. Once true it stays true for these topics (a row that mounts may load
+ * a failed one again). Watches them all as one value, so the screen renders when it turns and
+ * not once per load.
  */
 export function useMetaSettled(topics: readonly Topic[], signedIn: boolean): boolean {
   const store = useStore();
@@ -74,5 +79,11 @@ export function useMetaSettled(topics: readonly Topic[], signedIn: boolean): boo
   });
   const [settledFor, setSettledFor] = useState<typeof queries | null>(null);
   if (settled && settledFor !== queries) setSettledFor(queries);
-  return settled || settledFor === queries;
+  const done = settled || settledFor === queries;
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => setSettledFor(queries), META_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [done, queries]);
+  return done;
 }

@@ -26,14 +26,16 @@ export function preloadMarkdown(): void {
  */
 export function warmMarkdown(busy: () => boolean = () => false): () => void {
   let stopped = false;
-  let cancel = whenSettled(busy, () => {
-    if (bodyDrawn) return;
-    markdownView
+  // Fetching the view's code is a step too: running it takes the thread for a while.
+  const fetchView = () =>
+    void markdownView
       .load()
       .then((view) => {
         if (!stopped) cancel = runIdleSteps(view.warmUpSteps(), () => bodyDrawn);
       })
       .catch(() => {});
+  let cancel = whenSettled(busy, () => {
+    if (!bodyDrawn) cancel = runIdleSteps([fetchView], () => bodyDrawn);
   });
   return () => {
     stopped = true;

@@ -237,15 +237,17 @@ const median = (values) => {
 };
 
 /**
- * One figure of one round. A bench answers plain milliseconds (a ratio to the round's splash) or
- * { value, unit, ratio, goal }: `ratio` a number measured in the same round (e.g. against a floor
- * in the same page), 'splash' for the round's splash, or left out; `goal` { text, max | min, on }
- * judged on the median of `on` ('ratio' when there is one, else 'value').
+ * One figure of one round. A bench answers plain milliseconds (a ratio to the round's floor, the
+ * blank app's tab screen) or { value, unit, ratio, goal }: `ratio` a number measured in the same
+ * round (e.g. against a floor in the same page), the name of one of the round's floors ('splash'
+ * for the product's splash, 'tab', 'first' and 'warm' for the blank app's tab screen, first and
+ * warm route change), or null for none; `goal` { text, max | min, on, maxValue } judged on the
+ * median of `on` ('ratio' when there is one, else 'value'), and of the value against `maxValue`.
  */
-function figureOf(raw, splash) {
-  const fig = typeof raw === 'number' ? { value: raw, ratio: 'splash' } : { ...raw };
+function figureOf(raw, floors) {
+  const fig = typeof raw === 'number' ? { value: raw, ratio: 'tab' } : { ...raw };
   fig.unit ??= 'ms';
-  if (fig.ratio === 'splash') fig.ratio = fig.value / splash;
+  if (typeof fig.ratio === 'string') fig.ratio = fig.value / floors[fig.ratio];
   return fig;
 }
 
@@ -254,6 +256,9 @@ const UNIT_FORMAT = {
   KB: (v) => `${v.toFixed(1)} KB`,
   fps: (v) => `${v.toFixed(1)} fps`,
   count: (v) => `${Math.round(v)}`,
+  score: (v) => `${Math.round(v)}`,
+  s: (v) => `${(v / 1000).toFixed(2)} s`,
+  '': (v) => v.toFixed(3),
   '×': (v) => `${v.toFixed(2)}×`,
 };
 const formatValue = (v, unit) => (Number.isFinite(v) ? (UNIT_FORMAT[unit] ?? String)(v) : '—');
@@ -266,8 +271,63 @@ const spread = (values, unit) => {
     : `(${formatValue(lo, unit)}–${formatValue(hi, unit)})`;
 };
 
-async function runBenches(browser, modules, { distDir }) {
+/** Adds one round's figure to a table of rows. */
+function addFigure(rows, name, fig) {
+  if (typeof fig.value !== 'number' || Number.isNaN(fig.value)) return;
+  const row = rows.get(name) ?? { values: [], ratios: [], unit: fig.unit, goal: null };
+  row.values.push(fig.value);
+  if (typeof fig.ratio === 'number' && Number.isFinite(fig.ratio)) row.ratios.push(fig.ratio);
+  row.goal = fig.goal ?? row.goal;
+  rows.set(name, row);
+}
+
+// Pages Lighthouse rates, as a first-time guest opens them.
+const LIGHTHOUSE_PAGES = ['/home', '/community', '/library', '/topics/opc-foundations'];
+const LIGHTHOUSE_GOALS = {
+  performance: { unit: 'score', goal: { text: '≥ 90', min: 90 } },
+  LCP: { unit: 's', goal: { text: '≤ 2.5 s', max: 2500 } },
+  TBT: { unit: 'ms', goal: { text: '≤ 200 ms', max: 200 } },
+  CLS: { unit: '', goal: { text: '≤ 0.1', max: 0.1 } },
+};
+
+/** Lighthouse's figures of the product's pages and of the blank app's tab screen, as rows. */
+async function lighthouseRows({ chromiumPath, floorUrl }) {
+  const { lighthousePages, LIGHTHOUSE_FIGURES } = await import('./lighthouse.mjs');
+  const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
+  const pages = LIGHTHOUSE_PAGES.map((p) => new URL(p, lib.webUrl).href);
+  const floorPage = floorUrl ? new URL('/home', floorUrl).href : null;
+  const results = await lighthousePages(floorPage ? [...pages, floorPage] : pages, {
+    chromiumPath,
+    runs,
+  });
+  const rows = new Map();
+  for (const name of LIGHTHOUSE_FIGURES) {
+    const { unit, goal } = LIGHTHOUSE_GOALS[name];
+    const floor = floorPage ? results[floorPage][name] : Number.NaN;
+    for (const [i, page] of pages.entries()) {
+      const value = results[page][name];
+      // A ratio to the blank app's own figure, where a smaller figure is better.
+      const ratio = name === 'performance' || name === 'CLS' ? null : value / floor;
+      addFigure(rows, `${name} ${LIGHTHOUSE_PAGES[i]}`, {
+        value,
+        unit,
+        ratio,
+        goal: { ...goal, on: 'value' },
+      });
+    }
+    if (floorPage) addFigure(rows, `${name} blank app /home`, { value: floor, unit, ratio: null });
+  }
+  return { rows, runs };
+}
+
+/** The machine: its cores and the one-minute load average now. */
+function machineNow() {
+  return { cores: os.availableParallelism?.() ?? os.cpus().length, load: os.loadavg()[0] };
+}
+
+async function runBenches(browser, modules, { distDir, chromiumPath }) {
   const kit = await import('./bench-kit.mjs');
+  const floorKit = await import('./floor.mjs');
   const benches = [];
   for (const mod of modules) {
     const bench = await import(pathToFileURL(mod.file).href);
@@ -276,113 +336,181 @@ async function runBenches(browser, modules, { distDir }) {
     }
     benches.push({ ...mod, fn: bench.default, setup: bench.setup, rows: new Map(), error: null });
   }
-  const args = { browser, webUrl: lib.webUrl, apiUrl: lib.apiUrl, lib, kit, distDir };
-  const splashTime = () =>
-    kit.withBenchPage(browser, {}, async ({ page }) => {
-      await page.goto(lib.webUrl, { waitUntil: 'commit' });
-      return kit.timeToText(page, 'TevOPC Academy');
-    });
-  for (const bench of benches) {
-    try {
-      bench.state = bench.setup ? await bench.setup(args) : undefined;
-    } catch (error) {
-      bench.error = error;
-    }
+  const loads = [machineNow().load];
+  const { cores } = machineNow();
+
+  // The blank app, built and served beside the product for the whole run.
+  let floor = null;
+  let floorError = null;
+  try {
+    const started = Date.now();
+    floor = await floorKit.startFloor({ log: path.join(artifactsRoot, 'floor-export.log') });
+    console.log(
+      `blank app for the floor built in ${seconds(Date.now() - started)}, at ${floor.url}`,
+    );
+  } catch (error) {
+    floorError = error;
+    console.log(`✗ the blank app could not be built: ${error.message}`);
   }
-  // One unmeasured load warms the server, the file cache and chromium's own start-up.
-  await splashTime();
-  const baseline = [];
-  // Rounds interleave the baseline with the benches so that drift on a busy machine hits both.
-  for (let round = 0; round < BENCH_RUNS; round++) {
-    const splash = await splashTime();
-    baseline.push(splash);
+  const baseline = new Map();
+  try {
+    const floorBytes = floor
+      ? await floorKit.floorBytes(browser, kit, floor).catch(() => null)
+      : null;
+    const args = {
+      browser,
+      webUrl: lib.webUrl,
+      apiUrl: lib.apiUrl,
+      lib,
+      kit,
+      distDir,
+      floorBytes,
+    };
+    const splashTime = () =>
+      kit.withBenchPage(browser, {}, async ({ page }) => {
+        await page.goto(lib.webUrl, { waitUntil: 'commit' });
+        return kit.timeToText(page, 'TevOPC Academy');
+      });
     for (const bench of benches) {
-      if (bench.error) continue;
       try {
-        const result = await bench.fn({ ...args, round, splash, state: bench.state });
-        for (const [name, raw] of Object.entries(result ?? {})) {
-          const fig = figureOf(raw, splash);
-          if (typeof fig.value !== 'number' || Number.isNaN(fig.value)) continue;
-          const row = bench.rows.get(name) ?? {
-            values: [],
-            ratios: [],
-            unit: fig.unit,
-            goal: null,
-          };
-          row.values.push(fig.value);
-          if (typeof fig.ratio === 'number' && Number.isFinite(fig.ratio))
-            row.ratios.push(fig.ratio);
-          row.goal = fig.goal ?? row.goal;
-          bench.rows.set(name, row);
-        }
+        bench.state = bench.setup ? await bench.setup(args) : undefined;
       } catch (error) {
         bench.error = error;
       }
     }
-    process.stdout.write(`round ${round + 1} of ${BENCH_RUNS} done\n`);
-  }
-
-  const lines = [['', 'measure', 'median', 'ratio (min–max)', 'goal', '']];
-  lines.push([
-    'baseline',
-    'splash',
-    formatValue(median(baseline), 'ms'),
-    `1.00× ${spread(
-      baseline.map((b) => b / median(baseline)),
-      '×',
-    )}`,
-    '',
-    '',
-  ]);
-  let missed = 0;
-  for (const bench of benches) {
-    for (const [name, row] of bench.rows) {
-      const value = median(row.values);
-      const ratio = row.ratios.length ? median(row.ratios) : null;
-      const ratioText =
-        ratio === null
-          ? spread(row.values, row.unit)
-          : `${ratio.toFixed(2)}× ${spread(row.ratios, '×')}`;
-      let verdict = '';
-      if (row.goal) {
-        const judged =
-          (row.goal.on ?? (ratio === null ? 'value' : 'ratio')) === 'ratio' ? ratio : value;
-        const met =
-          judged !== null &&
-          (row.goal.max === undefined || judged <= row.goal.max) &&
-          (row.goal.min === undefined || judged >= row.goal.min);
-        verdict = met ? 'met' : 'MISSED';
-        if (!met) missed += 1;
-      }
-      lines.push([
-        bench.name,
-        name,
-        formatValue(value, row.unit),
-        ratioText,
-        row.goal?.text ?? '',
-        verdict,
-      ]);
+    // One unmeasured load of each warms the server, the file cache and chromium's own start-up.
+    await splashTime().catch(() => {});
+    if (floor) await floorKit.floorRound(browser, kit, floor).catch(() => {});
+    if (floorBytes) {
+      addFigure(baseline, 'blank app: first-load JS, gzip', {
+        value: floorBytes.gzip / 1024,
+        unit: 'KB',
+        ratio: null,
+      });
     }
-  }
-  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  console.log(
-    `${kit.CPU_SLOWDOWN}× CPU slowdown, ${BENCH_RUNS} loads; medians, with the spread of each ratio ` +
-      '(or value) over the loads; each ratio is taken within one round',
-  );
-  for (const line of lines) {
+    // Rounds interleave the floor with the benches so that drift on a busy machine hits both.
+    for (let round = 0; round < BENCH_RUNS; round++) {
+      loads.push(machineNow().load);
+      // A floor that fails in one round leaves that round's ratios out, not the run.
+      const tried = (measure, none) =>
+        measure().catch((error) => {
+          console.log(`✗ round ${round + 1}: ${error.message.split('\n')[0]}`);
+          return none;
+        });
+      const splash = await tried(splashTime, NaN);
+      const none = { splash: NaN, tab: NaN, first: NaN, warm: NaN };
+      const blank = floor
+        ? await tried(() => floorKit.floorRound(browser, kit, floor), none)
+        : none;
+      const calibration = await tried(() => floorKit.calibration(browser, kit), NaN);
+      const floors = { splash, ...blank };
+      for (const [name, value, ratio] of [
+        ['product page: splash', splash, null],
+        ['blank app: splash', blank.splash, null],
+        ['blank app: splash → tab screen', blank.tab, 1],
+        ['blank app: first route change (tap → detail)', blank.first, 1],
+        ['blank app: warm route change (tap → detail)', blank.warm, 1],
+        ['calibration (fixed CPU task)', calibration, null],
+      ]) {
+        addFigure(baseline, name, { value, unit: 'ms', ratio });
+      }
+      for (const bench of benches) {
+        if (bench.error) continue;
+        try {
+          const result = await bench.fn({ ...args, round, splash, floors, state: bench.state });
+          for (const [name, raw] of Object.entries(result ?? {})) {
+            addFigure(bench.rows, name, figureOf(raw, floors));
+          }
+        } catch (error) {
+          bench.error = error;
+        }
+      }
+      process.stdout.write(`round ${round + 1} of ${BENCH_RUNS} done\n`);
+    }
+    loads.push(machineNow().load);
+
+    let lighthouse = null;
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      try {
+        lighthouse = await lighthouseRows({ chromiumPath, floorUrl: floor?.url });
+      } catch (error) {
+        lighthouse = { error };
+      }
+      loads.push(machineNow().load);
+    }
+
+    const loadMedian = median(loads);
+    const busy = Math.max(loadMedian, loads.at(-1)) > cores / 2;
+    const tables = [
+      { name: 'floor', rows: baseline },
+      ...benches.map((b) => ({ name: b.name, rows: b.rows })),
+    ];
+    if (lighthouse?.rows) tables.push({ name: 'lighthouse', rows: lighthouse.rows });
+
+    const lines = [['', 'measure', 'median', 'ratio (min–max)', 'goal', '']];
+    let missed = 0;
+    for (const table of tables) {
+      for (const [name, row] of table.rows) {
+        const value = median(row.values);
+        const ratio = row.ratios.length ? median(row.ratios) : null;
+        const ratioText =
+          ratio === null
+            ? spread(row.values, row.unit)
+            : `${ratio.toFixed(2)}× ${spread(row.ratios, '×')}`;
+        let verdict = '';
+        if (row.goal) {
+          const judged =
+            (row.goal.on ?? (ratio === null ? 'value' : 'ratio')) === 'ratio' ? ratio : value;
+          const met =
+            judged !== null &&
+            (row.goal.max === undefined || judged <= row.goal.max) &&
+            (row.goal.min === undefined || judged >= row.goal.min) &&
+            (row.goal.maxValue === undefined || value <= row.goal.maxValue);
+          // On a busy machine a figure says little about the code: it is not judged.
+          verdict = busy ? 'busy' : met ? 'met' : 'MISSED';
+          if (!met && !busy) missed += 1;
+        }
+        lines.push([
+          table.name,
+          name,
+          formatValue(value, row.unit),
+          ratioText,
+          row.goal?.text ?? '',
+          verdict,
+        ]);
+      }
+    }
+    const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
     console.log(
-      line
-        .map((cell, i) => (i === 2 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
-        .join('  ')
-        .trimEnd(),
+      `${kit.CPU_SLOWDOWN}× CPU slowdown, ${BENCH_RUNS} loads; medians, with the spread of each ` +
+        'ratio (or value) over the loads; each ratio is taken within one round, plain times ' +
+        "against the blank app's tab screen" +
+        (lighthouse?.runs ? `; Lighthouse mobile, median of ${lighthouse.runs} runs a page` : ''),
     );
+    console.log(
+      `machine: ${cores} cores, load average ${loads.map((l) => l.toFixed(1)).join(' → ')} ` +
+        `(median ${loadMedian.toFixed(1)}): ${busy ? 'BUSY (load above half the cores): goals not judged' : 'quiet'}`,
+    );
+    for (const line of lines) {
+      console.log(
+        line
+          .map((cell, i) => (i === 2 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+          .join('  ')
+          .trimEnd(),
+      );
+    }
+    console.log(busy ? 'goals not judged: the machine was busy' : `${missed} goal(s) missed`);
+    const failedBenches = benches.filter((b) => b.error);
+    for (const bench of failedBenches) {
+      console.log(`✗ ${bench.name}: ${bench.error?.stack ?? bench.error?.message ?? bench.error}`);
+    }
+    if (lighthouse?.error)
+      console.log(`✗ lighthouse: ${lighthouse.error.stack ?? lighthouse.error}`);
+    if (floorError) console.log(`✗ floor: ${floorError.stack ?? floorError}`);
+    return failedBenches.length === 0 && !lighthouse?.error && !floorError;
+  } finally {
+    await floor?.close();
   }
-  console.log(`${missed} goal(s) missed`);
-  const failedBenches = benches.filter((b) => b.error);
-  for (const bench of failedBenches) {
-    console.log(`✗ ${bench.name}: ${bench.error?.stack ?? bench.error?.message ?? bench.error}`);
-  }
-  return failedBenches.length === 0;
 }
 
 async function main() {
@@ -509,7 +637,8 @@ async function main() {
       handleSIGHUP: false,
     });
 
-    if (opts.bench) benchOk = await runBenches(resources.browser, modules, { distDir });
+    if (opts.bench)
+      benchOk = await runBenches(resources.browser, modules, { distDir, chromiumPath });
     else outcome = await runJourneys(resources.browser, modules, opts.jobs);
   } catch (error) {
     console.log(`e2e: ${error?.message ?? error}`);

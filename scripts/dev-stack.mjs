@@ -9,6 +9,8 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './web-shell.mjs';
+
 const require = createRequire(import.meta.url);
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,11 +24,15 @@ const children = new Set();
  * Spawns `node <script> ...args` in its own process group, so that stopping it also stops what it
  * starts (tsx runs the server in a grandchild). `output` is 'inherit' or a file path.
  */
-export function spawnNode(script, args, { env = {}, output = 'inherit', label = script } = {}) {
+export function spawnNode(
+  script,
+  args,
+  { env = {}, output = 'inherit', label = script, cwd = repoRoot } = {},
+) {
   const stdio =
     output === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'];
   const child = spawn(process.execPath, [script, ...args], {
-    cwd: repoRoot,
+    cwd,
     env: { ...process.env, ...env },
     stdio,
     detached: true,
@@ -88,8 +94,20 @@ process.on('exit', () => {
   for (const dir of scratchDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Runs `expo export -p web` into `outputDir` with the given build-time settings. */
-export async function exportWeb({ outputDir, env = {}, output = 'inherit' }) {
+// The API address a build talks to when none is set (src/config/build-config.ts).
+const DEFAULT_API_URL = 'http://127.0.0.1:8000';
+
+/**
+ * Runs `expo export -p web` of `projectRoot` (this repository unless given) into `outputDir` with
+ * the given build-time settings, then finishes the
+ * page and compresses the files as a web host would serve them (web-shell.mjs).
+ */
+export async function exportWeb({
+  outputDir,
+  env = {},
+  output = 'inherit',
+  projectRoot = repoRoot,
+}) {
   // EXPO_PUBLIC_* values are inlined into the bundle, and Metro's transform cache does not key on
   // them: a warm cache would ship the values of an earlier build. A private, empty cache per
   // export (Metro keeps it under TMPDIR) avoids that without clearing anyone else's cache.
@@ -99,12 +117,24 @@ export async function exportWeb({ outputDir, env = {}, output = 'inherit' }) {
     const child = spawnNode(
       require.resolve('expo/bin/cli'),
       ['export', '-p', 'web', '--output-dir', outputDir],
-      { env: { ...expoEnv, TMPDIR: cacheDir, ...env }, output, label: 'expo export' },
+      {
+        env: { ...expoEnv, TMPDIR: cacheDir, ...env },
+        output,
+        label: 'expo export',
+        cwd: projectRoot,
+      },
     );
     const { code, signal, error } = await child.exited;
     if (error || code !== 0) {
       const reason = error ? error.message : signal ? `signal ${signal}` : `exit code ${code}`;
       throw new Error(`web export failed (${reason})`);
+    }
+    const apiUrl =
+      ('EXPO_PUBLIC_API_BASE_URL' in env ? env : process.env).EXPO_PUBLIC_API_BASE_URL ||
+      DEFAULT_API_URL;
+    const done = await finishWebBuild(outputDir, { apiUrl });
+    if (done.routes === 0) {
+      console.warn('web export: no route table found in the entry; routes load after the app');
     }
   } finally {
     await rm(cacheDir, { recursive: true, force: true });

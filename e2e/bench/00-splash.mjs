@@ -7,5 +7,5 @@ export default async function splashBench({ browser, webUrl, kit }) {
     await page.goto(webUrl, { waitUntil: 'commit' });
     return kit.timeToText(page, 'TevOPC Academy');
   });
-  return { 'splash again': splash };
+  return { 'splash again': { value: splash, ratio: 'splash' } };
 }

@@ -1,5 +1,6 @@
 // What a first visit downloads: the JavaScript of "/home", "/topics/:id" and "/login" fetched until
-// the screen shows its content (raw, and gzip as a web server would send it), apart from it what the
+// the screen shows its content (raw, and gzip level 6 as a web server compressing on the fly
+// would send it, beside what the blank app fetches for its tab screen), apart from it what the
 // home warms up once idle, and the fonts fetched before the home's first content and for its whole
 // first screen.
 const TOPIC_ID = 'opc-foundations';
@@ -46,21 +47,25 @@ export default async function bytesBench(args) {
     await lib.ui.emailField(page).waitFor({ state: 'visible', timeout: 60000 });
     return page.evaluate(() => performance.now());
   });
+  // Against what the blank app of the same versions and routes fetches for its tab screen.
+  const floor = args.floorBytes?.gzip ?? Number.NaN;
   for (const [name, { js }] of [
     ['/home', home],
     ['/topics/:id', topic],
     ['/login', login],
   ]) {
-    figures[`first-load JS ${name}, gzip`] = {
+    figures[`first-load JS ${name}, gzip ÷ blank app's`] = {
       value: js.gzip / KB,
       unit: 'KB',
-      goal: name === '/home' ? { text: '≤ 400 KB', max: 400, on: 'value' } : undefined,
+      ratio: js.gzip / floor,
+      goal: name === '/home' ? { text: '≤ 1.3× blank app', max: 1.3 } : undefined,
     };
-    figures[`first-load JS ${name}, raw`] = { value: js.raw / KB, unit: 'KB' };
+    figures[`first-load JS ${name}, raw`] = { value: js.raw / KB, unit: 'KB', ratio: null };
   }
   figures['JS fetched after the home showed content (warm-up), gzip'] = {
     value: home.later.gzip / KB,
     unit: 'KB',
+    ratio: null,
   };
 
   const fonts = home.load.resources.filter((r) => kit.isFont(r.path));
@@ -72,14 +77,28 @@ export default async function bytesBench(args) {
   figures['fonts before the home shows content, raw'] = {
     value: before.raw / KB,
     unit: 'KB',
+    ratio: null,
   };
-  figures['fonts before the home shows content, files'] = { value: before.files, unit: 'count' };
+  figures['fonts before the home shows content, files'] = {
+    value: before.files,
+    unit: 'count',
+    ratio: null,
+  };
   figures['fonts of the home first screen, raw'] = {
     value: screen.raw / KB,
     unit: 'KB',
+    ratio: null,
     goal: { text: '≤ 150 KB', max: 150, on: 'value' },
   };
-  figures['fonts of the home first screen, gzip'] = { value: screen.gzip / KB, unit: 'KB' };
-  figures['fonts of the home first screen, files'] = { value: screen.files, unit: 'count' };
+  figures['fonts of the home first screen, gzip'] = {
+    value: screen.gzip / KB,
+    unit: 'KB',
+    ratio: null,
+  };
+  figures['fonts of the home first screen, files'] = {
+    value: screen.files,
+    unit: 'count',
+    ratio: null,
+  };
   return figures;
 }

@@ -1,4 +1,4 @@
-// Start-up: how long after the splash shows the app sends its first request, with a stored
+// Start-up: how long after the app draws its splash it sends its first request, with a stored
 // session, and how long after the verify answer of a sign-in the first request of home goes out.
 const SPLASH_TEXT = 'TevOPC Academy';
 
@@ -23,8 +23,14 @@ function recorder([apiOrigin, splashText]) {
       );
     return answer;
   };
+  // The app's own splash: the page draws one before any script runs (.splash), which the app's
+  // first render replaces.
   new MutationObserver(() => {
-    if (rec.splash === null && document.body?.textContent.includes(splashText)) {
+    if (
+      rec.splash === null &&
+      document.body?.textContent.includes(splashText) &&
+      !document.querySelector('#root > .splash')
+    ) {
       rec.splash = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
@@ -73,10 +79,12 @@ export default async function startupBench({ browser, webUrl, apiUrl, kit, lib, 
   return {
     'first request after the splash (stored session)': {
       value: afterSplash,
+      ratio: null,
       goal: { text: '≤ 100 ms', max: 100, on: 'value' },
     },
     'first request after the verify answer (sign-in)': {
       value: afterVerify,
+      ratio: null,
       goal: { text: '≤ 100 ms', max: 100, on: 'value' },
     },
   };

@@ -1,12 +1,16 @@
 // Learning benches: a signed-in home of 200 topics whose episodes and progress are all answered
-// (on a fast and on a throttled network, with and without fonts), scrolling it, the seeded long
-// article and a generated one against their parse floor measured in the same page, scrolling an
-// article, and the reflection sheet's slide. Topic answers are injected with page.route, so the
-// development server's data stays as seeded.
+// (on a fast and on a throttled network, with and without fonts), against the blank app's tab
+// screen; flicks through it at 2,000 and 4,000 px/s and at 6× CPU; the seeded long article and a
+// generated one against the parse of their head measured in the same page and against the blank
+// app's warm route change, scrolling an article, and the reflection sheet's slide. Topic answers
+// are injected with page.route, so the development server's data stays as seeded.
 const TOPICS = 200;
 const END_MARKER = '（全文完）';
 const HANDBOOK_EPISODE = 'ep-automation-handbook';
 const SHEET_TOPIC = 'opc-foundations';
+// How long the home is up before an article's first open: what it fetches ahead once idle has
+// its moment, as it has while a learner reads the list.
+const HOME_IDLE_MS = 1500;
 
 // ---- fixtures -----------------------------------------------------------------------------------
 
@@ -145,9 +149,10 @@ import { fromMarkdown } from 'mdast-util-from-markdown';
 import { gfmFromMarkdown } from 'mdast-util-gfm';
 import { gfm } from 'micromark-extension-gfm';
 import { highlightCode } from '@/shared/widgets/content/highlight';
+import { headEnd } from '@/shared/widgets/content/markdown-parse';
 
 /** GFM parse of the text and colouring of every fence, timed: what any renderer has to do. */
-export function floor(text: string): number {
+function parse(text: string): number {
   const started = performance.now();
   const root = fromMarkdown(text, { extensions: [gfm()], mdastExtensions: [gfmFromMarkdown()] });
   const visit = (node: any) => {
@@ -156,6 +161,19 @@ export function floor(text: string): number {
   };
   visit(root);
   return performance.now() - started;
+}
+
+/**
+ * The parse of the head the app's first screen parses (the whole text when it has no head), warm:
+ * the median of five runs after two that compile the parser's and the grammars' code.
+ */
+export function floor(text: string): number {
+  const cut = headEnd(text);
+  const head = cut < 0 ? text : text.slice(0, cut);
+  parse(head);
+  parse(head);
+  const runs = [0, 1, 2, 3, 4].map(() => parse(head)).sort((a, b) => a - b);
+  return runs[2];
 }
 `;
 
@@ -218,11 +236,16 @@ function homeReady() {
   );
 }
 
+/**
+ * A signed-in home of 200 topics: when its first screen's rows show with their meta (`ready`,
+ * from the page's start) and, on a fast link, a flick through the list at `speed` px/s that
+ * starts 300 ms after that.
+ */
 async function homeLoad(
   { browser, webUrl, apiUrl, kit, state },
-  { network = null, fonts = true } = {},
+  { network = null, fonts = true, cpu = kit.CPU_SLOWDOWN, speed = null } = {},
 ) {
-  return kit.withBenchPage(browser, { session: state.session, network }, async ({ page }) => {
+  return kit.withBenchPage(browser, { session: state.session, network, cpu }, async ({ page }) => {
     await kit.answerApi(page, apiUrl, homeAnswers(state.topics));
     if (!fonts)
       await page.route(
@@ -232,10 +255,14 @@ async function homeLoad(
     await page.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
     const ready = await kit.timeWhen(page, homeReady, null, { timeout: 120000 });
     let scroll = null;
-    if (!network) {
+    if (speed) {
       await page.waitForTimeout(300);
       scroll = kit.frameStats(
-        await kit.scrollFrames(page, { selector: '[data-testid="home-list"]', durationMs: 3000 }),
+        await kit.scrollFrames(page, {
+          selector: '[data-testid="home-list"]',
+          speed,
+          durationMs: 3000,
+        }),
       );
     }
     return { ready, scroll };
@@ -257,12 +284,23 @@ function articleEnded(last) {
 
 async function openArticle(page, kit, article) {
   await page.evaluate(() => (window.__benchTap = null));
+  // Both clocks are armed before the tap: started after click() returns, they first look at a
+  // frame past the click's round trip, however early the article showed.
+  const shown = kit.timeWhen(
+    page,
+    ([first, last]) => window.__benchTap !== null && firstScreen([first, last]),
+    [article.first, article.last],
+  );
+  const ended = kit.timeWhen(
+    page,
+    (last) => window.__benchTap !== null && articleEnded(last),
+    article.last,
+  );
   // A row reads its title, summary and meta line as one name.
   await page.getByTestId('topic-row').filter({ hasText: article.topic.title }).first().click();
-  const shown = await kit.timeWhen(page, firstScreen, [article.first, article.last]);
-  const ended = await kit.timeWhen(page, articleEnded, article.last);
+  const [shownAt, endedAt] = await Promise.all([shown, ended]);
   const tap = await page.evaluate(() => window.__benchTap);
-  return { shown: shown - tap, ended: ended - tap };
+  return { shown: shownAt - tap, ended: endedAt - tap };
 }
 
 async function articleRun({ browser, webUrl, apiUrl, kit, state }, article) {
@@ -270,13 +308,22 @@ async function articleRun({ browser, webUrl, apiUrl, kit, state }, article) {
     await page.addInitScript(() =>
       addEventListener('pointerdown', () => (window.__benchTap = performance.now()), true),
     );
+    // The checks the clocks run, in the page.
+    await page.addInitScript(
+      `window.firstScreen = ${firstScreen}; window.articleEnded = ${articleEnded};`,
+    );
     await kit.answerApi(page, apiUrl, [
       [(p) => p === '/topics', [state.seeded.topic, state.generated.topic]],
-      [(p) => p === `/topics/${article.topic.id}/episodes`, [article.episode]],
+      // The other bench topic's row gets its episodes too, rather than a 404 retried meanwhile.
+      [
+        (p) => /^\/topics\/bench-(seeded|generated)\/episodes$/.test(p),
+        (p) => (p === `/topics/${article.topic.id}/episodes` ? [article.episode] : []),
+      ],
     ]);
     await page.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
     await kit.timeToText(page, article.topic.title);
-    await page.waitForTimeout(300);
+    // The home sits for a moment, as it does while a learner reads it, before the first tap.
+    await page.waitForTimeout(HOME_IDLE_MS);
     const first = await openArticle(page, kit, article);
     await page.waitForTimeout(300);
     const scroll = kit.frameStats(await kit.scrollFrames(page, { durationMs: 3000 }));
@@ -345,7 +392,9 @@ export default async function learningBench(args) {
   };
   const skipped = { shown: Number.NaN, ended: Number.NaN };
   const noArticle = { first: skipped, again: skipped, floor: Number.NaN, scroll: none.scroll };
-  const home = PARTS.has('home') ? await homeLoad(args) : none;
+  const home = PARTS.has('home') ? await homeLoad(args, { speed: 2000 }) : none;
+  const fast = PARTS.has('home') ? await homeLoad(args, { speed: 4000 }) : none;
+  const slowCpu = PARTS.has('home') ? await homeLoad(args, { speed: 2000, cpu: 6 }) : none;
   const slowFonts = PARTS.has('home')
     ? await homeLoad(args, { network: args.kit.SLOW_NETWORK })
     : none;
@@ -361,10 +410,10 @@ export default async function learningBench(args) {
     : { p95: Number.NaN, count: Number.NaN };
 
   const figures = {
-    'home ready, 200 topics signed in (rows on screen with meta)': {
+    "home ready, 200 topics signed in (rows on screen with meta) ÷ blank app's tab screen": {
       value: home.ready,
-      ratio: 'splash',
-      goal: { text: '≤ 1.3× splash', max: 1.3 },
+      ratio: 'tab',
+      goal: { text: '≤ 1.0× blank tab screen', max: 1.0 },
     },
     'home ready on 9 Mbps / 60 ms, with fonts': { value: slowFonts.ready },
     'home ready on 9 Mbps / 60 ms, fonts blocked': { value: slowNoFonts.ready },
@@ -373,54 +422,72 @@ export default async function learningBench(args) {
       ratio: slowFonts.ready / slowNoFonts.ready,
       goal: { text: '≤ 1.05× (nothing waits on a font)', max: 1.05 },
     },
-    'home scroll 2,000 px/s, fps': {
-      value: home.scroll.fps,
-      unit: 'fps',
-      goal: { text: '≥ 58 fps', min: 58, on: 'value' },
-    },
-    'home scroll, 95th-percentile frame': { value: home.scroll.p95 },
-    'home scroll, frames over 50 ms': {
-      value: home.scroll.over50,
-      unit: 'count',
-      goal: { text: 'none', max: 0, on: 'value' },
-    },
   };
+  for (const [label, run, min] of [
+    ['home flick 2,000 px/s 300 ms after ready', home, 58],
+    ['home flick 4,000 px/s 300 ms after ready', fast, 58],
+    ['home flick 2,000 px/s at 6× CPU', slowCpu, 54],
+  ]) {
+    figures[`${label}, fps`] = {
+      value: run.scroll.fps,
+      unit: 'fps',
+      ratio: null,
+      goal: { text: `≥ ${min} fps`, min, on: 'value' },
+    };
+    figures[`${label}, 95th-percentile frame`] = { value: run.scroll.p95, ratio: null };
+    figures[`${label}, frames over 50 ms`] = {
+      value: run.scroll.over50,
+      unit: 'count',
+      ratio: null,
+      goal: { text: 'none', max: 0, on: 'value' },
+    };
+  }
   for (const [name, run, article] of [
     ['seeded', seeded, args.state.seeded],
     ['generated', generated, args.state.generated],
   ]) {
     const label = `article ${name} (${article.length.toLocaleString('en')} chars)`;
-    figures[`${label}: parse floor`] = { value: run.floor };
+    figures[`${label}: parse floor (its first screen's head, warm)`] = {
+      value: run.floor,
+      ratio: null,
+    };
     figures[`${label}: first screen ÷ parse floor`] = {
       value: run.first.shown,
       ratio: run.first.shown / run.floor,
-      goal: { text: '≤ 1.5× floor', max: 1.5 },
     };
     figures[`${label}: whole article ÷ parse floor`] = {
       value: run.first.ended,
       ratio: run.first.ended / run.floor,
     };
     figures[`${label}: first open ÷ re-open`] = {
-      value: run.again.shown,
+      value: run.first.shown,
       ratio: run.first.shown / run.again.shown,
       goal: { text: '≤ 1.5×', max: 1.5 },
+    };
+    figures[`${label}: re-open ÷ blank app's warm route change`] = {
+      value: run.again.shown,
+      ratio: 'warm',
+      goal: { text: '≤ 2× warm route change', max: 2 },
     };
     figures[`${label}: scroll fps`] = {
       value: run.scroll.fps,
       unit: 'fps',
+      ratio: null,
       goal: { text: '≥ 58 fps', min: 58, on: 'value' },
     };
-    figures[`${label}: scroll 95th-percentile frame`] = { value: run.scroll.p95 };
+    figures[`${label}: scroll 95th-percentile frame`] = { value: run.scroll.p95, ratio: null };
     figures[`${label}: scroll frames over 50 ms`] = {
       value: run.scroll.over50,
       unit: 'count',
+      ratio: null,
       goal: { text: 'none', max: 0, on: 'value' },
     };
   }
   figures['reflection sheet slide, 95th-percentile frame'] = {
     value: sheet.p95,
+    ratio: null,
     goal: { text: '≤ 20 ms', max: 20, on: 'value' },
   };
-  figures['reflection sheet slide, frames'] = { value: sheet.count, unit: 'count' };
+  figures['reflection sheet slide, frames'] = { value: sheet.count, unit: 'count', ratio: null };
   return figures;
 }

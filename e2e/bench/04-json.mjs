@@ -49,7 +49,7 @@ export default async function jsonBench({ browser, kit, state }) {
     }, state.text);
   });
   return {
-    'JSON.parse, 200-topic list': { value: parse },
+    'JSON.parse, 200-topic list': { value: parse, ratio: null },
     'decoding a 200-topic list ÷ JSON.parse': {
       value: decode,
       ratio: decode / parse,

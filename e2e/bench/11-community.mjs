@@ -257,11 +257,21 @@ export default async function communityBench({ browser, webUrl, apiUrl }) {
   return {
     'search keystroke, 2,000 posts, 4× CPU': {
       value: keystroke.list,
+      ratio: null,
       goal: { text: '≤ 16.7 ms (one frame)', max: 16.7, on: 'value' },
     },
-    'search keystroke, first frame after the key': keystroke.echo,
-    'keystroke into a bare field over the same page (floor)': keystroke.bare,
-    'post of 300 comments, tap to first comment, 4× CPU': open,
-    'post of 300 comments, collapse the top comment, 4× CPU': collapse,
+    'search keystroke, first frame after the key ÷ bare field': {
+      value: keystroke.echo,
+      ratio: keystroke.echo / keystroke.bare,
+    },
+    'keystroke into a bare field over the same page (floor)': {
+      value: keystroke.bare,
+      ratio: null,
+    },
+    "post of 300 comments, tap to first comment ÷ blank app's first route change": {
+      value: open,
+      ratio: 'first',
+    },
+    'post of 300 comments, collapse the top comment': { value: collapse, ratio: null },
   };
 }

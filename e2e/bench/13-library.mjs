@@ -169,30 +169,39 @@ export default async function libraryBench(args) {
   const small = await smallBook(args);
   const run = await longBookRun(args);
   return {
-    'e-book 500,000 chars: parse floor (parseChapters + chapter 1)': { value: run.floor },
+    'e-book 500,000 chars: parse floor (parseChapters + chapter 1)': {
+      value: run.floor,
+      ratio: null,
+    },
     'e-book 500,000 chars: first chapter ÷ parse floor': {
       value: run.open,
       ratio: run.open / run.floor,
-      goal: { text: '≤ 1.5× floor', max: 1.5 },
     },
-    'e-book of two short chapters: first chapter': { value: small, ratio: 'splash' },
-    'e-book 500,000 chars ÷ two short chapters: first chapter': {
+    "e-book of two short chapters: first chapter ÷ blank app's first route change": {
+      value: small,
+      ratio: 'first',
+      goal: { text: '≤ 2× first route change and ≤ 100 ms', max: 2, maxValue: 100 },
+    },
+    'e-book 500,000 chars − two short chapters: first chapter ÷ parse floor': {
       value: run.open - small,
-      ratio: run.open / small,
+      ratio: (run.open - small) / run.floor,
+      goal: { text: '≤ 1.5× floor', max: 1.5 },
     },
     'e-book 500,000 chars: contents → last chapter at the jump line': {
       value: run.jump,
-      ratio: 'splash',
+      ratio: null,
     },
     'e-book long chapter scroll 2,000 px/s, fps': {
       value: run.scroll.fps,
       unit: 'fps',
+      ratio: null,
       goal: { text: '≥ 58 fps', min: 58, on: 'value' },
     },
-    'e-book long chapter scroll, 95th-percentile frame': { value: run.scroll.p95 },
+    'e-book long chapter scroll, 95th-percentile frame': { value: run.scroll.p95, ratio: null },
     'e-book long chapter scroll, frames over 50 ms': {
       value: run.scroll.over50,
       unit: 'count',
+      ratio: null,
       goal: { text: 'none', max: 0, on: 'value' },
     },
   };

@@ -14,24 +14,18 @@ const board = (rows) => ({
   me: { rank: 1234, score: 360 },
 });
 
-function timeToFirstRow(lib, browser, webUrl, apiUrl, rows) {
-  const data = board(rows);
-  return lib.timeToText(browser, new URL('/leaderboard', webUrl).href, '基准榜首', (page) =>
-    page.route(
-      (u) => u.href.startsWith(apiUrl) && u.pathname === '/leaderboard/growth',
-      (route) =>
-        route.fulfill({
-          status: 200,
-          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-          body: JSON.stringify({ data }),
-        }),
-    ),
-  );
+/** From the page's start to the first row, at the kit's CPU slowdown. */
+function timeToFirstRow(kit, browser, webUrl, apiUrl, rows) {
+  return kit.withBenchPage(browser, {}, async ({ page }) => {
+    await kit.answerApi(page, apiUrl, [[(p) => p === '/leaderboard/growth', board(rows)]]);
+    await page.goto(new URL('/leaderboard', webUrl).href, { waitUntil: 'commit' });
+    return kit.timeToText(page, '基准榜首');
+  });
 }
 
-export default async function progressionBench({ browser, webUrl, apiUrl, lib }) {
+export default async function progressionBench({ browser, webUrl, apiUrl, kit }) {
   return {
-    'leaderboard 15 rows, first row': await timeToFirstRow(lib, browser, webUrl, apiUrl, 15),
-    'leaderboard 1,500 rows, first row': await timeToFirstRow(lib, browser, webUrl, apiUrl, 1500),
+    'leaderboard 15 rows, first row': await timeToFirstRow(kit, browser, webUrl, apiUrl, 15),
+    'leaderboard 1,500 rows, first row': await timeToFirstRow(kit, browser, webUrl, apiUrl, 1500),
   };
 }

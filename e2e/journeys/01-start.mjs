@@ -1,7 +1,51 @@
 // The app loads in the browser, and the harness can reach the development server's outbox.
 import { apiOk, assert, outboxCode, pageErrors, step, webUrl } from '../lib.mjs';
 
-export default async function startJourney({ page }) {
+/** How the splash's title and page look, for comparing the page's own splash with the app's. */
+function splashLook() {
+  const title = [...document.querySelectorAll('#root *')].find(
+    (el) => el.childElementCount === 0 && el.textContent === 'TevOPC Academy',
+  );
+  if (!title) return null;
+  const page = title.closest('main');
+  const style = getComputedStyle(title);
+  const box = title.getBoundingClientRect();
+  return {
+    font: `${style.fontWeight} ${style.fontSize} ${style.letterSpacing}`,
+    color: style.color,
+    background: page ? getComputedStyle(page).backgroundColor : null,
+    centre: [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)],
+  };
+}
+
+export default async function startJourney({ page, browser }) {
+  await step("the page draws the app's splash before any script runs", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const bare = await context.newPage();
+      await bare.route(/\.js$/, (route) => route.abort());
+      await bare.goto(new URL('/home', webUrl).href);
+      const before = await bare.evaluate(splashLook);
+      // The app's own splash, which it draws for a frame or two before the first screen.
+      const app = await context.newPage();
+      await app.goto(new URL('/home', webUrl).href, { waitUntil: 'commit' });
+      const drawn = await app.waitForFunction(
+        (look) =>
+          !document.querySelector('#root > .splash') && new Function(`return (${look})`)()(),
+        splashLook.toString(),
+        { polling: 'raf', timeout: 30000 },
+      );
+      const after = await drawn.jsonValue();
+      assert(before !== null, 'the page shows no splash without its scripts');
+      assert(
+        JSON.stringify(before) === JSON.stringify(after),
+        `the page's splash ${JSON.stringify(before)} is not the app's ${JSON.stringify(after)}`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   await step('splash', async () => {
     await page.goto(new URL('/', webUrl).href, { waitUntil: 'commit' });
     // Nothing waits on a font any more, so the splash may last a couple of frames: watch for it

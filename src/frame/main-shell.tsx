@@ -1,19 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { gatedScreenLayout } from '@/frame/redirect-gate';
+import { prefetchRoutesFrom } from '@/frame/route-prefetch';
 import { InTabShellContext, useNavigate } from '@/navigation/navigation';
 import { runtimeHref } from '@/navigation/router';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { whenSettled } from '@/shared/idle-work';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
+import { preloadGlyphs } from '@/shared/widgets/icon-glyph-hook';
 import { Text } from '@/shared/widgets/text';
 
 interface ShellTab {
@@ -49,16 +52,11 @@ const tabScreenLayout = (props: { children: ReactNode }) => (
  * from it. The bar floats over the bottom of the branch's screen.
  */
 export function MainShell() {
-  const queryClient = useQueryClient();
-  // Once the first screen's loads are in, articles, posts and chapters get their renderer ready.
-  // A failed load's retries do not hold it up.
-  useEffect(
-    () =>
-      warmMarkdown(
-        () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
-      ),
-    [queryClient],
-  );
+  const busy = useFirstLoadsBusy();
+  // Once they are in, articles, posts and chapters get their renderer ready and the icons of later
+  // screens come.
+  useEffect(() => warmMarkdown(busy), [busy]);
+  useEffect(() => whenSettled(busy, preloadGlyphs), [busy]);
   return (
     <Tabs
       backBehavior="none"
@@ -73,12 +71,26 @@ export function MainShell() {
   );
 }
 
+/** Whether the first screen's loads are in flight; a failed load's retries do not count. */
+function useFirstLoadsBusy(): () => boolean {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.isFetching({ predicate: (q) => q.state.fetchFailureCount === 0 }) > 0,
+    [queryClient],
+  );
+}
+
 function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const palette = usePalette();
   const safe = useSafeAreaInsets();
   const bottom = space[2.5] + (insets?.bottom ?? safe.bottom);
   const ring = useFocusRing('inside');
   const navigate = useNavigate();
+  // The tab shown fetches the code of the screens it leads to once it has settled. Followed here,
+  // by the bar, rather than by the location: the shell stays mounted under the screens it opens.
+  const busy = useFirstLoadsBusy();
+  const shownTab = state.routes[state.index]?.name;
+  useEffect(() => prefetchRoutesFrom(`/${shownTab}`, busy), [shownTab, busy]);
   return (
     <View
       pointerEvents="box-none"

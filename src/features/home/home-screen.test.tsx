@@ -106,6 +106,31 @@ describe('HomeScreen as a guest', () => {
     },
   );
 
+  it('draws the first rows once, with their meta lines', async () => {
+    stub = routes();
+    await openHome(false);
+    // The first frame with the row has its episode count, never the kind it shows without one.
+    expect(screen.getByText('一人公司定价')).toBeTruthy();
+    expect(screen.getByText('3 单集')).toBeTruthy();
+    expect(screen.queryByText('官方')).toBeNull();
+  });
+
+  it('draws the first rows without their meta lines when those are slow, and fills them in', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub = routes({
+      'GET /topics/o1/episodes': async () => {
+        await held;
+        return { json: { data: [episodeJson('x'), episodeJson('y'), episodeJson('z')] } };
+      },
+    });
+    await openHome(false);
+    expect(screen.getByText('一人公司定价')).toBeTruthy();
+    expect(screen.getByText('官方')).toBeTruthy();
+    release();
+    expect(await screen.findByText('3 单集')).toBeTruthy();
+  });
+
   it('shows the kind of a topic until its episodes arrive', async () => {
     stub = routes({ 'GET /topics/c1/episodes': { json: { data: 'broken' } } });
     await openHome(false);

@@ -16,7 +16,7 @@ import { FeedList } from '@/features/home/feed-list';
 import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
-import { firstRowTopics } from '@/features/home/home-prefetch';
+import { firstRowTopics, useMetaSettled } from '@/features/home/home-prefetch';
 import { createMetaGate, MetaGateProvider } from '@/features/home/meta-gate';
 import {
   FeedError,
@@ -43,11 +43,11 @@ export function HomeScreen() {
   const queryClient = useQueryClient();
   const top = insets.top + TOP_BAR_HEIGHT;
   const [gate] = useState(() => createMetaGate());
-  // The first rows load with the list (their loads are usually under way before the screen is).
-  const eager = useMemo(
-    () => new Set(firstRowTopics(topics.data ?? []).map((topic) => topic.id)),
-    [topics.data],
-  );
+  // The first rows load with the list (their loads are usually under way before the screen is),
+  // and the list waits for them: each of those rows is then drawn once, with its meta line.
+  const firstRows = useMemo(() => firstRowTopics(topics.data ?? []), [topics.data]);
+  const eager = useMemo(() => new Set(firstRows.map((topic) => topic.id)), [firstRows]);
+  const firstMetaIn = useMetaSettled(firstRows, signedIn);
   // A row opens its meta loads once it has been in view for half a second: rows flung past stay
   // closed, a row the learner stops on or scrolls slowly past opens.
   const openViewed = useCallback(
@@ -67,10 +67,10 @@ export function HomeScreen() {
 
   // The same rows from one render to the next, so that the list does not lay them out again.
   const rows = useMemo((): Row[] => {
-    if (topics.status === 'pending') return [{ kind: 'skeleton', key: 'skeleton' }];
     if (topics.status === 'error') return [{ kind: 'error', key: 'error' }];
+    if (topics.status === 'pending' || !firstMetaIn) return [{ kind: 'skeleton', key: 'skeleton' }];
     return feedItems(topics.data);
-  }, [topics.status, topics.data]);
+  }, [topics.status, topics.data, firstMetaIn]);
 
   const renderItem = (item: Row) => {
     switch (item.kind) {

@@ -32,9 +32,9 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 /**
- * One topic: a single tap target that opens it; its meta line fills in as its own loads answer.
- * The loads start at once for an `eager` row, else when the home's gate opens it (see meta-gate);
- * what is already loaded shows either way.
+ * One topic: a single tap target that opens it, drawn once; only its meta line (a view of its
+ * own) follows its loads as they answer. The loads start at once for an `eager` row, else when
+ * the home's gate opens it (see meta-gate); what is already loaded shows either way.
  */
 export const TopicFeedRow = memo(function TopicFeedRow({
   topic,
@@ -48,20 +48,10 @@ export const TopicFeedRow = memo(function TopicFeedRow({
   const palette = usePalette();
   const link = useLink(`/topics/${topic.id}`);
   const ring = useFocusRing();
-  const load = useMetaOpen(topic.id) || eager;
-  const episodes = useCell(episodesProvider(topic.id), { enabled: load });
-  const progress = useCell(topicProgressProvider(topic.id), { enabled: signedIn && load });
-  const meta = topicMetaText({
-    signedIn,
-    isOfficial: topic.isOfficial,
-    progress: progress.data,
-    episodeCount: episodes.data?.length,
-  });
   return (
+    // Named by what it shows, as it is seen: title, summary, then the meta line.
     <Pressable
       {...link}
-      // Read as it is seen: title, summary, then the meta line.
-      accessibilityLabel={`${topic.title} ${topic.summary} ${meta}`}
       style={(state) => [
         styles.row,
         { backgroundColor: state.pressed ? withOpacity(palette.card, 0.7) : palette.card },
@@ -81,18 +71,42 @@ export const TopicFeedRow = memo(function TopicFeedRow({
         </Text>
         <View style={styles.meta}>
           <Icon name="menu-book" size={14} color={palette.textSecondary} />
-          <Text
-            variant="captionSmall"
-            color={palette.textSecondary}
-            numberOfLines={1}
-            style={styles.metaText}
-          >
-            {meta}
-          </Text>
+          <TopicMeta topic={topic} signedIn={signedIn} eager={eager} />
           <Icon name="chevron-right" size={18} color={withOpacity(palette.textSecondary, 0.7)} />
         </View>
       </View>
     </Pressable>
+  );
+});
+
+/** The meta line: progress and episode count as far as they are loaded, else the topic's kind. */
+const TopicMeta = memo(function TopicMeta({
+  topic,
+  signedIn,
+  eager,
+}: {
+  topic: Topic;
+  signedIn: boolean;
+  eager: boolean;
+}) {
+  const palette = usePalette();
+  const load = useMetaOpen(topic.id) || eager;
+  const episodes = useCell(episodesProvider(topic.id), { enabled: load });
+  const progress = useCell(topicProgressProvider(topic.id), { enabled: signedIn && load });
+  return (
+    <Text
+      variant="captionSmall"
+      color={palette.textSecondary}
+      numberOfLines={1}
+      style={styles.metaText}
+    >
+      {topicMetaText({
+        signedIn,
+        isOfficial: topic.isOfficial,
+        progress: progress.data,
+        episodeCount: episodes.data?.length,
+      })}
+    </Text>
   );
 });
 

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { argb, COVER_GRADIENTS, usePalette, withOpacity } from '@/design/theme';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
+import { CoverPictureSlot } from '@/shared/widgets/cover-picture-slot';
 import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
 // The glyph of a generated cover and its larger, faint copy cut off at the corner.
@@ -73,11 +72,6 @@ export function GeneratedCover({
   );
 }
 
-/** The loading placeholder of a cover picture. */
-export function CoverSkeleton() {
-  return <Shimmer height="100%" style={StyleSheet.absoluteFill} />;
-}
-
 export interface AppCoverProps {
   /** The title of what the cover stands for: the picture's description and the generated cover's seed. */
   alt: string;
@@ -106,29 +100,7 @@ export function AppCover({
 }: AppCoverProps) {
   const address = imageUrl?.trim() ?? '';
   const [failedFor, setFailedFor] = useState<string | null>(null);
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  // The address whose placeholder has faded out: it then leaves the tree, as an unseen sweep
-  // would go on costing frames.
-  const [clearedFor, setClearedFor] = useState<string | null>(null);
-  const [placeholder] = useState(() => new Animated.Value(1));
   const usePicture = address !== '' && failedFor !== address;
-  const loaded = loadedFor === address;
-
-  useEffect(() => {
-    placeholder.setValue(1);
-  }, [address, placeholder]);
-
-  useEffect(() => {
-    if (!loaded) return;
-    const fade = Animated.timing(placeholder, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(({ finished }) => finished && setClearedFor(address));
-    return () => fade.stop();
-  }, [loaded, placeholder, address]);
 
   // A cover is named by what it stands for; one with nothing to say is left out of the reading.
   const named = !inNamedControl && alt.trim() !== '';
@@ -141,30 +113,7 @@ export function AppCover({
       style={[styles.frame, { aspectRatio, borderRadius: radius }]}
     >
       {usePicture ? (
-        <>
-          {clearedFor === address ? null : (
-            <Animated.View
-              style={[StyleSheet.absoluteFill, { opacity: placeholder }]}
-              pointerEvents="none"
-              testID="cover-placeholder"
-            >
-              <CoverSkeleton />
-            </Animated.View>
-          )}
-          <Image
-            source={{ uri: address }}
-            cachePolicy="disk"
-            contentFit="cover"
-            transition={{ duration: 300, timing: 'ease-in', effect: 'cross-dissolve' }}
-            onLoad={() => setLoadedFor(address)}
-            onError={() => setFailedFor(address)}
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            // The frame carries the name; the picture inside it is not a second image.
-            accessibilityLabel=""
-            testID="cover-picture"
-          />
-        </>
+        <CoverPictureSlot key={address} address={address} onError={() => setFailedFor(address)} />
       ) : (
         <GeneratedCover alt={alt} icon={icon} aspectRatio={aspectRatio} />
       )}

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphOf, type IconProps } from '@/shared/widgets/icon-glyphs';
+import { useGlyph } from '@/shared/widgets/icon-glyph-hook';
+import type { IconProps } from '@/shared/widgets/icon-glyphs';
 
 export type {
   CommunityIconName,
@@ -23,7 +24,7 @@ export const Icon = memo(function Icon({
   style,
   testID,
 }: IconProps) {
-  const d = glyphOf(name, family);
+  const d = useGlyph(name, family);
   return (
     <Svg
       width={size}

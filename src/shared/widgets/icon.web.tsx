@@ -1,7 +1,8 @@
 import { createElement, memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { glyphOf, type IconProps } from '@/shared/widgets/icon-glyphs';
+import { useGlyph } from '@/shared/widgets/icon-glyph-hook';
+import type { IconProps } from '@/shared/widgets/icon-glyphs';
 
 export type {
   CommunityIconName,
@@ -22,7 +23,7 @@ export const Icon = memo(function Icon({
   style,
   testID,
 }: IconProps) {
-  const d = glyphOf(name, family);
+  const d = useGlyph(name, family);
   return (
     <View
       style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}

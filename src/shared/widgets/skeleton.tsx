@@ -51,6 +51,11 @@ export function Shimmer({
   );
 }
 
+/** The loading placeholder of a cover picture, over the whole cover. */
+export function CoverSkeleton() {
+  return <Shimmer height="100%" style={StyleSheet.absoluteFill} />;
+}
+
 const styles = StyleSheet.create({
   base: { overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '60%', minWidth: 80 },

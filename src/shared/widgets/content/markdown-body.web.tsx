@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useState } from 'react';
 
+import { runIdleSteps, whenSettled } from '@/shared/idle-work';
 import { loadOnce } from '@/shared/load-once';
 
 // In a browser the parser, the highlighter and their grammars come with the first body that is
@@ -17,83 +18,25 @@ export function preloadMarkdown(): void {
   void markdownView.load().catch(() => {});
 }
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-
-interface IdleScheduler {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
-
-// Warming steps go on while the idle period has this much of it left.
-const STEP_ROOM_MS = 4;
-
-/** Calls `run` in the page's next idle period (after a short timer where there are none). */
-function onIdle(run: (deadline: IdleDeadline) => void): () => void {
-  const scheduler = globalThis as IdleScheduler;
-  if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) {
-    const handle = scheduler.requestIdleCallback(run);
-    return () => scheduler.cancelIdleCallback!(handle);
-  }
-  const timer = setTimeout(() => {
-    const end = Date.now() + 4 * STEP_ROOM_MS;
-    run({ timeRemaining: () => Math.max(0, end - Date.now()) });
-  }, 100);
-  return () => clearTimeout(timer);
-}
-
-/** The page's fonts are still on their way: they come before code that is only wanted later. */
-function fontsLoading(): boolean {
-  return (
-    (globalThis as { document?: { fonts?: { status?: string } } }).document?.fonts?.status ===
-    'loading'
-  );
-}
-
-// How often the first screen's loads are looked at, while they are in flight.
-const POLL_MS = 100;
-// How many looks in a row must find nothing in flight: the screen's own code and its first draw
-// come after its loads, and the warm-up must not take the network or the thread before them.
-const QUIET_POLLS = 3;
-
 /**
  * Loads the markdown view's code once `busy` (e.g. the first screen's loads in flight) answers
- * false, then warms up its parser and highlighter in the page's quiet moments, so that the first
- * body opens like any later one. Answers a function that stops it.
+ * false, then warms up its parser and highlighter a step at a time in the page's idle moments,
+ * none right after a scroll, touch or key (see idle-work), so that the first body opens like any
+ * later one. Answers a function that stops it.
  */
 export function warmMarkdown(busy: () => boolean = () => false): () => void {
   let stopped = false;
-  let cancel = () => {};
-  const warmUp = (steps: (() => void)[]) => {
-    cancel = onIdle((deadline) => {
-      if (stopped || bodyDrawn) return;
-      // As many steps as the idle period has room for.
-      while (steps.length > 0 && deadline.timeRemaining() >= STEP_ROOM_MS) steps.shift()!();
-      if (steps.length > 0) warmUp(steps);
-    });
-  };
-  let quiet = 0;
-  const poll = () => {
-    const timer = setTimeout(() => {
-      if (stopped || bodyDrawn) return;
-      quiet = busy() || fontsLoading() ? 0 : quiet + 1;
-      if (quiet < QUIET_POLLS) {
-        poll();
-        return;
-      }
-      // In an idle moment: a screen whose code came after its loads may still be rendering.
-      cancel = onIdle(() => {
-        if (stopped || bodyDrawn) return;
-        markdownView
-          .load()
-          .then((view) => !stopped && warmUp(view.warmUpSteps()))
-          .catch(() => {});
-      });
-    }, POLL_MS);
-    cancel = () => clearTimeout(timer);
-  };
-  poll();
+  // Fetching the view's code is a step too: running it takes the thread for a while.
+  const fetchView = () =>
+    void markdownView
+      .load()
+      .then((view) => {
+        if (!stopped) cancel = runIdleSteps(view.warmUpSteps(), () => bodyDrawn);
+      })
+      .catch(() => {});
+  let cancel = whenSettled(busy, () => {
+    if (!bodyDrawn) cancel = runIdleSteps([fetchView], () => bodyDrawn);
+  });
   return () => {
     stopped = true;
     cancel();

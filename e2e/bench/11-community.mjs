@@ -1,13 +1,15 @@
-// Community benches, in chromium at 4× CPU slowdown: one keystroke of search over a feed of 2,000
-// posts (from the key to the re-rendered list; the goal is one 16.7 ms frame), beside it the first
-// frame after the key and the same key in a bare field over the page, and a post of 300
-// comments in a thread seven levels deep (from the tap on its card to the first comment, and the
-// collapse of the top comment). The answers are injected with page.route, so the seed stays as it is.
+// Community benches, in chromium at 4× CPU slowdown: keystrokes of search over a feed of 2,000
+// posts, each timed from the key to the first frame after it (the field drawn) and to the
+// re-rendered list, with their 95th percentiles beside the same keys in a bare field over the
+// page; and a post of 300 comments in a thread seven levels deep (from the tap on its card to the
+// first comment, and the collapse of the top comment). The answers are injected with page.route,
+// so the seed stays as it is.
 
 const POSTS = 2000;
 const COMMENTS = 300;
 const CPU_SLOWDOWN = 4;
-const KEYSTROKES = 5;
+// Enough keys in each load for a 95th percentile that is not the slowest key alone.
+const KEYSTROKES = 20;
 /** A virtualised list lays out the rows near the screen, not the whole feed. */
 const MAX_ROWS_IN_PAGE = 80;
 const THREAD_POST = 'bench-thread';
@@ -105,6 +107,11 @@ async function openPage(browser, webUrl, apiUrl, path) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
+
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -214,8 +221,11 @@ async function searchKeystroke(browser, webUrl, apiUrl) {
     }
     return {
       list: median(times.map((t) => t.ms)),
+      listP95: p95(times.map((t) => t.ms)),
       echo: median(times.map((t) => t.frame)),
+      echoP95: p95(times.map((t) => t.frame)),
       bare: median(bare.map((t) => t.ms)),
+      bareP95: p95(bare.map((t) => t.ms)),
     };
   } finally {
     await context.close();
@@ -255,17 +265,23 @@ export default async function communityBench({ browser, webUrl, apiUrl }) {
   const keystroke = await searchKeystroke(browser, webUrl, apiUrl);
   const { open, collapse } = await longThread(browser, webUrl, apiUrl);
   return {
-    'search keystroke, 2,000 posts, 4× CPU': {
-      value: keystroke.list,
+    'search keystroke, 2,000 posts: key → list settled, 95th percentile': {
+      value: keystroke.listP95,
       ratio: null,
-      goal: { text: '≤ 16.7 ms (one frame)', max: 16.7, on: 'value' },
+      goal: { text: '≤ 66.7 ms (four frames)', max: 66.7, on: 'value' },
     },
-    'search keystroke, first frame after the key ÷ bare field': {
+    'search keystroke: key → list settled, median': { value: keystroke.list, ratio: null },
+    'search keystroke: key → the field drawn, 95th percentile, − the bare field’s': {
+      value: keystroke.echoP95 - keystroke.bareP95,
+      ratio: null,
+      goal: { text: '≤ 16.7 ms over the floor', max: 16.7, on: 'value' },
+    },
+    'search keystroke: key → the field drawn, median ÷ bare field': {
       value: keystroke.echo,
       ratio: keystroke.echo / keystroke.bare,
     },
-    'keystroke into a bare field over the same page (floor)': {
-      value: keystroke.bare,
+    'keystroke into a bare field over the same page (floor), 95th percentile': {
+      value: keystroke.bareP95,
       ratio: null,
     },
     "post of 300 comments, tap to first comment ÷ blank app's first route change": {

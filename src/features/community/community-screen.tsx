@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
@@ -71,23 +71,32 @@ export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies 
   );
 }
 
-/** The search field, the sub-tabs and the chosen tab's body: all a keystroke redraws. */
+/**
+ * The search field, the sub-tabs and the chosen tab's body. A keystroke draws the field at once;
+ * the narrowed list follows as a transition, which the next keystroke may interrupt.
+ */
 function SearchAndTabs({ tabBodies }: { tabBodies?: CommunityTabBodies }) {
   const [tab, setTab] = useState<CommunityTab>(0);
   const [text, setText] = useState('');
-  const query = text.trim();
+  const [query, setQuery] = useState('');
+  const type = useCallback((next: string) => {
+    setText(next);
+    startTransition(() => setQuery(next.trim()));
+  }, []);
   const Body = tabBodies?.[tab] ?? TAB_BODIES[tab] ?? FeedTab;
   const tabs = useMemo(
     () => <AppSegmentedControl segments={COMMUNITY_TABS} selected={tab} onChange={setTab} />,
     [tab],
   );
+  // The keystroke's own render leaves the body alone: it changes with the query only.
+  const body = useMemo(() => <Body query={query} />, [Body, query]);
   return (
     <>
       <View style={styles.head}>
-        <SearchField value={text} onChangeText={setText} />
+        <SearchField value={text} onChangeText={type} />
         {tabs}
       </View>
-      <Body query={query} />
+      {body}
     </>
   );
 }

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JSONWebKeySet } from 'jose';
-import { createModels } from './ai/models.js';
+import { createModels } from './ai/create-models.js';
 import { achievementsRoutes } from './areas/achievements.js';
 import { aiAssistantRoutes } from './areas/ai-assistant.js';
 import { assignmentsRoutes } from './areas/assignments.js';
@@ -24,7 +22,7 @@ import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
 import type { AppDeps, AppEnv } from './context.js';
-import { isDatabaseBusy, openDatabase, type Db } from './db.js';
+import { isDatabaseBusy, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
 import { ApiError, bodyRules, errorBody, fail } from './http.js';
@@ -32,8 +30,8 @@ import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
 
 export interface AppOptions {
   settings: Settings;
-  /** An open database; by default the one in settings.dataDir is opened (and seeded). */
-  db?: Db;
+  /** The open, migrated (and, outside tests, seeded) database. */
+  db: Db;
   mediaDir?: string;
   now?: () => number;
   log?: (line: string) => void;
@@ -70,7 +68,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const { settings } = options;
   const now = options.now ?? Date.now;
   const deps: AppDeps = {
-    db: options.db ?? openDatabase(settings.dataDir, now),
+    db: options.db,
     settings,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     now,
@@ -123,40 +121,4 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     return c.json(errorBody('Internal server error'), 500);
   });
   return app;
-}
-
-export interface AcademyServer {
-  app: Hono<AppEnv>;
-  db: Db;
-  /** Resolves with the bound address once the server listens. */
-  listen(): Promise<AddressInfo>;
-  close(): Promise<void>;
-}
-
-export function createServer(settings: Settings): AcademyServer {
-  const db = openDatabase(settings.dataDir);
-  const app = createApp({ settings, db });
-  let server: ServerType | undefined;
-  return {
-    app,
-    db,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) =>
-          resolve(info),
-        );
-        server.once('error', reject);
-      }),
-    close: () =>
-      new Promise((resolve) => {
-        const finish = () => {
-          db.close();
-          resolve();
-        };
-        if (!server) return finish();
-        server.close(() => finish());
-        // Idle keep-alive connections would otherwise hold the close open.
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
-  };
 }

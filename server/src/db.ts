@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { seedDatabase } from './seed/seed.js';
 
 export type Db = Database.Database;
 
@@ -338,11 +337,6 @@ function migrate(db: Db): void {
   }
 }
 
-function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number };
-  return row.n === 0;
-}
-
 /**
  * How long a write waits for another process's lock. The wait blocks the whole server, so it is
  * short; past it the request fails with 503 (see isDatabaseBusy).
@@ -363,8 +357,8 @@ export function isDatabaseBusy(error: unknown): boolean {
   );
 }
 
-/** Opens (creating when needed) the academy database in dataDir, migrated and seeded. */
-export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
+/** Opens (creating when needed) the academy database in dataDir, migrated; start-up seeds it. */
+export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, databaseFileName);
   createPrivately(file);
@@ -373,9 +367,6 @@ export function openDatabase(dataDir: string, now: () => number = Date.now): Db 
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   migrate(db);
-  if (isEmpty(db)) {
-    db.transaction(() => seedDatabase(db, now()))();
-  }
   return db;
 }
 

@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv, Learner } from './context.js';
 import { learnerForAccessToken } from './sessions.js';
 import { defaultAccessTokenDays } from './settings.js';
+import { dayMs } from './time.js';
 
 /** A refusal with the status and message the client sees. */
 export class ApiError extends Error {
@@ -104,8 +105,6 @@ export function bearerToken(header: string | undefined): string | null {
   const match = header?.match(/^Bearer[ ]+(\S+)\s*$/i);
   return match ? match[1] : null;
 }
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The learner of the request's known, unexpired access token, if it has one. */
 export function signedInLearner(c: Context<AppEnv>): Learner | undefined {

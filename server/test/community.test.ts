@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { insertLearnerPost, maxCommentLength } from '../src/areas/community.js';
+import { maxCommentLength } from '../src/areas/community.js';
+import { insertLearnerPost } from '../src/domain/posts.js';
 import { createTestApp, json, publicUrl, signIn, type TestApp } from './helpers.js';
 
 type Json = Record<string, any>;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { maxStatementLength } from '../src/areas/expeditions.js';
-import { pointsBalance } from '../src/areas/points.js';
-import { seedUuid } from '../src/seed/community.js';
+import { pointsBalance } from '../src/domain/points.js';
+import { seedUuid } from '../src/seed/ids.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
 
 type Json = Record<string, any>;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
-import { createServer } from '../src/app.js';
+import { createServer } from '../src/server.js';
 import { databaseFileName } from '../src/db.js';
 import { loadOrCreateDevGoogleKey, signDevIdToken } from '../src/dev-google-key.js';
 import { maxBodyBytes } from '../src/http.js';

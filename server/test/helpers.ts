@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createApp } from '../src/app.js';
 import type { AppEnv } from '../src/context.js';
-import { openDatabase, type Db } from '../src/db.js';
+import type { Db } from '../src/db.js';
+import { openAcademyDatabase } from '../src/server.js';
 import type { Settings } from '../src/settings.js';
 
 export const webOrigin = 'http://127.0.0.1:8081';
@@ -41,7 +42,7 @@ export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
       clock.now += ms;
     },
   };
-  const db = openDatabase(dataDir, () => clock.now);
+  const db = openAcademyDatabase(dataDir, clock.now);
   const app = createApp({ settings, db, now: () => clock.now, log: () => {} });
 
   const request = (urlPath: string, init?: RequestInit, remoteAddress = '127.0.0.1') =>

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
-import { createServer } from '../src/app.js';
+import { createServer } from '../src/server.js';
 import { mediaDir, serverRoot } from '../src/settings.js';
 import { createTestApp, json, publicUrl, webOrigin, type TestApp } from './helpers.js';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { pointsBalance, pointsLedger } from '../src/areas/points.js';
+import { pointsBalance, pointsLedger } from '../src/domain/points.js';
 import { rankedLearnerCount } from '../src/seed/leaderboard.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
 

@@ -2,12 +2,10 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
+import { achievementTypes, type AchievementType } from '../domain/kinds.js';
+import { insertLearnerPost } from '../domain/posts.js';
 import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-import { insertLearnerPost } from './community.js';
-import { chinaTime } from './points.js';
-
-export const achievementTypes = ['mvp', 'content', 'income', 'custom'] as const;
-export type AchievementType = (typeof achievementTypes)[number];
+import { chinaTime } from '../time.js';
 
 /** What each type reads as in a community post, and the feed tag it files under. */
 const typeLabels: Record<AchievementType, { label: string; tag: string | null }> = {

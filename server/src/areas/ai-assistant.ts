@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 import type { LearnerContext, TopicProgressLine, Tutor } from '../ai/models.js';
 import type { AppDeps, AppEnv, Learner } from '../context.js';
 import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-
-const weekMs = 7 * 24 * 60 * 60 * 1000;
+import { weekMs } from '../time.js';
 
 interface EpisodeProgressRow {
   topic_id: string;

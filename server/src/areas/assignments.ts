@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AssignmentBrief, Grader } from '../ai/models.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { chinaTime } from '../time.js';
 
 interface AssignmentRow {
   id: string;
@@ -22,13 +23,6 @@ interface SubmissionRow {
   score: number;
   comment: string;
   created_at: number;
-}
-
-const chinaOffsetMs = 8 * 60 * 60 * 1000;
-
-/** An instant as ISO-8601 in China Standard Time, e.g. 2025-05-20T10:00:00+08:00. */
-export function chinaTime(ms: number): string {
-  return `${new Date(ms + chinaOffsetMs).toISOString().slice(0, 19)}+08:00`;
 }
 
 export function assignmentBrief(deps: AppDeps, assignmentId: string): AssignmentBrief | null {

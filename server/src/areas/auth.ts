@@ -13,10 +13,11 @@ import {
 } from '../http.js';
 import { deliverCode } from '../outbox.js';
 import { findOrCreateLearner, issueTokens, type TokenPair } from '../sessions.js';
+import { minuteMs } from '../time.js';
 
-export const codeLifetimeMs = 10 * 60 * 1000;
+export const codeLifetimeMs = 10 * minuteMs;
 export const maxFailedAttempts = 5;
-export const codeRequestWindowMs = 15 * 60 * 1000;
+export const codeRequestWindowMs = 15 * minuteMs;
 export const maxCodeRequestsPerWindow = 5;
 /** Per client address, over the same window, across all e-mail addresses. */
 export const maxClientCodeRequestsPerWindow = 10;

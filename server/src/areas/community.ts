@@ -4,6 +4,7 @@ import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
+import { chinaTime, hourMs } from '../time.js';
 
 export const reactionTypes = ['like', 'favorite', 'practiced'] as const;
 export type ReactionType = (typeof reactionTypes)[number];
@@ -12,14 +13,6 @@ export const feedSorts = ['hot', 'new', 'top'] as const;
 export type FeedSort = (typeof feedSorts)[number];
 
 export const maxCommentLength = 2000;
-
-const hourMs = 60 * 60 * 1000;
-const chinaOffsetMs = 8 * hourMs;
-
-/** ISO-8601 with the China Standard Time offset, to the second ("2025-05-20T10:00:00+08:00"). */
-export function isoChinaTime(ms: number): string {
-  return new Date(ms + chinaOffsetMs).toISOString().slice(0, 19) + '+08:00';
-}
 
 interface PostRow {
   id: string;
@@ -150,7 +143,7 @@ function postJson(publicUrl: string, row: PostRow) {
     title: row.title,
     body: resolveMediaLinks(publicUrl, row.body),
     media_url: absoluteUrl(publicUrl, row.media_path),
-    created_at: isoChinaTime(row.created_at),
+    created_at: chinaTime(row.created_at),
     like_count: row.like_count,
     favorite_count: row.favorite_count,
     practiced_count: row.practiced_count,
@@ -165,7 +158,7 @@ function commentJson(row: CommentRow) {
     author_name: row.author_name,
     body: row.body,
     parent_comment_id: row.parent_comment_id,
-    created_at: isoChinaTime(row.created_at),
+    created_at: chinaTime(row.created_at),
   };
 }
 
@@ -201,41 +194,6 @@ function postDetailJson(deps: AppDeps, row: PostRow) {
     playbook_details: playbook ?? null,
     cases,
   };
-}
-
-export interface NewLearnerPost {
-  authorId: string;
-  title: string;
-  /** Markdown; pictures may name "/media/…" site paths. */
-  body: string;
-  /** A tag slug; an unknown or absent slug leaves the post without category. */
-  categorySlug?: string | null;
-  mediaPath?: string | null;
-  postType?: string;
-}
-
-/** Publishes a post in a learner's name and returns its id (used by other areas, e.g. achievements). */
-export function insertLearnerPost(db: Db, post: NewLearnerPost, now: number): string {
-  const id = crypto.randomUUID();
-  const tag =
-    post.categorySlug == null
-      ? undefined
-      : (db.prepare('SELECT id FROM community_tags WHERE slug = ?').get(post.categorySlug) as
-          { id: string } | undefined);
-  db.prepare(
-    `INSERT INTO community_posts (id, author_id, post_type, tag_id, title, body, media_path, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    post.authorId,
-    post.postType ?? 'post',
-    tag?.id ?? null,
-    post.title,
-    post.body,
-    post.mediaPath ?? null,
-    now,
-  );
-  return id;
 }
 
 /** A query value; an empty one counts as not given. */

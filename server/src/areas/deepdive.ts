@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
+import { applicationOutcomes, type ApplicationOutcome } from '../domain/kinds.js';
+import { pointsBalance } from '../domain/points.js';
 import {
   ApiError,
   devOnly,
@@ -11,16 +13,13 @@ import {
   requireLearner,
   requireString,
 } from '../http.js';
-import { chinaTime, pointsBalance } from './points.js';
+import { chinaTime } from '../time.js';
 
 /** Points a learner needs before the circle takes an application. */
 export const deepDiveThreshold = 1000;
 
 export const maxStatementLength = 2000;
 export const maxProofUrlLength = 2000;
-
-export const applicationOutcomes = ['pending', 'approved', 'rejected'] as const;
-export type ApplicationOutcome = (typeof applicationOutcomes)[number];
 
 /**
  * The learner's standing: "member" once an application was accepted, "pending" while one waits,

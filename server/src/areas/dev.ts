@@ -6,9 +6,15 @@ import { normalizeEmail } from '../email.js';
 import { type FaultKind, type FaultSwitch, faultKinds, maxFaultDelayMs } from '../faults.js';
 import { ApiError, devOnly, fail, ok, readJsonObject } from '../http.js';
 import { latestMessage } from '../outbox.js';
-import { pickerAccounts } from '../seed/learners.js';
 
 export const devIdTokenLifetimeSeconds = 10 * 60;
+
+/** Accounts offered by the development Google account picker; 何佳 has not signed in yet. */
+export const pickerAccounts: { email: string; name: string }[] = [
+  { email: 'lin.xiao@kestova.dev', name: '林晓' },
+  { email: 'zhou.ming@example.com', name: '周明' },
+  { email: 'he.jia@example.com', name: '何佳' },
+];
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

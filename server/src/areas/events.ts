@@ -3,9 +3,10 @@ import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { fail, ok, requireLearner, signedInLearner } from '../http.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
+import { hourMs } from '../time.js';
 
 /** An event stays in the upcoming list this long after it started: a meet-up under way still counts. */
-export const upcomingGraceMs = 3 * 60 * 60 * 1000;
+export const upcomingGraceMs = 3 * hourMs;
 
 interface EventRow {
   id: string;

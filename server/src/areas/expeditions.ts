@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
+import { pointsBalance } from '../domain/points.js';
 import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-import { pointsBalance } from './points.js';
 
 /** The longest application statement kept, in characters (code points). */
 export const maxStatementLength = 2000;

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
+import { boardNames, boardScores, type BoardName } from '../domain/points.js';
 import { fail, ok, signedInLearner } from '../http.js';
-import { boardNames, boardScores, type BoardName } from './points.js';
 
 export interface RankedEntry {
   rank: number;

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import { fail, ok, requireLearner } from '../http.js';
-import { topicExists } from './topics.js';
 
 export function topicProgress(deps: AppDeps, learnerId: string, topicId: string) {
   const row = deps.db
@@ -26,7 +25,8 @@ export function progressRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/progress/topics/:id', requireLearner, (c) => {
     const topicId = c.req.param('id');
-    if (!topicExists(deps, topicId)) return fail(c, 404, 'Topic not found');
+    if (!deps.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(topicId))
+      return fail(c, 404, 'Topic not found');
     return ok(c, topicProgress(deps, c.var.learner.id, topicId));
   });
 

@@ -23,7 +23,7 @@ interface EpisodeRow {
   sort_order: number;
 }
 
-export function topicExists(deps: AppDeps, topicId: string): boolean {
+function topicExists(deps: AppDeps, topicId: string): boolean {
   return deps.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(topicId) !== undefined;
 }
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
 import type { JSONWebKeySet } from 'jose';
 import { createModels } from './ai/create-models.js';
 import { achievementsRoutes } from './areas/achievements.js';
@@ -43,24 +44,25 @@ function readJwks(file: string): JSONWebKeySet {
   return parsed as JSONWebKeySet;
 }
 
-/** CORS for the configured web origins only; other origins get no CORS headers at all. */
-function cors(origins: string[]): MiddlewareHandler<AppEnv> {
+/**
+ * CORS for the configured web origins only. A preflight from any other origin is refused (403)
+ * with no CORS headers at all; other requests from it are answered without them.
+ */
+function corsFor(origins: string[]): MiddlewareHandler<AppEnv> {
+  const allowed = (origin: string | undefined): origin is string =>
+    origin !== undefined && origins.includes(origin);
+  const answer = cors({
+    origin: (origin) => (allowed(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
   return async (c, next) => {
-    const origin = c.req.header('Origin');
-    const allowed = origin !== undefined && origins.includes(origin);
-    if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
-      if (!allowed || origin === undefined) return c.body(null, 403, { Vary: 'Origin' });
-      return c.body(null, 204, {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-        'Access-Control-Max-Age': '600',
-        Vary: 'Origin',
-      });
+    const preflight = c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method');
+    if (preflight && !allowed(c.req.header('Origin'))) {
+      return c.body(null, 403, { Vary: 'Origin' });
     }
-    await next();
-    c.res.headers.append('Vary', 'Origin');
-    if (allowed && origin !== undefined) c.res.headers.set('Access-Control-Allow-Origin', origin);
+    return answer(c, next);
   };
 }
 
@@ -79,7 +81,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const faults = new FaultSwitch();
 
   const app = new Hono<AppEnv>();
-  app.use('*', cors(settings.webOrigins));
+  app.use('*', corsFor(settings.webOrigins));
   app.use('*', async (c, next) => {
     c.set('deps', deps);
     await next();

@@ -34,6 +34,7 @@ describe('CORS', () => {
     assert.match(allowed.headers.get('Access-Control-Allow-Headers') ?? '', /Content-Type/);
 
     const refused = await preflight('https://evil.example');
+    assert.equal(refused.status, 403);
     for (const [name] of refused.headers) assert.ok(!name.startsWith('access-control-'), name);
 
     const simple = await t.request('/topics', { headers: { Origin: 'http://localhost:8081' } });

@@ -31,8 +31,8 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string):
 /** The largest request body any route accepts. */
 export const maxBodyBytes = 64 * 1024;
 
-const jsonType = /^application\/json\s*(;|$)/i;
-const formType = /^(application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i;
+export const jsonType = /^application\/json\s*(;|$)/i;
+export const formType = /^(application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i;
 
 function hasBody(c: Context): boolean {
   const length = c.req.header('Content-Length');
@@ -76,29 +76,6 @@ export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<
     }
     return limit(c, next);
   };
-}
-
-/** Reads a JSON object body; anything else is the caller's mistake (400, or 415 when not JSON). */
-export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
-  if (!jsonType.test((c.req.header('Content-Type') ?? '').trim())) {
-    throw new ApiError(415, 'Request body must be sent as application/json');
-  }
-  let body: unknown;
-  try {
-    body = await c.req.json();
-  } catch {
-    throw new ApiError(400, 'Request body must be JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'Request body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
-
-export function requireString(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new ApiError(400, `"${key}" must be a string`);
-  return value;
 }
 
 export function bearerToken(header: string | undefined): string | null {

@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { achievementTypes, type AchievementType } from '../domain/kinds.js';
 import { insertLearnerPost } from '../domain/posts.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { fail, ok, requireLearner } from '../http.js';
 import { chinaTime } from '../time.js';
 
 /** What each type reads as in a community post, and the feed tag it files under. */
@@ -60,25 +62,30 @@ export function learnerAchievements(db: Db, userId: string) {
   return rows.map(achievementJson);
 }
 
-function readNewAchievement(body: Record<string, unknown>) {
-  const type = requireString(body, 'achievement_type');
-  if (!(achievementTypes as readonly string[]).includes(type)) {
-    throw new ApiError(400, `"achievement_type" must be one of ${achievementTypes.join(', ')}`);
-  }
-  const title = requireString(body, 'title').trim();
-  if (title === '') throw new ApiError(400, '"title" must not be blank');
-  if ([...title].length > maxAchievementTitleLength) {
-    throw new ApiError(400, `"title" must be at most ${maxAchievementTitleLength} characters`);
-  }
-  const description = requireString(body, 'description').trim();
-  if ([...description].length > maxAchievementDescriptionLength) {
-    throw new ApiError(
-      400,
-      `"description" must be at most ${maxAchievementDescriptionLength} characters`,
-    );
-  }
-  return { type: type as AchievementType, title, description };
-}
+const newAchievementBody = z.object({
+  achievement_type: text('"achievement_type" must be a string').pipe(
+    z.enum(achievementTypes, {
+      error: `"achievement_type" must be one of ${achievementTypes.join(', ')}`,
+    }),
+  ),
+  title: text('"title" must be a string')
+    .trim()
+    .refine((title) => title !== '', { error: '"title" must not be blank' })
+    .pipe(
+      withinChars(
+        maxAchievementTitleLength,
+        `"title" must be at most ${maxAchievementTitleLength} characters`,
+      ),
+    ),
+  description: text('"description" must be a string')
+    .trim()
+    .pipe(
+      withinChars(
+        maxAchievementDescriptionLength,
+        `"description" must be at most ${maxAchievementDescriptionLength} characters`,
+      ),
+    ),
+});
 
 /** The community post a published work becomes: its text, or a line naming it when it has none. */
 function postFor(row: AchievementRow) {
@@ -99,8 +106,8 @@ export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, learnerAchievements(db, c.var.learner.id)),
   );
 
-  routes.post('/achievements', requireLearner, async (c) => {
-    const { type, title, description } = readNewAchievement(await readJsonObject(c));
+  routes.post('/achievements', requireLearner, jsonBody(newAchievementBody), (c) => {
+    const { achievement_type: type, title, description } = c.req.valid('json');
     const id = crypto.randomUUID();
     db.prepare(
       `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)

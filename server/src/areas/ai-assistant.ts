@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
 import type { LearnerContext, TopicProgressLine, Tutor } from '../ai/models.js';
+import { jsonBody, text } from '../body.js';
 import type { AppDeps, AppEnv, Learner } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { ok, requireLearner } from '../http.js';
 import { weekMs } from '../time.js';
 
 interface EpisodeProgressRow {
@@ -70,14 +72,18 @@ export function learnerContext(deps: AppDeps, learner: Learner): LearnerContext 
   };
 }
 
+const questionBody = z.object({
+  question: text('"question" must be a string')
+    .trim()
+    .refine((question) => question !== '', { error: '"question" must not be blank' }),
+});
+
 export function aiAssistantRoutes(deps: AppDeps, tutor: Tutor): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   // Each question stands alone: no conversation is kept on the server.
-  routes.post('/ai-assistant/ask', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const question = requireString(body, 'question').trim();
-    if (question === '') return fail(c, 400, '"question" must not be blank');
+  routes.post('/ai-assistant/ask', requireLearner, jsonBody(questionBody), async (c) => {
+    const { question } = c.req.valid('json');
     const answer = await tutor.answer(question, learnerContext(deps, c.var.learner));
     return ok(c, { answer });
   });

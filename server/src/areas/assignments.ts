@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
 import type { AssignmentBrief, Grader } from '../ai/models.js';
+import { jsonBody, text } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { fail, ok, requireLearner } from '../http.js';
 import { chinaTime } from '../time.js';
 
 interface AssignmentRow {
@@ -58,14 +60,15 @@ function feedbackJson(row: SubmissionRow) {
   };
 }
 
+const submissionBody = z.object({ content: text('"content" must be a string') });
+
 export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const { db } = deps;
 
   // Every submission is kept; the answer is the grade of this one.
-  routes.post('/assignments/:id/submit', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const content = requireString(body, 'content');
+  routes.post('/assignments/:id/submit', requireLearner, jsonBody(submissionBody), async (c) => {
+    const { content } = c.req.valid('json');
     const assignment = assignmentBrief(deps, c.req.param('id'));
     if (!assignment) return fail(c, 404, 'Assignment not found');
     const grade = await grader.grade(assignment, content);

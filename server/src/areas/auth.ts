@@ -1,16 +1,11 @@
 import crypto from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { createLocalJWKSet, jwtVerify, type JWTPayload } from 'jose';
+import * as z from 'zod';
+import { jsonBody, text } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import { normalizeEmail } from '../email.js';
-import {
-  clientAddress,
-  fail,
-  isLoopbackCaller,
-  ok,
-  readJsonObject,
-  requireString,
-} from '../http.js';
+import { clientAddress, fail, isLoopbackCaller, ok } from '../http.js';
 import { deliverCode } from '../outbox.js';
 import { findOrCreateLearner, issueTokens, type TokenPair } from '../sessions.js';
 import { minuteMs } from '../time.js';
@@ -182,15 +177,32 @@ async function verifyIdToken(deps: AppDeps, idToken: string): Promise<JWTPayload
   }
 }
 
+const codeRequestBody = z.object({
+  email: z
+    .unknown()
+    .optional()
+    .transform((value, ctx) => {
+      const email = normalizeEmail(value);
+      if (email) return email;
+      ctx.issues.push({ code: 'custom', message: 'Enter a valid e-mail address', input: value });
+      return z.NEVER;
+    }),
+});
+
+const codeCheckBody = z.object({
+  email: text('"email" must be a string'),
+  code: text('"code" must be a string'),
+});
+
+const googleSignInBody = z.object({ id_token: text('"id_token" must be a string') });
+
 export function authRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   const limitedClient = (c: Context<AppEnv>) => (isLoopbackCaller(c) ? null : clientAddress(c));
 
-  routes.post('/auth/otp/request', async (c) => {
-    const body = await readJsonObject(c);
-    const email = normalizeEmail(body.email);
-    if (!email) return fail(c, 400, 'Enter a valid e-mail address');
+  routes.post('/auth/otp/request', jsonBody(codeRequestBody), async (c) => {
+    const { email } = c.req.valid('json');
     const client = limitedClient(c);
     const clientRetry = clientWait(deps, client, 'code_request', maxClientCodeRequestsPerWindow);
     if (clientRetry > 0) {
@@ -206,10 +218,8 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     return ok(c, { sent: true });
   });
 
-  routes.post('/auth/otp/verify', async (c) => {
-    const body = await readJsonObject(c);
-    const rawEmail = requireString(body, 'email');
-    const code = requireString(body, 'code');
+  routes.post('/auth/otp/verify', jsonBody(codeCheckBody), async (c) => {
+    const { email: rawEmail, code } = c.req.valid('json');
     const client = limitedClient(c);
     // A client past its wrong guesses is refused before its guess is even looked at.
     const clientRetry = clientWait(deps, client, 'wrong_code', maxClientWrongCodesPerWindow);
@@ -226,9 +236,8 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     return ok(c, tokens);
   });
 
-  routes.post('/auth/login/google', async (c) => {
-    const body = await readJsonObject(c);
-    const idToken = requireString(body, 'id_token');
+  routes.post('/auth/login/google', jsonBody(googleSignInBody), async (c) => {
+    const { id_token: idToken } = c.req.valid('json');
     const payload = await verifyIdToken(deps, idToken);
     const email = payload ? normalizeEmail(payload.email) : null;
     if (!payload || !email || payload.email_verified !== true) {

@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { ApiError, fail, ok, requireLearner } from '../http.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
 import { chinaTime, hourMs } from '../time.js';
 
@@ -213,6 +215,23 @@ function requirePost(db: Db, postId: string): void {
   }
 }
 
+const commentBody = z.object({
+  body: text('"body" must be a string')
+    .trim()
+    .refine((body) => body !== '', { error: '"body" must not be blank' })
+    .pipe(withinChars(maxCommentLength, `"body" must be at most ${maxCommentLength} characters`)),
+  parent_comment_id: z
+    .string({ error: '"parent_comment_id" must be a string or null' })
+    .nullish()
+    .transform((parent) => parent ?? null),
+});
+
+const reactionBody = z.object({
+  reaction_type: text('"reaction_type" must be a string').pipe(
+    z.enum(reactionTypes, { error: `"reaction_type" must be one of ${reactionTypes.join(', ')}` }),
+  ),
+});
+
 export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const { db } = deps;
@@ -247,22 +266,13 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, db.prepare('SELECT id, slug, label FROM community_tags ORDER BY sort_order, id').all()),
   );
 
-  routes.post('/community/posts/:id/comments', requireLearner, async (c) => {
+  routes.post('/community/posts/:id/comments', requireLearner, jsonBody(commentBody), (c) => {
     const postId = c.req.param('id');
-    const body = await readJsonObject(c);
-    const text = requireString(body, 'body').trim();
-    if (text === '') throw new ApiError(400, '"body" must not be blank');
-    if ([...text].length > maxCommentLength) {
-      throw new ApiError(400, `"body" must be at most ${maxCommentLength} characters`);
-    }
-    const parent = body.parent_comment_id;
-    if (parent !== undefined && parent !== null && typeof parent !== 'string') {
-      throw new ApiError(400, '"parent_comment_id" must be a string or null');
-    }
+    const { body: text, parent_comment_id: parent } = c.req.valid('json');
     requirePost(db, postId);
     // A reply must answer a comment of this very post, or it would hang outside every thread.
     if (
-      typeof parent === 'string' &&
+      parent !== null &&
       !db
         .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
         .get(parent, postId)
@@ -274,14 +284,7 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     db.prepare(
       `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      postId,
-      c.var.learner.id,
-      typeof parent === 'string' ? parent : null,
-      text,
-      createdAt,
-    );
+    ).run(id, postId, c.var.learner.id, parent, text, createdAt);
     return ok(
       c,
       commentJson({
@@ -289,20 +292,16 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
         author_id: c.var.learner.id,
         author_name: c.var.learner.display_name,
         body: text,
-        parent_comment_id: typeof parent === 'string' ? parent : null,
+        parent_comment_id: parent,
         created_at: createdAt,
       }),
       201,
     );
   });
 
-  routes.post('/community/posts/:id/react', requireLearner, async (c) => {
+  routes.post('/community/posts/:id/react', requireLearner, jsonBody(reactionBody), (c) => {
     const postId = c.req.param('id');
-    const body = await readJsonObject(c);
-    const type = requireString(body, 'reaction_type');
-    if (!(reactionTypes as readonly string[]).includes(type)) {
-      throw new ApiError(400, `"reaction_type" must be one of ${reactionTypes.join(', ')}`);
-    }
+    const { reaction_type: type } = c.req.valid('json');
     requirePost(db, postId);
     // One reaction of each type per learner: a repeat is accepted and changes nothing.
     const inserted = db

@@ -1,18 +1,12 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { applicationOutcomes, type ApplicationOutcome } from '../domain/kinds.js';
 import { pointsBalance } from '../domain/points.js';
-import {
-  ApiError,
-  devOnly,
-  fail,
-  ok,
-  readJsonObject,
-  requireLearner,
-  requireString,
-} from '../http.js';
+import { ApiError, devOnly, fail, ok, requireLearner } from '../http.js';
 import { chinaTime } from '../time.js';
 
 /** Points a learner needs before the circle takes an application. */
@@ -86,24 +80,25 @@ function applicationJson(row: ApplicationRow) {
   };
 }
 
-function readApplication(body: Record<string, unknown>): {
-  statement: string;
-  proofUrl: string | null;
-} {
-  const statement = requireString(body, 'statement');
-  if ([...statement].length > maxStatementLength) {
-    throw new ApiError(400, `"statement" must be at most ${maxStatementLength} characters`);
-  }
-  const proof = body.proof_url ?? null;
-  if (proof !== null && typeof proof !== 'string') {
-    throw new ApiError(400, '"proof_url" must be a string or null');
-  }
-  if (proof !== null && [...proof].length > maxProofUrlLength) {
-    throw new ApiError(400, `"proof_url" must be at most ${maxProofUrlLength} characters`);
-  }
+const applicationBody = z.object({
+  statement: text('"statement" must be a string').pipe(
+    withinChars(maxStatementLength, `"statement" must be at most ${maxStatementLength} characters`),
+  ),
   // Stored as sent: mentors read it as text, it is never opened as a link here.
-  return { statement, proofUrl: proof === '' ? null : proof };
-}
+  proof_url: z
+    .string({ error: '"proof_url" must be a string or null' })
+    .pipe(
+      withinChars(maxProofUrlLength, `"proof_url" must be at most ${maxProofUrlLength} characters`),
+    )
+    .nullish()
+    .transform((proof) => (proof === '' || proof === undefined ? null : proof)),
+});
+
+const decisionBody = z.object({
+  outcome: text('"outcome" must be a string').pipe(
+    z.enum(['approved', 'rejected'], { error: '"outcome" must be "approved" or "rejected"' }),
+  ),
+});
 
 export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -113,8 +108,8 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, deepDiveStatus(db, c.var.learner.id)),
   );
 
-  routes.post('/deepdive/apply', requireLearner, async (c) => {
-    const { statement, proofUrl } = readApplication(await readJsonObject(c));
+  routes.post('/deepdive/apply', requireLearner, jsonBody(applicationBody), (c) => {
+    const { statement, proof_url: proofUrl } = c.req.valid('json');
     const learnerId = c.var.learner.id;
     const id = crypto.randomUUID();
     const createdAt = deps.now();
@@ -154,11 +149,8 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     return ok(c, rows.map(applicationJson));
   });
 
-  routes.post('/__dev/deepdive/applications/:id/decision', async (c) => {
-    const outcome = requireString(await readJsonObject(c), 'outcome');
-    if (outcome !== 'approved' && outcome !== 'rejected') {
-      throw new ApiError(400, '"outcome" must be "approved" or "rejected"');
-    }
+  routes.post('/__dev/deepdive/applications/:id/decision', jsonBody(decisionBody), (c) => {
+    const { outcome } = c.req.valid('json');
     const id = c.req.param('id');
     const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
       ApplicationRow | undefined;

@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import * as z from 'zod';
+import { formBody, jsonBody, queryParams } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import { signDevIdToken } from '../dev-google-key.js';
 import { normalizeEmail } from '../email.js';
 import { type FaultKind, type FaultSwitch, faultKinds, maxFaultDelayMs } from '../faults.js';
-import { ApiError, devOnly, fail, ok, readJsonObject } from '../http.js';
+import { devOnly, fail, ok } from '../http.js';
 import { latestMessage } from '../outbox.js';
 
 export const devIdTokenLifetimeSeconds = 10 * 60;
@@ -60,19 +62,29 @@ interface PickerRequest {
   nonce: string;
 }
 
-function checkPickerRequest(deps: AppDeps, fields: Record<string, unknown>): PickerRequest {
-  const clientId = typeof fields.client_id === 'string' ? fields.client_id : '';
-  const origin = typeof fields.origin === 'string' ? fields.origin : '';
-  const nonce = typeof fields.nonce === 'string' ? fields.nonce : '';
-  // The token is posted to this origin, so only the configured web app may receive one.
-  if (!deps.settings.webOrigins.includes(origin)) {
-    throw new ApiError(400, 'origin is not an allowed web origin');
-  }
-  if (!deps.settings.googleClientIds.includes(clientId)) {
-    throw new ApiError(400, 'client_id is not an accepted client id');
-  }
-  if (nonce.length > 512) throw new ApiError(400, 'nonce is too long');
-  return { clientId, origin, nonce };
+// A field given twice, or as a file, counts as not given.
+const field = z
+  .unknown()
+  .optional()
+  .transform((value) => (typeof value === 'string' ? value : ''));
+
+/** What the picker is asked in its query and echoes in its forms. */
+function pickerRequest(deps: AppDeps) {
+  const { webOrigins, googleClientIds } = deps.settings;
+  return z.object({
+    // The token is posted to this origin, so only the configured web app may receive one.
+    origin: field.refine((origin) => webOrigins.includes(origin), {
+      error: 'origin is not an allowed web origin',
+    }),
+    client_id: field.refine((clientId) => googleClientIds.includes(clientId), {
+      error: 'client_id is not an accepted client id',
+    }),
+    nonce: field.refine((nonce) => nonce.length <= 512, { error: 'nonce is too long' }),
+  });
+}
+
+function asPickerRequest(fields: { client_id: string; origin: string; nonce: string }) {
+  return { clientId: fields.client_id, origin: fields.origin, nonce: fields.nonce };
 }
 
 function hiddenFields(request: PickerRequest): string {
@@ -157,48 +169,48 @@ function htmlPage(c: Context<AppEnv>, html: string, status: 200 | 400 = 200): Re
   return c.html(html, status);
 }
 
-function parseFault(body: Record<string, unknown>) {
-  const { path, kind } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) {
-    throw new ApiError(400, '"path" must be a request path such as "/topics"');
-  }
-  if (typeof kind !== 'string' || !faultKinds.includes(kind as FaultKind)) {
-    throw new ApiError(400, `"kind" must be one of ${faultKinds.map((k) => `"${k}"`).join(', ')}`);
-  }
-  const scope = body.scope ?? null;
-  if (scope !== null && (typeof scope !== 'string' || scope === '' || scope.length > 200)) {
-    throw new ApiError(400, '"scope" must be a non-empty string of up to 200 characters or null');
-  }
-  const status = body.status ?? 500;
-  if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
-    throw new ApiError(400, '"status" must be an HTTP error status (400-599)');
-  }
-  const ms = body.ms ?? 3000;
-  if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > maxFaultDelayMs) {
-    throw new ApiError(400, `"ms" must be a whole number of milliseconds up to ${maxFaultDelayMs}`);
-  }
-  const times = body.times ?? null;
-  if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
-    throw new ApiError(400, '"times" must be a positive integer or null');
-  }
-  return {
-    path,
-    kind: kind as FaultKind,
-    status: status as number,
-    ms: ms as number,
-    times: times as number | null,
-    scope: scope as string | null,
-  };
-}
+/** A whole number in [min, max], `fallback` when absent or null. */
+const wholeNumber = <F extends number | null>(
+  min: number,
+  max: number,
+  fallback: F,
+  message: string,
+) =>
+  z
+    .number({ error: message })
+    .int({ error: message })
+    .min(min, { error: message })
+    .max(max, { error: message })
+    .nullish()
+    .transform((value): number | F => value ?? fallback);
 
-/** The picker's form; a torn multipart body is the sender's mistake, not a server failure. */
-async function readPickerForm(c: Context<AppEnv>): Promise<Record<string, unknown>> {
-  try {
-    return await c.req.parseBody();
-  } catch {
-    throw new ApiError(400, 'The form could not be read');
-  }
-}
+const faultBody = z.object({
+  path: z
+    .string({ error: '"path" must be a request path such as "/topics"' })
+    .startsWith('/', { error: '"path" must be a request path such as "/topics"' }),
+  kind: z.enum(faultKinds as [FaultKind, ...FaultKind[]], {
+    error: `"kind" must be one of ${faultKinds.map((k) => `"${k}"`).join(', ')}`,
+  }),
+  scope: z
+    .string({ error: '"scope" must be a non-empty string of up to 200 characters or null' })
+    .min(1, { error: '"scope" must be a non-empty string of up to 200 characters or null' })
+    .max(200, { error: '"scope" must be a non-empty string of up to 200 characters or null' })
+    .nullish()
+    .transform((scope) => scope ?? null),
+  status: wholeNumber(400, 599, 500, '"status" must be an HTTP error status (400-599)'),
+  ms: wholeNumber(
+    0,
+    maxFaultDelayMs,
+    3000,
+    `"ms" must be a whole number of milliseconds up to ${maxFaultDelayMs}`,
+  ),
+  times: wholeNumber(
+    1,
+    Number.MAX_SAFE_INTEGER,
+    null,
+    '"times" must be a positive integer or null',
+  ),
+});
 
 /** A scope named in the query: absent means every scope, "" the unscoped faults. */
 function queryScope(c: Context<AppEnv>): string | null | undefined {
@@ -220,14 +232,17 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
     await next();
   });
 
-  routes.get('/dev/google/picker', (c) => {
-    const request = checkPickerRequest(deps, c.req.query());
-    return htmlPage(c, pickerPage(request));
-  });
+  routes.get('/dev/google/picker', queryParams(pickerRequest(deps)), (c) =>
+    htmlPage(c, pickerPage(asPickerRequest(c.req.valid('query')))),
+  );
 
-  routes.post('/dev/google/picker', async (c) => {
-    const form = await readPickerForm(c);
-    const request = checkPickerRequest(deps, form);
+  const pickedAccount = pickerRequest(deps).extend({
+    email: z.unknown().optional(),
+    name: z.unknown().optional(),
+  });
+  routes.post('/dev/google/picker', formBody(pickedAccount), async (c) => {
+    const form = c.req.valid('form');
+    const request = asPickerRequest(form);
     const email = normalizeEmail(form.email);
     if (!email) return htmlPage(c, pickerPage(request, '请输入有效的邮箱地址'), 400);
     const account = pickerAccounts.find((candidate) => candidate.email === email);
@@ -251,8 +266,8 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
 
   routes.get('/__dev/faults', (c) => ok(c, faults.list(queryScope(c))));
 
-  routes.post('/__dev/faults', async (c) => {
-    const fault = parseFault(await readJsonObject(c));
+  routes.post('/__dev/faults', jsonBody(faultBody), (c) => {
+    const fault = c.req.valid('json');
     faults.set(fault);
     return ok(c, fault);
   });

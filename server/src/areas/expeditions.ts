@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { pointsBalance } from '../domain/points.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { fail, ok, requireLearner } from '../http.js';
 
 /** The longest application statement kept, in characters (code points). */
 export const maxStatementLength = 2000;
@@ -57,6 +59,13 @@ export function pointsNeeded(db: Db, row: ExpeditionRow, userId: string): number
   return row.points_threshold - pointsBalance(db, userId);
 }
 
+// Kept as written: the statement may be empty, and blanks are the learner's own.
+const applicationBody = z.object({
+  statement: text('"statement" must be a string').pipe(
+    withinChars(maxStatementLength, `"statement" must be at most ${maxStatementLength} characters`),
+  ),
+});
+
 export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const { db } = deps;
@@ -75,13 +84,8 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
     });
   });
 
-  routes.post('/expeditions/:id/apply', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    // Kept as written: the statement may be empty, and blanks are the learner's own.
-    const statement = requireString(body, 'statement');
-    if ([...statement].length > maxStatementLength) {
-      throw new ApiError(400, `"statement" must be at most ${maxStatementLength} characters`);
-    }
+  routes.post('/expeditions/:id/apply', requireLearner, jsonBody(applicationBody), (c) => {
+    const { statement } = c.req.valid('json');
     const row = findExpedition(db, c.req.param('id'));
     if (!row) return fail(c, 404, 'Expedition not found');
     const learnerId = c.var.learner.id;

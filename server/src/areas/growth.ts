@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { fail, ok, requireLearner } from '../http.js';
 import { chinaDate } from '../time.js';
 import { coachComment, reflectionScore } from '../domain/reflections.js';
 
@@ -58,6 +60,17 @@ export function growthDashboard(deps: AppDeps, learnerId: string) {
   };
 }
 
+const reflectionBody = z.object({
+  episode_id: text('"episode_id" must be a string'),
+  reflection: text('"reflection" must be a string').pipe(
+    withinChars(
+      maxReflectionLength,
+      `A reflection may be at most ${maxReflectionLength} characters long`,
+      413,
+    ),
+  ),
+});
+
 export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -65,13 +78,8 @@ export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, growthDashboard(deps, c.var.learner.id)),
   );
 
-  routes.post('/growth/feedback', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const episodeId = requireString(body, 'episode_id');
-    const reflection = requireString(body, 'reflection');
-    if ([...reflection].length > maxReflectionLength) {
-      return fail(c, 413, `A reflection may be at most ${maxReflectionLength} characters long`);
-    }
+  routes.post('/growth/feedback', requireLearner, jsonBody(reflectionBody), (c) => {
+    const { episode_id: episodeId, reflection } = c.req.valid('json');
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
     if (!episode) return fail(c, 404, 'Episode not found');
     deps.db

@@ -1,0 +1,87 @@
+// Request bodies are checked by one schema per route (zod, through Hono's validator). A refusal
+// answers the first problem found, in the order the schema lists its fields, with the same
+// error body as every other refusal.
+import { zValidator } from '@hono/zod-validator';
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import * as z from 'zod';
+import type { AppEnv } from './context.js';
+import { fail, formType, jsonType } from './http.js';
+
+/** Characters as a reader counts them: a surrogate pair (an emoji, a rare hanzi) is one. */
+export function charCount(text: string): number {
+  return [...text].length;
+}
+
+/** A string at most `max` characters (code points) long. */
+export const withinChars = (max: number, message: string, status?: ContentfulStatusCode) =>
+  z.string().refine((text) => charCount(text) <= max, { error: message, params: { status } });
+
+/** A string field; `message` answers a missing or mistyped one. */
+export const text = (message: string) => z.string({ error: message });
+
+/** Why a JSON route cannot read this body at all (415 or 400), or null when it can. */
+async function jsonRefusal(c: Context<AppEnv>): Promise<Response | null> {
+  if (!jsonType.test((c.req.header('Content-Type') ?? '').trim())) {
+    return fail(c, 415, 'Request body must be sent as application/json');
+  }
+  let body: unknown;
+  try {
+    // Cached by Hono: the validator reads the same parse.
+    body = await c.req.json();
+  } catch {
+    return fail(c, 400, 'Request body must be JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return fail(c, 400, 'Request body must be a JSON object');
+  }
+  return null;
+}
+
+type Issues = { issues: readonly z.core.$ZodIssue[] };
+
+function firstIssue(error: Issues): { status: ContentfulStatusCode; message: string } {
+  const issue = error.issues[0];
+  const status = issue.code === 'custom' ? issue.params?.status : undefined;
+  return { status: (status as ContentfulStatusCode | undefined) ?? 400, message: issue.message };
+}
+
+/** Answers the first problem a schema found with its status (400 unless the schema says). */
+function refuse(result: { success: boolean; error?: Issues }, c: Context) {
+  if (result.success || !result.error) return undefined;
+  const { status, message } = firstIssue(result.error);
+  return fail(c, status, message);
+}
+
+/** Checks a JSON object body against `schema`; the handler reads it with c.req.valid('json'). */
+export function jsonBody<T extends z.ZodType>(schema: T) {
+  const validate = zValidator('json', schema, refuse);
+  const checked: typeof validate = async (c, next) => {
+    const refusal = await jsonRefusal(c as unknown as Context<AppEnv>);
+    if (refusal) return refusal;
+    return validate(c, next);
+  };
+  return checked;
+}
+
+/** Checks an HTML form body against `schema`; a torn form is the sender's mistake (400). */
+export function formBody<T extends z.ZodType>(schema: T) {
+  const validate = zValidator('form', schema, refuse);
+  const checked: typeof validate = async (c, next) => {
+    if (formType.test((c.req.header('Content-Type') ?? '').trim())) {
+      try {
+        // Cached by Hono: the validator reads the same parse.
+        await c.req.formData();
+      } catch {
+        return fail(c, 400, 'The form could not be read');
+      }
+    }
+    return validate(c, next);
+  };
+  return checked;
+}
+
+/** Checks the query string against `schema`. */
+export function queryParams<T extends z.ZodType>(schema: T) {
+  return zValidator('query', schema, refuse);
+}

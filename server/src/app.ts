@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import type { JSONWebKeySet } from 'jose';
 import { createModels } from './ai/create-models.js';
 import { achievementsRoutes } from './areas/achievements.js';
@@ -111,16 +112,18 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', aiAssistantRoutes(deps, models.tutor));
   app.route('/', devRoutes(deps, faults));
 
-  app.notFound((c) => fail(c, 404, 'Not found'));
+  app.notFound((c) => fail(c, 404, '内容不存在'));
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    // Hono's own refusals (a Content-Type it cannot read, for one) keep their status.
+    if (error instanceof HTTPException) return fail(c, error.status, '请求有误');
     if (isDatabaseBusy(error)) {
       // Another process holds the write lock; say so at once rather than stall every request.
       c.header('Retry-After', '1');
-      return c.json(errorBody('The database is busy; try again shortly'), 503);
+      return c.json(errorBody('服务器繁忙，请稍后再试'), 503);
     }
     console.error(error);
-    return c.json(errorBody('Internal server error'), 500);
+    return c.json(errorBody('服务器出错了，请稍后再试'), 500);
   });
   return app;
 }

@@ -23,17 +23,17 @@ export const text = (message: string) => z.string({ error: message });
 /** Why a JSON route cannot read this body at all (415 or 400), or null when it can. */
 async function jsonRefusal(c: Context<AppEnv>): Promise<Response | null> {
   if (!jsonType.test((c.req.header('Content-Type') ?? '').trim())) {
-    return fail(c, 415, 'Request body must be sent as application/json');
+    return fail(c, 415, '请求内容须为 JSON（application/json）');
   }
   let body: unknown;
   try {
     // Cached by Hono: the validator reads the same parse.
     body = await c.req.json();
   } catch {
-    return fail(c, 400, 'Request body must be JSON');
+    return fail(c, 400, '请求内容不是有效的 JSON');
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return fail(c, 400, 'Request body must be a JSON object');
+    return fail(c, 400, '请求内容须为 JSON 对象');
   }
   return null;
 }
@@ -73,7 +73,7 @@ export function formBody<T extends z.ZodType>(schema: T) {
         // Cached by Hono: the validator reads the same parse.
         await c.req.formData();
       } catch {
-        return fail(c, 400, 'The form could not be read');
+        return fail(c, 400, '表单无法读取');
       }
     }
     return validate(c, next);

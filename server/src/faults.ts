@@ -119,6 +119,29 @@ function faultFromQuery(
   return 'invalid';
 }
 
+// What an injected error says: the words a real answer of that status would carry.
+const statusMessages: Record<number, string> = {
+  400: '请求有误',
+  401: '请先登录',
+  403: '没有权限',
+  404: '内容不存在',
+  409: '操作冲突，请刷新后再试',
+  413: '内容过大',
+  429: '操作太频繁，请稍后再试',
+  500: '服务器出错了，请稍后再试',
+  502: '服务器网关出错，请稍后再试',
+  503: '服务暂时不可用，请稍后再试',
+  504: '服务器响应超时，请稍后再试',
+};
+
+/** The message of an injected error status; statuses without words of their own name the code. */
+export function injectedMessage(status: number): string {
+  return (
+    statusMessages[status] ??
+    (status >= 500 ? `服务器出错（HTTP ${status}）` : `请求失败（HTTP ${status}）`)
+  );
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function malformed(response: Response): Promise<Response> {
@@ -147,7 +170,7 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
       if (refusal) return fail(c, 403, refusal);
     }
     if (fromQuery === 'invalid') {
-      return fail(c, 400, 'fault must be a 4xx/5xx status, "slow", "malformed" or "drop"');
+      return fail(c, 400, 'fault 须为 4xx/5xx 状态码、slow、malformed 或 drop');
     }
     const fault = fromQuery ?? faults.take(c.req.path, c.req.header(faultScopeHeader) ?? null);
     if (!fault) return next();
@@ -158,10 +181,10 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
         return c.body(null, 500);
       }
       // Without a socket (a request made in-process) there is nothing to drop.
-      return fail(c, 502, 'Injected fault: connection dropped');
+      return fail(c, 502, '模拟故障：连接已断开');
     }
     if (fault.kind === 'status') {
-      return fail(c, fault.status as ContentfulStatusCode, `Injected fault: HTTP ${fault.status}`);
+      return fail(c, fault.status as ContentfulStatusCode, injectedMessage(fault.status));
     }
     if (fault.kind === 'slow') {
       await sleep(fault.ms);

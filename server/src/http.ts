@@ -55,7 +55,7 @@ export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<
     onError: (c) => {
       // Closing the connection spares reading the rest of an oversized upload.
       c.header('Connection', 'close');
-      return fail(c, 413, `Request body is larger than ${maxBodyBytes / 1024} KB`);
+      return fail(c, 413, `请求内容超过 ${maxBodyBytes / 1024} KB`);
     },
   });
   return async (c, next) => {
@@ -69,9 +69,7 @@ export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<
       return fail(
         c,
         415,
-        wanted === jsonType
-          ? 'Request body must be sent as application/json'
-          : 'Request body must be an HTML form',
+        wanted === jsonType ? '请求内容须为 JSON（application/json）' : '请求内容须为表单',
       );
     }
     return limit(c, next);
@@ -94,7 +92,7 @@ export function signedInLearner(c: Context<AppEnv>): Learner | undefined {
 /** Lets the request through only with a known, unexpired access token; the learner lands in c.var. */
 export const requireLearner: MiddlewareHandler<AppEnv> = async (c, next) => {
   const learner = signedInLearner(c);
-  if (!learner) return fail(c, 401, 'Sign in required');
+  if (!learner) return fail(c, 401, '请先登录');
   c.set('learner', learner);
   await next();
 };
@@ -116,7 +114,7 @@ export function isLoopbackCaller(c: Context<AppEnv>): boolean {
 
 /** Development switches answer only to this machine's own connections (never to headers). */
 export const loopbackOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
-  if (!isLoopbackCaller(c)) return fail(c, 403, 'Only available from this machine');
+  if (!isLoopbackCaller(c)) return fail(c, 403, '仅限本机访问');
   await next();
 };
 
@@ -131,13 +129,13 @@ function isLoopbackHostName(hostname: string): boolean {
  * server's own (a page elsewhere cannot flip switches with a no-cors request).
  */
 export function devRefusal(c: Context<AppEnv>): string | null {
-  if (!isLoopbackCaller(c)) return 'Only available from this machine';
+  if (!isLoopbackCaller(c)) return '仅限本机访问';
   const url = new URL(c.req.url);
-  if (!isLoopbackHostName(url.hostname)) return 'Only available under a loopback host name';
+  if (!isLoopbackHostName(url.hostname)) return '仅限以本机地址访问';
   const origin = c.req.header('Origin');
   if (origin !== undefined) {
     const own = [url.origin, new URL(c.var.deps.settings.publicUrl).origin];
-    if (!own.includes(origin)) return 'Not available to other origins';
+    if (!own.includes(origin)) return '不接受其他来源的请求';
   }
   return null;
 }

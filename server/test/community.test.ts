@@ -350,12 +350,12 @@ describe('community writing', () => {
     const cases: [unknown, number, RegExp][] = [
       [{}, 400, /body/],
       [{ body: 7 }, 400, /body/],
-      [{ body: '   \n ' }, 400, /blank/],
-      [{ body: '长'.repeat(maxCommentLength + 1) }, 400, /at most/],
+      [{ body: '   \n ' }, 400, /^评论内容不能为空$/],
+      [{ body: '长'.repeat(maxCommentLength + 1) }, 400, /^评论最多 2000 字$/],
       [{ body: 'x', parent_comment_id: 5 }, 400, /parent_comment_id/],
-      [{ body: 'x', parent_comment_id: 'no-such-comment' }, 400, /not a comment of this post/],
-      [{ body: 'x', parent_comment_id: foreign }, 400, /not a comment of this post/],
-      [['body'], 400, /object/],
+      [{ body: 'x', parent_comment_id: 'no-such-comment' }, 400, /^回复的评论不在这篇帖子下$/],
+      [{ body: 'x', parent_comment_id: foreign }, 400, /^回复的评论不在这篇帖子下$/],
+      [['body'], 400, /JSON 对象/],
     ];
     const before = (await detail(t, postId)).comments.length;
     for (const [body, status, message] of cases) {

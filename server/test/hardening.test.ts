@@ -506,7 +506,7 @@ describe('files and locks', () => {
       const waited = Date.now() - started;
       assert.equal(busy.status, 503);
       assert.ok(Number(busy.headers.get('Retry-After')) > 0);
-      assert.match((await json(busy)).error.message, /busy/);
+      assert.equal((await json(busy)).error.message, '服务器繁忙，请稍后再试');
       assert.ok(waited < 2000, `the write waited ${waited} ms`);
       assert.equal((await t.get('/topics')).status, 200);
       other.exec('COMMIT');

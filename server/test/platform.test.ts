@@ -152,9 +152,36 @@ describe('fault switch', () => {
       const failed = await t.request('/topics', { headers: { Origin: webOrigin } });
       assert.equal(failed.status, 503);
       assert.equal(failed.headers.get('Access-Control-Allow-Origin'), webOrigin);
-      assert.equal(typeof (await json(failed)).error.message, 'string');
+      assert.deepEqual(await json(failed), { error: { message: '服务暂时不可用，请稍后再试' } });
     }
     assert.equal((await t.request('/topics')).status, 200);
+  });
+
+  it('says in Chinese what went wrong, in the one error body', async () => {
+    // The app shows error.message to the learner.
+    await setFault({ path: '/library/*', kind: 'status', status: 429, times: 1 });
+    await setFault({ path: '/events', kind: 'status', status: 418, times: 1 });
+    const cases: [string, Promise<Response>, number, string][] = [
+      ['an unknown path', t.request('/nowhere'), 404, '内容不存在'],
+      ['a guest on a learner page', t.request('/users/me'), 401, '请先登录'],
+      ['an injected 429', t.request('/library/weapons'), 429, '操作太频繁，请稍后再试'],
+      ['an injected odd status', t.request('/events'), 418, '请求失败（HTTP 418）'],
+      [
+        'a body that is not JSON',
+        t.request('/auth/otp/request', {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: 'hi',
+        }),
+        415,
+        '请求内容须为 JSON（application/json）',
+      ],
+    ];
+    for (const [label, response, status, message] of cases) {
+      const answer = await response;
+      assert.equal(answer.status, status, label);
+      assert.deepEqual(await json(answer), { error: { message } }, label);
+    }
   });
 
   it('answers malformed data and slows answers down until cleared', async () => {

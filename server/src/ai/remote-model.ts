@@ -34,17 +34,17 @@ export class RemoteModel implements Grader, Tutor {
         signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch {
-      throw new ApiError(502, 'Model service unreachable');
+      throw new ApiError(502, 'AI 服务暂时无法连接');
     }
-    if (!response.ok) throw new ApiError(502, `Model service answered ${response.status}`);
+    if (!response.ok) throw new ApiError(502, `AI 服务出错（HTTP ${response.status}）`);
     let answer: unknown;
     try {
       answer = await response.json();
     } catch {
-      throw new ApiError(502, 'Model service answered malformed data');
+      throw new ApiError(502, 'AI 服务返回了无法识别的内容');
     }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new ApiError(502, 'Model service answered malformed data');
+      throw new ApiError(502, 'AI 服务返回了无法识别的内容');
     }
     return answer as Record<string, unknown>;
   }
@@ -67,7 +67,7 @@ export class RemoteModel implements Grader, Tutor {
       score > 100 ||
       typeof comment !== 'string'
     ) {
-      throw new ApiError(502, 'Model service answered malformed data');
+      throw new ApiError(502, 'AI 服务返回了无法识别的内容');
     }
     return { score, comment };
   }
@@ -91,7 +91,7 @@ export class RemoteModel implements Grader, Tutor {
       },
     });
     if (typeof answer.answer !== 'string') {
-      throw new ApiError(502, 'Model service answered malformed data');
+      throw new ApiError(502, 'AI 服务返回了无法识别的内容');
     }
     return answer.answer;
   }

@@ -63,26 +63,21 @@ export function learnerAchievements(db: Db, userId: string) {
 }
 
 const newAchievementBody = z.object({
-  achievement_type: text('"achievement_type" must be a string').pipe(
+  achievement_type: text('achievement_type 须为字符串').pipe(
     z.enum(achievementTypes, {
-      error: `"achievement_type" must be one of ${achievementTypes.join(', ')}`,
+      error: `achievement_type 须为 ${achievementTypes.join('、')} 之一`,
     }),
   ),
-  title: text('"title" must be a string')
+  title: text('title 须为字符串')
     .trim()
-    .refine((title) => title !== '', { error: '"title" must not be blank' })
-    .pipe(
-      withinChars(
-        maxAchievementTitleLength,
-        `"title" must be at most ${maxAchievementTitleLength} characters`,
-      ),
-    ),
-  description: text('"description" must be a string')
+    .refine((title) => title !== '', { error: '标题不能为空' })
+    .pipe(withinChars(maxAchievementTitleLength, `标题最多 ${maxAchievementTitleLength} 字`)),
+  description: text('description 须为字符串')
     .trim()
     .pipe(
       withinChars(
         maxAchievementDescriptionLength,
-        `"description" must be at most ${maxAchievementDescriptionLength} characters`,
+        `描述最多 ${maxAchievementDescriptionLength} 字`,
       ),
     ),
 });
@@ -134,7 +129,7 @@ export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
       ).run(created, now, id);
       return created;
     })();
-    if (postId === null) return fail(c, 404, 'Achievement not found');
+    if (postId === null) return fail(c, 404, '作品不存在');
     return ok(c, { post_id: postId });
   });
 

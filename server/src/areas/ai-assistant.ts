@@ -73,9 +73,9 @@ export function learnerContext(deps: AppDeps, learner: Learner): LearnerContext 
 }
 
 const questionBody = z.object({
-  question: text('"question" must be a string')
+  question: text('question 须为字符串')
     .trim()
-    .refine((question) => question !== '', { error: '"question" must not be blank' }),
+    .refine((question) => question !== '', { error: '问题不能为空' }),
 });
 
 export function aiAssistantRoutes(deps: AppDeps, tutor: Tutor): Hono<AppEnv> {

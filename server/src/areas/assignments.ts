@@ -60,7 +60,7 @@ function feedbackJson(row: SubmissionRow) {
   };
 }
 
-const submissionBody = z.object({ content: text('"content" must be a string') });
+const submissionBody = z.object({ content: text('content 须为字符串') });
 
 export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -70,7 +70,7 @@ export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   routes.post('/assignments/:id/submit', requireLearner, jsonBody(submissionBody), async (c) => {
     const { content } = c.req.valid('json');
     const assignment = assignmentBrief(deps, c.req.param('id'));
-    if (!assignment) return fail(c, 404, 'Assignment not found');
+    if (!assignment) return fail(c, 404, '作业不存在');
     const grade = await grader.grade(assignment, content);
     const row: SubmissionRow = {
       assignment_id: assignment.id,
@@ -90,14 +90,14 @@ export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   routes.get('/assignments/:id/feedback', requireLearner, (c) => {
     const assignmentId = c.req.param('id');
     const exists = db.prepare('SELECT 1 FROM assignments WHERE id = ?').get(assignmentId);
-    if (!exists) return fail(c, 404, 'Assignment not found');
+    if (!exists) return fail(c, 404, '作业不存在');
     const row = db
       .prepare(
         `SELECT assignment_id, content, score, comment, created_at FROM assignment_submissions
          WHERE assignment_id = ? AND user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
       .get(assignmentId, c.var.learner.id) as SubmissionRow | undefined;
-    if (!row) return fail(c, 404, 'No submission yet');
+    if (!row) return fail(c, 404, '还没有提交记录');
     return ok(c, feedbackJson(row));
   });
 

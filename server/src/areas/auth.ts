@@ -184,17 +184,17 @@ const codeRequestBody = z.object({
     .transform((value, ctx) => {
       const email = normalizeEmail(value);
       if (email) return email;
-      ctx.issues.push({ code: 'custom', message: 'Enter a valid e-mail address', input: value });
+      ctx.issues.push({ code: 'custom', message: '请输入有效的邮箱地址', input: value });
       return z.NEVER;
     }),
 });
 
 const codeCheckBody = z.object({
-  email: text('"email" must be a string'),
-  code: text('"code" must be a string'),
+  email: text('email 须为字符串'),
+  code: text('code 须为字符串'),
 });
 
-const googleSignInBody = z.object({ id_token: text('"id_token" must be a string') });
+const googleSignInBody = z.object({ id_token: text('id_token 须为字符串') });
 
 export function authRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -207,12 +207,12 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const clientRetry = clientWait(deps, client, 'code_request', maxClientCodeRequestsPerWindow);
     if (clientRetry > 0) {
       c.header('Retry-After', String(clientRetry));
-      return fail(c, 429, 'Too many code requests from this address; try again later');
+      return fail(c, 429, '此网络地址请求验证码过于频繁，请稍后再试');
     }
     const result = requestCode(deps, email);
     if (!result.sent) {
       c.header('Retry-After', String(result.retryAfterSeconds));
-      return fail(c, 429, 'Too many code requests for this address; try again later');
+      return fail(c, 429, '该邮箱请求验证码过于频繁，请稍后再试');
     }
     recordAttempt(deps, client, 'code_request');
     return ok(c, { sent: true });
@@ -225,13 +225,13 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const clientRetry = clientWait(deps, client, 'wrong_code', maxClientWrongCodesPerWindow);
     if (clientRetry > 0) {
       c.header('Retry-After', String(clientRetry));
-      return fail(c, 429, 'Too many wrong codes from this address; try again later');
+      return fail(c, 429, '验证码错误次数过多，请稍后再试');
     }
     const email = normalizeEmail(rawEmail);
     const tokens = email ? verifyCode(deps, email, code) : null;
     if (!tokens) {
       recordAttempt(deps, client, 'wrong_code');
-      return fail(c, 401, 'The code is wrong or has expired');
+      return fail(c, 401, '验证码错误或已过期');
     }
     return ok(c, tokens);
   });
@@ -241,7 +241,7 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const payload = await verifyIdToken(deps, idToken);
     const email = payload ? normalizeEmail(payload.email) : null;
     if (!payload || !email || payload.email_verified !== true) {
-      return fail(c, 401, 'The Google sign-in could not be verified');
+      return fail(c, 401, 'Google 登录验证失败');
     }
     const now = deps.now();
     const name = typeof payload.name === 'string' ? payload.name : undefined;

@@ -206,29 +206,29 @@ function queryValue(value: string | undefined): string | undefined {
 function parseSort(value: string | undefined): FeedSort {
   if (value === undefined) return 'hot';
   if ((feedSorts as readonly string[]).includes(value)) return value as FeedSort;
-  throw new ApiError(400, `"sort" must be one of ${feedSorts.join(', ')}`);
+  throw new ApiError(400, `sort 须为 ${feedSorts.join('、')} 之一`);
 }
 
 function requirePost(db: Db, postId: string): void {
   if (!db.prepare('SELECT 1 FROM community_posts WHERE id = ?').get(postId)) {
-    throw new ApiError(404, 'Post not found');
+    throw new ApiError(404, '帖子不存在');
   }
 }
 
 const commentBody = z.object({
-  body: text('"body" must be a string')
+  body: text('body 须为字符串')
     .trim()
-    .refine((body) => body !== '', { error: '"body" must not be blank' })
-    .pipe(withinChars(maxCommentLength, `"body" must be at most ${maxCommentLength} characters`)),
+    .refine((body) => body !== '', { error: '评论内容不能为空' })
+    .pipe(withinChars(maxCommentLength, `评论最多 ${maxCommentLength} 字`)),
   parent_comment_id: z
-    .string({ error: '"parent_comment_id" must be a string or null' })
+    .string({ error: 'parent_comment_id 须为字符串或 null' })
     .nullish()
     .transform((parent) => parent ?? null),
 });
 
 const reactionBody = z.object({
-  reaction_type: text('"reaction_type" must be a string').pipe(
-    z.enum(reactionTypes, { error: `"reaction_type" must be one of ${reactionTypes.join(', ')}` }),
+  reaction_type: text('reaction_type 须为字符串').pipe(
+    z.enum(reactionTypes, { error: `reaction_type 须为 ${reactionTypes.join('、')} 之一` }),
   ),
 });
 
@@ -258,7 +258,7 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/community/posts/:id', (c) => {
     const row = findPost(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Post not found');
+    if (!row) return fail(c, 404, '帖子不存在');
     return ok(c, postDetailJson(deps, row));
   });
 
@@ -277,7 +277,7 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
         .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
         .get(parent, postId)
     ) {
-      throw new ApiError(400, '"parent_comment_id" is not a comment of this post');
+      throw new ApiError(400, '回复的评论不在这篇帖子下');
     }
     const id = crypto.randomUUID();
     const createdAt = deps.now();

@@ -81,22 +81,20 @@ function applicationJson(row: ApplicationRow) {
 }
 
 const applicationBody = z.object({
-  statement: text('"statement" must be a string').pipe(
-    withinChars(maxStatementLength, `"statement" must be at most ${maxStatementLength} characters`),
+  statement: text('statement 须为字符串').pipe(
+    withinChars(maxStatementLength, `申请说明最多 ${maxStatementLength} 字`),
   ),
   // Stored as sent: mentors read it as text, it is never opened as a link here.
   proof_url: z
-    .string({ error: '"proof_url" must be a string or null' })
-    .pipe(
-      withinChars(maxProofUrlLength, `"proof_url" must be at most ${maxProofUrlLength} characters`),
-    )
+    .string({ error: 'proof_url 须为字符串或 null' })
+    .pipe(withinChars(maxProofUrlLength, `证明链接最多 ${maxProofUrlLength} 字`))
     .nullish()
     .transform((proof) => (proof === '' || proof === undefined ? null : proof)),
 });
 
 const decisionBody = z.object({
-  outcome: text('"outcome" must be a string').pipe(
-    z.enum(['approved', 'rejected'], { error: '"outcome" must be "approved" or "rejected"' }),
+  outcome: text('outcome 须为字符串').pipe(
+    z.enum(['approved', 'rejected'], { error: 'outcome 须为 approved 或 rejected' }),
   ),
 });
 
@@ -116,11 +114,10 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
     db.transaction(() => {
       const standing = deepDiveStanding(db, learnerId);
-      if (standing === 'member')
-        throw new ApiError(409, 'Already a member of the deep-dive circle');
-      if (standing === 'pending') throw new ApiError(409, 'An application is already under review');
+      if (standing === 'member') throw new ApiError(409, '已是深潜圈成员');
+      if (standing === 'pending') throw new ApiError(409, '申请正在审核中');
       if (pointsBalance(db, learnerId) < deepDiveThreshold) {
-        throw new ApiError(403, `Applications open at ${deepDiveThreshold} points`);
+        throw new ApiError(403, `积分达到 ${deepDiveThreshold} 才能申请`);
       }
       db.prepare(
         `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
@@ -136,7 +133,7 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.get('/__dev/deepdive/applications', (c) => {
     const outcome = c.req.query('outcome');
     if (outcome !== undefined && !(applicationOutcomes as readonly string[]).includes(outcome)) {
-      return fail(c, 400, `"outcome" must be one of ${applicationOutcomes.join(', ')}`);
+      return fail(c, 400, `outcome 须为 ${applicationOutcomes.join('、')} 之一`);
     }
     const email = c.req.query('email');
     const rows = db
@@ -154,9 +151,8 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     const id = c.req.param('id');
     const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
       ApplicationRow | undefined;
-    if (!row) return fail(c, 404, 'Application not found');
-    if (row.outcome !== 'pending')
-      return fail(c, 409, `The application was already ${row.outcome}`);
+    if (!row) return fail(c, 404, '申请不存在');
+    if (row.outcome !== 'pending') return fail(c, 409, `该申请已处理（${row.outcome}）`);
     const decidedAt = deps.now();
     db.prepare('UPDATE deepdive_applications SET outcome = ?, decided_at = ? WHERE id = ?').run(
       outcome,

@@ -74,12 +74,12 @@ function pickerRequest(deps: AppDeps) {
   return z.object({
     // The token is posted to this origin, so only the configured web app may receive one.
     origin: field.refine((origin) => webOrigins.includes(origin), {
-      error: 'origin is not an allowed web origin',
+      error: 'origin 不是允许的网页来源',
     }),
     client_id: field.refine((clientId) => googleClientIds.includes(clientId), {
-      error: 'client_id is not an accepted client id',
+      error: 'client_id 不是接受的客户端',
     }),
-    nonce: field.refine((nonce) => nonce.length <= 512, { error: 'nonce is too long' }),
+    nonce: field.refine((nonce) => nonce.length <= 512, { error: 'nonce 过长' }),
   });
 }
 
@@ -186,30 +186,20 @@ const wholeNumber = <F extends number | null>(
 
 const faultBody = z.object({
   path: z
-    .string({ error: '"path" must be a request path such as "/topics"' })
-    .startsWith('/', { error: '"path" must be a request path such as "/topics"' }),
+    .string({ error: 'path 须为请求路径，例如 /topics' })
+    .startsWith('/', { error: 'path 须为请求路径，例如 /topics' }),
   kind: z.enum(faultKinds as [FaultKind, ...FaultKind[]], {
-    error: `"kind" must be one of ${faultKinds.map((k) => `"${k}"`).join(', ')}`,
+    error: `kind 须为 ${faultKinds.join('、')} 之一`,
   }),
   scope: z
-    .string({ error: '"scope" must be a non-empty string of up to 200 characters or null' })
-    .min(1, { error: '"scope" must be a non-empty string of up to 200 characters or null' })
-    .max(200, { error: '"scope" must be a non-empty string of up to 200 characters or null' })
+    .string({ error: 'scope 须为 1–200 个字符的字符串或 null' })
+    .min(1, { error: 'scope 须为 1–200 个字符的字符串或 null' })
+    .max(200, { error: 'scope 须为 1–200 个字符的字符串或 null' })
     .nullish()
     .transform((scope) => scope ?? null),
-  status: wholeNumber(400, 599, 500, '"status" must be an HTTP error status (400-599)'),
-  ms: wholeNumber(
-    0,
-    maxFaultDelayMs,
-    3000,
-    `"ms" must be a whole number of milliseconds up to ${maxFaultDelayMs}`,
-  ),
-  times: wholeNumber(
-    1,
-    Number.MAX_SAFE_INTEGER,
-    null,
-    '"times" must be a positive integer or null',
-  ),
+  status: wholeNumber(400, 599, 500, 'status 须为 HTTP 错误状态码（400–599）'),
+  ms: wholeNumber(0, maxFaultDelayMs, 3000, `ms 须为不超过 ${maxFaultDelayMs} 的整数毫秒`),
+  times: wholeNumber(1, Number.MAX_SAFE_INTEGER, null, 'times 须为正整数或 null'),
 });
 
 /** A scope named in the query: absent means every scope, "" the unscoped faults. */
@@ -228,7 +218,7 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
   // Development stand-in for Google's account chooser; its tokens are signed with the dev key.
   // With Google's keys configured the development key is not trusted, so there is no picker.
   routes.use('/dev/google/*', async (c, next) => {
-    if (deps.extraGoogleKeys) return fail(c, 404, 'Not found');
+    if (deps.extraGoogleKeys) return fail(c, 404, '内容不存在');
     await next();
   });
 
@@ -276,9 +266,9 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
 
   routes.get('/__dev/outbox', (c) => {
     const email = normalizeEmail(c.req.query('email'));
-    if (!email) return fail(c, 400, 'email must be an e-mail address');
+    if (!email) return fail(c, 400, 'email 须为邮箱地址');
     const message = latestMessage(deps.settings.dataDir, email);
-    if (!message) return fail(c, 404, 'No message for this address');
+    if (!message) return fail(c, 404, '该邮箱没有消息');
     return ok(c, message);
   });
 

@@ -84,7 +84,7 @@ export function eventsRoutes(deps: AppDeps): Hono<AppEnv> {
   // Open to guests; "i_rsvped" speaks for the learner of the token, false without one.
   routes.get('/events/:id', (c) => {
     const row = findEvent(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Event not found');
+    if (!row) return fail(c, 404, '活动不存在');
     const learner = signedInLearner(c);
     return ok(c, { ...eventJson(publicUrl, row), i_rsvped: hasRsvped(db, row.id, learner?.id) });
   });
@@ -92,7 +92,7 @@ export function eventsRoutes(deps: AppDeps): Hono<AppEnv> {
   // Takes no body. Signing up twice is accepted and counts once; there is no way to cancel.
   routes.post('/events/:id/rsvp', requireLearner, (c) => {
     const eventId = c.req.param('id');
-    if (!findEvent(db, eventId)) return fail(c, 404, 'Event not found');
+    if (!findEvent(db, eventId)) return fail(c, 404, '活动不存在');
     const inserted = db
       .prepare('INSERT OR IGNORE INTO event_rsvps (event_id, user_id, created_at) VALUES (?, ?, ?)')
       .run(eventId, c.var.learner.id, deps.now());

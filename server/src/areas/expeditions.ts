@@ -61,8 +61,8 @@ export function pointsNeeded(db: Db, row: ExpeditionRow, userId: string): number
 
 // Kept as written: the statement may be empty, and blanks are the learner's own.
 const applicationBody = z.object({
-  statement: text('"statement" must be a string').pipe(
-    withinChars(maxStatementLength, `"statement" must be at most ${maxStatementLength} characters`),
+  statement: text('statement 须为字符串').pipe(
+    withinChars(maxStatementLength, `申请说明最多 ${maxStatementLength} 字`),
   ),
 });
 
@@ -75,7 +75,7 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/expeditions/:id', requireLearner, (c) => {
     const row = findExpedition(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Expedition not found');
+    if (!row) return fail(c, 404, '远征不存在');
     const learnerId = c.var.learner.id;
     return ok(c, {
       ...row,
@@ -87,17 +87,17 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.post('/expeditions/:id/apply', requireLearner, jsonBody(applicationBody), (c) => {
     const { statement } = c.req.valid('json');
     const row = findExpedition(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Expedition not found');
+    if (!row) return fail(c, 404, '远征不存在');
     const learnerId = c.var.learner.id;
     // The app disables the button below the threshold; the rule itself holds here.
     if (pointsNeeded(db, row, learnerId) > 0) {
-      return fail(c, 403, 'Not enough points for this expedition');
+      return fail(c, 403, '积分不足，暂不能申请');
     }
     if (applicationStatus(db, row.id, learnerId) !== null) {
-      return fail(c, 409, 'Already applied to this expedition');
+      return fail(c, 409, '申请已提交');
     }
-    if (endedStatuses.includes(row.status)) return fail(c, 409, 'This expedition has ended');
-    if (isFull(row)) return fail(c, 409, 'This expedition is full');
+    if (endedStatuses.includes(row.status)) return fail(c, 409, '远征已结束');
+    if (isFull(row)) return fail(c, 409, '名额已满');
     db.prepare(
       `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
        VALUES (?, ?, ?, 'pending', ?)`,

@@ -61,13 +61,9 @@ export function growthDashboard(deps: AppDeps, learnerId: string) {
 }
 
 const reflectionBody = z.object({
-  episode_id: text('"episode_id" must be a string'),
-  reflection: text('"reflection" must be a string').pipe(
-    withinChars(
-      maxReflectionLength,
-      `A reflection may be at most ${maxReflectionLength} characters long`,
-      413,
-    ),
+  episode_id: text('episode_id 须为字符串'),
+  reflection: text('reflection 须为字符串').pipe(
+    withinChars(maxReflectionLength, `反思最多 ${maxReflectionLength} 字`, 413),
   ),
 });
 
@@ -81,7 +77,7 @@ export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.post('/growth/feedback', requireLearner, jsonBody(reflectionBody), (c) => {
     const { episode_id: episodeId, reflection } = c.req.valid('json');
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
-    if (!episode) return fail(c, 404, 'Episode not found');
+    if (!episode) return fail(c, 404, '课时不存在');
     deps.db
       .prepare(
         `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)

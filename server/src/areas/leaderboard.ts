@@ -57,9 +57,9 @@ export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
   // Open to guests; a signed-in learner also gets their own place ("me").
   routes.get('/leaderboard/:board', (c) => {
     const board = c.req.param('board');
-    if (!isBoard(board)) return fail(c, 404, 'Board not found');
+    if (!isBoard(board)) return fail(c, 404, '排行榜不存在');
     const period = c.req.query('period') ?? 'total';
-    if (!periods.includes(period)) return fail(c, 400, 'Unknown period');
+    if (!periods.includes(period)) return fail(c, 400, '不支持的统计周期');
 
     // A token that no longer signs anyone in (unknown, expired) reads the board as a guest.
     const learner = signedInLearner(c);

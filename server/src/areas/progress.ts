@@ -26,14 +26,14 @@ export function progressRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.get('/progress/topics/:id', requireLearner, (c) => {
     const topicId = c.req.param('id');
     if (!deps.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(topicId))
-      return fail(c, 404, 'Topic not found');
+      return fail(c, 404, '专题不存在');
     return ok(c, topicProgress(deps, c.var.learner.id, topicId));
   });
 
   routes.post('/progress/episodes/:id/complete', requireLearner, (c) => {
     const episodeId = c.req.param('id');
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
-    if (!episode) return fail(c, 404, 'Episode not found');
+    if (!episode) return fail(c, 404, '课时不存在');
     // The first completion's time stands; marking again changes nothing.
     deps.db
       .prepare(

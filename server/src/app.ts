@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { JSONWebKeySet } from 'jose';
@@ -27,8 +28,11 @@ import type { AppDeps, AppEnv } from './context.js';
 import { isDatabaseBusy, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
-import { ApiError, bodyRules, errorBody, fail } from './http.js';
+import { ApiError, bodyRules, fail } from './http.js';
 import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
+
+/** JSON answers from this size on go out compressed when the client accepts gzip or deflate. */
+export const compressFromBytes = 1024;
 
 export interface AppOptions {
   settings: Settings;
@@ -82,6 +86,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const faults = new FaultSwitch();
 
   const app = new Hono<AppEnv>();
+  // Outermost, so it sees each answer as it leaves, faults included. JSON only: media are
+  // compressed already and answer byte ranges.
+  app.use('*', compress({ threshold: compressFromBytes, contentTypeFilter: /^application\/json/ }));
   app.use('*', corsFor(settings.webOrigins));
   app.use('*', async (c, next) => {
     c.set('deps', deps);
@@ -114,16 +121,16 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.notFound((c) => fail(c, 404, '内容不存在'));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof ApiError) return fail(c, error.status, error.message);
     // Hono's own refusals (a Content-Type it cannot read, for one) keep their status.
     if (error instanceof HTTPException) return fail(c, error.status, '请求有误');
     if (isDatabaseBusy(error)) {
       // Another process holds the write lock; say so at once rather than stall every request.
       c.header('Retry-After', '1');
-      return c.json(errorBody('服务器繁忙，请稍后再试'), 503);
+      return fail(c, 503, '服务器繁忙，请稍后再试');
     }
     console.error(error);
-    return c.json(errorBody('服务器出错了，请稍后再试'), 500);
+    return fail(c, 500, '服务器出错了，请稍后再试');
   });
   return app;
 }

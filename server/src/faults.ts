@@ -156,6 +156,7 @@ async function malformed(response: Response): Promise<Response> {
     body = '{"data":';
   }
   headers.set('Content-Type', 'application/json; charset=UTF-8');
+  headers.set('Content-Length', String(Buffer.byteLength(body)));
   return new Response(body, { status: response.status, headers });
 }
 

@@ -16,16 +16,32 @@ export class ApiError extends Error {
   }
 }
 
-export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
-  return c.json({ data }, status);
+/**
+ * A JSON answer with its length stated, so the compression middleware can leave small answers
+ * as they are (it compresses those it cannot measure).
+ */
+export function jsonAnswer(
+  c: Context,
+  value: unknown,
+  status: ContentfulStatusCode = 200,
+): Response {
+  const body = JSON.stringify(value);
+  return c.body(body, status, {
+    'Content-Type': 'application/json',
+    'Content-Length': String(Buffer.byteLength(body)),
+  });
 }
 
-export function errorBody(message: string): { error: { message: string } } {
+export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
+  return jsonAnswer(c, { data }, status);
+}
+
+function errorBody(message: string): { error: { message: string } } {
   return { error: { message } };
 }
 
 export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.json(errorBody(message), status);
+  return jsonAnswer(c, errorBody(message), status);
 }
 
 /** The largest request body any route accepts. */

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
+import { compressFromBytes } from '../src/app.js';
 import { createServer } from '../src/server.js';
 import { mediaDir, serverRoot } from '../src/settings.js';
 import { createTestApp, json, publicUrl, webOrigin, type TestApp } from './helpers.js';
@@ -245,6 +248,77 @@ describe('running server', () => {
       assert.equal((await ranged.arrayBuffer()).byteLength, 1000);
       const faults = await fetch(`${base}/__dev/faults`);
       assert.equal(faults.status, 200);
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('compresses JSON answers of 1 KB and more for clients that accept it, and nothing else', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-gzip-'));
+    const server = createServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webOrigins: [webOrigin],
+      publicUrl,
+      googleClientIds: ['kestova-dev-web'],
+      googleJwksFile: null,
+    });
+    // node:http, unlike fetch, hands over the bytes as sent.
+    const raw = (port: number, urlPath: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          http
+            .get({ host: '127.0.0.1', port, path: urlPath, headers }, (response) => {
+              const chunks: Buffer[] = [];
+              response.on('data', (chunk: Buffer) => chunks.push(chunk));
+              response.on('end', () =>
+                resolve({
+                  status: response.statusCode ?? 0,
+                  headers: response.headers,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            })
+            .on('error', reject);
+        },
+      );
+    try {
+      const { port } = await server.listen();
+      const plain = await raw(port, '/community/posts');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.headers['content-length'], String(plain.body.length));
+      assert.ok(plain.body.length > compressFromBytes);
+
+      for (const [accepted, encoding, unpack] of [
+        ['gzip', 'gzip', zlib.gunzipSync],
+        ['deflate', 'deflate', zlib.inflateSync],
+        ['br;q=1, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+      ] as const) {
+        const packed = await raw(port, '/community/posts', { 'Accept-Encoding': accepted });
+        assert.equal(packed.status, 200, accepted);
+        assert.equal(packed.headers['content-encoding'], encoding, accepted);
+        assert.equal(packed.headers['content-length'], undefined, accepted);
+        assert.match(String(packed.headers.vary), /Accept-Encoding/, accepted);
+        assert.ok(
+          packed.body.length < plain.body.length / 2,
+          `${accepted}: ${packed.body.length} of ${plain.body.length} bytes`,
+        );
+        assert.deepEqual(unpack(packed.body), plain.body, accepted);
+      }
+
+      // Small JSON answers and media (byte ranges, or whole) go out as they are.
+      for (const [urlPath, headers] of [
+        ['/users/me', {}],
+        ['/community/tags', {}],
+        ['/media/morning-review.mp3', { Range: 'bytes=0-4095' }],
+        ['/media/opc-canvas.png', {}],
+      ] as const) {
+        const answer = await raw(port, urlPath, { 'Accept-Encoding': 'gzip', ...headers });
+        assert.equal(answer.headers['content-encoding'], undefined, urlPath);
+        assert.equal(answer.headers['content-length'], String(answer.body.length), urlPath);
+      }
     } finally {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

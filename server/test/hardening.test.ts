@@ -83,11 +83,24 @@ describe('the stand-in Google account picker', () => {
           body: pickerForm('a@b.cn'),
         }),
       ],
+      [
+        // What a page sent with "no-referrer" (or a sandboxed frame) posts.
+        'POST from an opaque origin',
+        t.request('/dev/google/picker', {
+          method: 'POST',
+          headers: { Origin: 'null' },
+          body: pickerForm('a@b.cn'),
+        }),
+      ],
       ['a rebound DNS name', t.request(`http://evil.example:8000${query}`)],
     ];
     for (const [name, response] of refused) assert.equal((await response).status, 403, name);
 
-    // The picker's own form posts from the server's origin.
+    // The picker's own form posts from the server's origin: its pages keep their origin in the
+    // referrer, so the browser names it in the form's Origin.
+    const page = await t.request(query);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('Referrer-Policy'), 'same-origin');
     const own = await t.request('/dev/google/picker', {
       method: 'POST',
       headers: { Origin: publicUrl },

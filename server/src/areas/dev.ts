@@ -163,9 +163,14 @@ function googleStyleSubject(email: string): string {
     .padStart(21, '1');
 }
 
+/**
+ * The picker's pages. "same-origin" keeps the referrer (and with it the Origin of the picker's
+ * own form posts) within this server: under "no-referrer" the browser posts the form with
+ * `Origin: null`, which devOnly refuses like any other origin. Other sites are told nothing.
+ */
 function htmlPage(c: Context<AppEnv>, html: string, status: 200 | 400 = 200): Response {
   c.header('Cache-Control', 'no-store');
-  c.header('Referrer-Policy', 'no-referrer');
+  c.header('Referrer-Policy', 'same-origin');
   return c.html(html, status);
 }
 

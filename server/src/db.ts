@@ -325,6 +325,15 @@ const migrations: string[] = [
     PRIMARY KEY (expedition_id, user_id)
   );
   `,
+  `
+  -- The reflection points rule finds each learner's first reflection on an episode by index,
+  -- and the dashboard sums a learner's scores per day from the index alone.
+  CREATE INDEX reflections_by_episode ON reflections (user_id, episode_id, id);
+  DROP INDEX reflections_by_user;
+  CREATE INDEX reflections_by_user ON reflections (user_id, created_at, score);
+  -- The works a learner published on one day are counted.
+  CREATE INDEX achievements_by_publication ON achievements (user_id, published_at);
+  `,
 ];
 
 function migrate(db: Db): void {

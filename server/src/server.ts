@@ -4,13 +4,30 @@ import type { Hono } from 'hono';
 import { createApp } from './app.js';
 import type { AppEnv } from './context.js';
 import { openDatabase, type Db } from './db.js';
+import { reflectionScore } from './domain/reflections.js';
 import { seedWhenEmpty } from './seed/seed.js';
 import type { Settings } from './settings.js';
+
+/**
+ * Scores reflections stored before scores were kept (older databases), once, so that no read
+ * scores text.
+ */
+function scoreUnscoredReflections(db: Db): void {
+  const rows = db.prepare('SELECT id, reflection FROM reflections WHERE score IS NULL').all() as {
+    id: number;
+    reflection: string;
+  }[];
+  const update = db.prepare('UPDATE reflections SET score = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const row of rows) update.run(reflectionScore(row.reflection), row.id);
+  })();
+}
 
 /** The academy database in dataDir, migrated, and seeded on its first open. */
 export function openAcademyDatabase(dataDir: string, now: number = Date.now()): Db {
   const db = openDatabase(dataDir);
   seedWhenEmpty(db, now);
+  scoreUnscoredReflections(db);
   return db;
 }
 

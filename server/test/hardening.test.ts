@@ -226,7 +226,7 @@ describe('reflections', () => {
     const unscored = t.db
       .prepare('SELECT COUNT(*) AS n FROM reflections WHERE score IS NULL')
       .get();
-    assert.deepEqual(unscored, { n: 0 }, 'the seeded reflections were scored on the first read');
+    assert.deepEqual(unscored, { n: 0 }, 'the seeded reflections are stored with their scores');
 
     assert.equal((await submit('这周给三位客户报价，复盘转化数据，下一步定价实验。')).status, 200);
     const stored = t.db

@@ -29,6 +29,8 @@ import { isDatabaseBusy, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
 import { ApiError, bodyRules, fail } from './http.js';
+import { actionRates, rateWindowMs, RetryLater } from './limits.js';
+import { ActionLimiter } from './rate-limiter.js';
 import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
 
 /** JSON answers from this size on go out compressed when the client accepts gzip or deflate. */
@@ -82,6 +84,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     log: options.log ?? ((line) => console.log(line)),
     devGoogleKey: loadOrCreateDevGoogleKey(settings.dataDir),
     extraGoogleKeys: settings.googleJwksFile ? readJwks(settings.googleJwksFile) : null,
+    limiter: new ActionLimiter(actionRates, rateWindowMs, now, settings.limitsFactor ?? 1),
   };
   const faults = new FaultSwitch();
 
@@ -121,6 +124,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.notFound((c) => fail(c, 404, '内容不存在'));
   app.onError((error, c) => {
+    if (error instanceof RetryLater) c.header('Retry-After', error.retryAfter);
     if (error instanceof ApiError) return fail(c, error.status, error.message);
     // Hono's own refusals (a Content-Type it cannot read, for one) keep their status.
     if (error instanceof HTTPException) return fail(c, error.status, '请求有误');

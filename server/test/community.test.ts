@@ -247,7 +247,8 @@ describe('community writing', () => {
   let otherPostId: string;
 
   before(async () => {
-    t = createTestApp();
+    // The tables below send more in a minute than the per-learner rates allow.
+    t = createTestApp({ limitsFactor: 10 });
     token = (await signIn(t, 'lin.xiao@kestova.dev')).access_token;
     other = (await signIn(t, 'zhou.ming@example.com')).access_token;
     const list = await posts(t);

@@ -32,7 +32,8 @@ describe('expeditions', () => {
   let lin: string;
   let zhou: string;
   before(async () => {
-    t = createTestApp();
+    // The tables below send more in a minute than the per-learner rates allow.
+    t = createTestApp({ limitsFactor: 10 });
     lin = (await signIn(t, 'lin.xiao@kestova.dev')).access_token;
     zhou = (await signIn(t, 'zhou.ming@example.com')).access_token;
   });

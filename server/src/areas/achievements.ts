@@ -7,6 +7,7 @@ import type { Db } from '../db.js';
 import { achievementTypes, type AchievementType } from '../domain/kinds.js';
 import { insertLearnerPost } from '../domain/posts.js';
 import { fail, ok, requireLearner } from '../http.js';
+import { dailyBounds, dailyLimit, dailyWait, rateLimit, RetryLater } from '../limits.js';
 import { chinaTime } from '../time.js';
 
 /** What each type reads as in a community post, and the feed tag it files under. */
@@ -101,27 +102,37 @@ export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, learnerAchievements(db, c.var.learner.id)),
   );
 
-  routes.post('/achievements', requireLearner, jsonBody(newAchievementBody), (c) => {
-    const { achievement_type: type, title, description } = c.req.valid('json');
-    const id = crypto.randomUUID();
-    db.prepare(
-      `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
+  routes.post(
+    '/achievements',
+    requireLearner,
+    rateLimit(deps, 'work'),
+    dailyLimit(deps, dailyBounds.worksCreated),
+    jsonBody(newAchievementBody),
+    (c) => {
+      const { achievement_type: type, title, description } = c.req.valid('json');
+      const id = crypto.randomUUID();
+      db.prepare(
+        `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(id, c.var.learner.id, type, title, description, deps.now());
-    const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
-    return ok(c, achievementJson(row), 201);
-  });
+      ).run(id, c.var.learner.id, type, title, description, deps.now());
+      const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
+      return ok(c, achievementJson(row), 201);
+    },
+  );
 
-  routes.post('/achievements/:id/publish', requireLearner, (c) => {
+  routes.post('/achievements/:id/publish', requireLearner, rateLimit(deps, 'publish'), (c) => {
     const id = c.req.param('id');
     // Another learner's work answers like a missing one: ids are not to be probed.
-    const postId = db.transaction(() => {
+    const postId = db.transaction((): string | null => {
       const row = db
         .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
         .get(id, c.var.learner.id) as AchievementRow | undefined;
       if (!row) return null;
       // Publishing again names the same post: a retried tap must not post twice or earn twice.
       if (row.synced_community_post_id !== null) return row.synced_community_post_id;
+      // Only a new publication counts towards the day's bound, so a retry still answers.
+      const waitMs = dailyWait(deps, c.var.learner.id, dailyBounds.worksPublished);
+      if (waitMs > 0) throw new RetryLater(waitMs, '已达到每日上限，请稍后再试');
       const now = deps.now();
       const created = insertLearnerPost(db, postFor(row), now);
       db.prepare(

@@ -5,6 +5,7 @@ import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { ApiError, fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
 import { chinaTime, hourMs } from '../time.js';
 
@@ -15,6 +16,12 @@ export const feedSorts = ['hot', 'new', 'top'] as const;
 export type FeedSort = (typeof feedSorts)[number];
 
 export const maxCommentLength = 2000;
+
+/** The feed answers the newest posts (of its filter) only; its sort orders these. */
+export const feedPostCount = 100;
+
+/** A post answers its newest comments only (the seeded posts have at most 13). */
+export const postCommentCount = 200;
 
 interface PostRow {
   id: string;
@@ -122,8 +129,10 @@ export function listPosts(db: Db, filters: PostFilters, sort: FeedSort, now: num
     const threshold = filters.skillThreshold ?? null;
     values.push(direction, direction, threshold, threshold);
   }
-  const sql = where.length === 0 ? postSelect : `${postSelect} WHERE ${where.join(' AND ')}`;
-  const rows = db.prepare(sql).all(...values) as PostRow[];
+  const filtered = where.length === 0 ? postSelect : `${postSelect} WHERE ${where.join(' AND ')}`;
+  const rows = db
+    .prepare(`${filtered} ORDER BY p.created_at DESC, p.id LIMIT ${feedPostCount}`)
+    .all(...values) as PostRow[];
   if (sort === 'new') return rows.sort(newestFirst);
   if (sort === 'top')
     return rows.sort((a, b) => reactionTotal(b) - reactionTotal(a) || newestFirst(a, b));
@@ -164,15 +173,20 @@ function commentJson(row: CommentRow) {
   };
 }
 
-/** Comments of a post, flat, oldest first; insertion order breaks ties within one millisecond. */
+/**
+ * The newest comments of a post, flat, oldest first; insertion order breaks ties within one
+ * millisecond. A reply whose parent is older than these is left out by the app, as one whose
+ * parent was removed.
+ */
 function postComments(db: Db, postId: string): CommentRow[] {
-  return db
+  const newestFirst = db
     .prepare(
       `SELECT c.id, c.author_id, u.display_name AS author_name, c.body, c.parent_comment_id, c.created_at
        FROM community_comments c JOIN users u ON u.id = c.author_id
-       WHERE c.post_id = ? ORDER BY c.created_at, c.rowid`,
+       WHERE c.post_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ${postCommentCount}`,
     )
     .all(postId) as CommentRow[];
+  return newestFirst.reverse();
 }
 
 function postDetailJson(deps: AppDeps, row: PostRow) {
@@ -266,59 +280,71 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, db.prepare('SELECT id, slug, label FROM community_tags ORDER BY sort_order, id').all()),
   );
 
-  routes.post('/community/posts/:id/comments', requireLearner, jsonBody(commentBody), (c) => {
-    const postId = c.req.param('id');
-    const { body: text, parent_comment_id: parent } = c.req.valid('json');
-    requirePost(db, postId);
-    // A reply must answer a comment of this very post, or it would hang outside every thread.
-    if (
-      parent !== null &&
-      !db
-        .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
-        .get(parent, postId)
-    ) {
-      throw new ApiError(400, '回复的评论不在这篇帖子下');
-    }
-    const id = crypto.randomUUID();
-    const createdAt = deps.now();
-    db.prepare(
-      `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
+  routes.post(
+    '/community/posts/:id/comments',
+    requireLearner,
+    rateLimit(deps, 'comment'),
+    jsonBody(commentBody),
+    (c) => {
+      const postId = c.req.param('id');
+      const { body: text, parent_comment_id: parent } = c.req.valid('json');
+      requirePost(db, postId);
+      // A reply must answer a comment of this very post, or it would hang outside every thread.
+      if (
+        parent !== null &&
+        !db
+          .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
+          .get(parent, postId)
+      ) {
+        throw new ApiError(400, '回复的评论不在这篇帖子下');
+      }
+      const id = crypto.randomUUID();
+      const createdAt = deps.now();
+      db.prepare(
+        `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(id, postId, c.var.learner.id, parent, text, createdAt);
-    return ok(
-      c,
-      commentJson({
-        id,
-        author_id: c.var.learner.id,
-        author_name: c.var.learner.display_name,
-        body: text,
-        parent_comment_id: parent,
-        created_at: createdAt,
-      }),
-      201,
-    );
-  });
+      ).run(id, postId, c.var.learner.id, parent, text, createdAt);
+      return ok(
+        c,
+        commentJson({
+          id,
+          author_id: c.var.learner.id,
+          author_name: c.var.learner.display_name,
+          body: text,
+          parent_comment_id: parent,
+          created_at: createdAt,
+        }),
+        201,
+      );
+    },
+  );
 
-  routes.post('/community/posts/:id/react', requireLearner, jsonBody(reactionBody), (c) => {
-    const postId = c.req.param('id');
-    const { reaction_type: type } = c.req.valid('json');
-    requirePost(db, postId);
-    // One reaction of each type per learner: a repeat is accepted and changes nothing.
-    const inserted = db
-      .prepare(
-        `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
+  routes.post(
+    '/community/posts/:id/react',
+    requireLearner,
+    rateLimit(deps, 'reaction'),
+    jsonBody(reactionBody),
+    (c) => {
+      const postId = c.req.param('id');
+      const { reaction_type: type } = c.req.valid('json');
+      requirePost(db, postId);
+      // One reaction of each type per learner: a repeat is accepted and changes nothing.
+      const inserted = db
+        .prepare(
+          `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
          VALUES (?, ?, ?, ?)`,
-      )
-      .run(postId, c.var.learner.id, type, deps.now());
-    const row = findPost(db, postId)!;
-    return ok(c, {
-      reaction_type: type,
-      counted: inserted.changes === 1,
-      like_count: row.like_count,
-      favorite_count: row.favorite_count,
-      practiced_count: row.practiced_count,
-    });
-  });
+        )
+        .run(postId, c.var.learner.id, type, deps.now());
+      const row = findPost(db, postId)!;
+      return ok(c, {
+        reaction_type: type,
+        counted: inserted.changes === 1,
+        like_count: row.like_count,
+        favorite_count: row.favorite_count,
+        practiced_count: row.practiced_count,
+      });
+    },
+  );
 
   return routes;
 }

@@ -7,6 +7,7 @@ import type { Db } from '../db.js';
 import { applicationOutcomes, type ApplicationOutcome } from '../domain/kinds.js';
 import { pointsBalance } from '../domain/points.js';
 import { ApiError, devOnly, fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
 import { chinaTime } from '../time.js';
 
 /** Points a learner needs before the circle takes an application. */
@@ -106,26 +107,32 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, deepDiveStatus(db, c.var.learner.id)),
   );
 
-  routes.post('/deepdive/apply', requireLearner, jsonBody(applicationBody), (c) => {
-    const { statement, proof_url: proofUrl } = c.req.valid('json');
-    const learnerId = c.var.learner.id;
-    const id = crypto.randomUUID();
-    const createdAt = deps.now();
-    // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
-    db.transaction(() => {
-      const standing = deepDiveStanding(db, learnerId);
-      if (standing === 'member') throw new ApiError(409, '已是深潜圈成员');
-      if (standing === 'pending') throw new ApiError(409, '申请正在审核中');
-      if (pointsBalance(db, learnerId) < deepDiveThreshold) {
-        throw new ApiError(403, `积分达到 ${deepDiveThreshold} 才能申请`);
-      }
-      db.prepare(
-        `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
+  routes.post(
+    '/deepdive/apply',
+    requireLearner,
+    rateLimit(deps, 'application'),
+    jsonBody(applicationBody),
+    (c) => {
+      const { statement, proof_url: proofUrl } = c.req.valid('json');
+      const learnerId = c.var.learner.id;
+      const id = crypto.randomUUID();
+      const createdAt = deps.now();
+      // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
+      db.transaction(() => {
+        const standing = deepDiveStanding(db, learnerId);
+        if (standing === 'member') throw new ApiError(409, '已是深潜圈成员');
+        if (standing === 'pending') throw new ApiError(409, '申请正在审核中');
+        if (pointsBalance(db, learnerId) < deepDiveThreshold) {
+          throw new ApiError(403, `积分达到 ${deepDiveThreshold} 才能申请`);
+        }
+        db.prepare(
+          `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
          VALUES (?, ?, ?, ?, 'pending', ?)`,
-      ).run(id, learnerId, statement, proofUrl, createdAt);
-    })();
-    return ok(c, { id, status: 'pending', created_at: chinaTime(createdAt) }, 201);
-  });
+        ).run(id, learnerId, statement, proofUrl, createdAt);
+      })();
+      return ok(c, { id, status: 'pending', created_at: chinaTime(createdAt) }, 201);
+    },
+  );
 
   // The mentors' side, for development: list applications and accept or refuse one.
   routes.use('/__dev/deepdive/*', devOnly);

@@ -333,6 +333,11 @@ const migrations: string[] = [
   CREATE INDEX reflections_by_user ON reflections (user_id, created_at, score);
   -- The works a learner published on one day are counted.
   CREATE INDEX achievements_by_publication ON achievements (user_id, published_at);
+
+  -- Accounts were once named after their e-mail address; they take the default name instead
+  -- ("学员" and four letters of the id, as defaultDisplayName in sessions.ts).
+  UPDATE users SET display_name = '学员' || upper(substr(replace(id, '-', ''), 1, 4))
+  WHERE display_name = substr(email, 1, instr(email, '@') - 1);
   `,
 ];
 

@@ -242,7 +242,8 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
     if (!email) return htmlPage(c, pickerPage(request, '请输入有效的邮箱地址'), 400);
     const account = pickerAccounts.find((candidate) => candidate.email === email);
     const typedName = typeof form.name === 'string' ? form.name.trim() : '';
-    const name = typedName || account?.name || email.slice(0, email.indexOf('@'));
+    // Without a name the account takes the server's default one, never the address's.
+    const name = typedName || account?.name;
     const issuedAt = Math.floor(deps.now() / 1000);
     const idToken = await signDevIdToken(deps.devGoogleKey, {
       iss: deps.settings.publicUrl,
@@ -250,7 +251,7 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
       sub: googleStyleSubject(email),
       email,
       email_verified: true,
-      name,
+      ...(name ? { name } : {}),
       iat: issuedAt,
       exp: issuedAt + devIdTokenLifetimeSeconds,
       jti: crypto.randomUUID(),

@@ -65,12 +65,13 @@ export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
     const learner = signedInLearner(c);
     const top = rankBoard(deps.db, board);
     const mine = learner ? top.find((entry) => entry.user_id === learner.id) : undefined;
-    return ok(c, {
-      board,
-      period,
-      top,
-      me: mine ? { rank: mine.rank, score: mine.score } : null,
-    });
+    // A learner not on the board (nothing done on it yet) still learns the place 0 points take.
+    const me = mine
+      ? { rank: mine.rank, score: mine.score }
+      : learner
+        ? { rank: 1 + top.filter((entry) => entry.score > 0).length, score: 0 }
+        : null;
+    return ok(c, { board, period, top, me });
   });
 
   return routes;

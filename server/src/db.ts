@@ -339,6 +339,19 @@ const migrations: string[] = [
   UPDATE users SET display_name = '学员' || upper(substr(replace(id, '-', ''), 1, 4))
   WHERE display_name = substr(email, 1, instr(email, '@') - 1);
   `,
+  `
+  -- Each code remembers the client (address) it was sent to: a request voids only that client's
+  -- older codes, and a client's wrong guesses count against its own code.
+  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_codes_by_client ON otp_codes (email, client, id);
+
+  -- Wrong guesses at an address's codes by clients that were sent none of them.
+  CREATE TABLE otp_foreign_guesses (
+    email TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_foreign_guesses_by_email ON otp_foreign_guesses (email, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -426,24 +426,55 @@ describe('sign-in limits per client', () => {
     assert.equal((await requestFrom(lanPeer, 'target-13@example.com')).status, 200);
   });
 
-  it('let a learner sign in with the next code after someone voided theirs by guessing', async () => {
+  it('never let another client void or out-guess the code a learner holds', async () => {
     const victim = 'victim@example.com';
     await requestFrom(otherLanPeer, victim);
-    const voided = await latestCode(t, victim);
+    const held = await latestCode(t, victim);
+    // A stranger's wrong guesses are few for all strangers together, and void nothing.
+    const strangers: number[] = [];
+    for (const peer of [lanPeer, '192.168.1.40', '192.168.1.41']) {
+      for (let i = 0; i < 3; i += 1)
+        strangers.push((await verifyFrom(peer, victim, wrong(held))).status);
+    }
+    assert.deepEqual(strangers, [401, 401, 401, 401, 401, 429, 429, 429, 429]);
+    // A stranger who asks for a code of its own guesses at that code only.
+    await requestFrom('192.168.1.42', victim);
     for (let i = 0; i < 5; i += 1) {
-      assert.equal((await verifyFrom(lanPeer, victim, wrong(voided))).status, 401);
+      assert.equal((await verifyFrom('192.168.1.42', victim, wrong(held))).status, 401);
     }
-    assert.equal((await verifyFrom(otherLanPeer, victim, voided)).status, 401, 'code not voided');
+    assert.equal((await verifyFrom(otherLanPeer, victim, held)).status, 200, 'the held code works');
+  });
 
-    await requestFrom(otherLanPeer, victim);
-    const next = await latestCode(t, victim);
-    // The attacker's further guesses stop at the client limit before they can void this one.
-    const attacker: number[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      attacker.push((await verifyFrom(lanPeer, victim, wrong(next))).status);
-    }
-    assert.deepEqual(attacker, [429, 429, 429]);
-    assert.equal((await verifyFrom(otherLanPeer, victim, next)).status, 200);
+  it('keep a learner able to sign in however many others ask for their address', async () => {
+    const flood = async (email: string) => {
+      const statuses: number[] = [];
+      for (let peer = 1; peer <= 8; peer += 1) {
+        for (let i = 0; i < 6; i += 1)
+          statuses.push((await requestFrom(`10.0.0.${peer}`, email)).status);
+      }
+      assert.ok(statuses.includes(429), 'the flood is slowed down');
+    };
+    // A code the learner holds stays good through the flood.
+    await requestFrom(otherLanPeer, 'holder@example.com');
+    const held = await latestCode(t, 'holder@example.com');
+    await flood('holder@example.com');
+    assert.equal((await verifyFrom(otherLanPeer, 'holder@example.com', held)).status, 200);
+    // A learner who has not asked yet still gets a code: a client's first of the window.
+    await flood('late@example.com');
+    assert.equal((await requestFrom(otherLanPeer, 'late@example.com')).status, 200);
+    const late = await latestCode(t, 'late@example.com');
+    assert.equal((await verifyFrom(otherLanPeer, 'late@example.com', late)).status, 200);
+  });
+
+  it('let one client ask for a fresh code five times per window; its newest code counts', async () => {
+    const email = 'again@example.com';
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await requestFrom(lanPeer, email)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+    const newest = await latestCode(t, email);
+    // Another client's request neither counts against this one's nor voids its code.
+    assert.equal((await requestFrom(otherLanPeer, email)).status, 200);
+    assert.equal((await verifyFrom(lanPeer, email, newest)).status, 200);
   });
 
   it('refuse a client past its wrong guesses even with a right code', async () => {

@@ -25,7 +25,7 @@ import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
 import type { AppDeps, AppEnv } from './context.js';
-import { isDatabaseBusy, type Db } from './db.js';
+import { isDatabaseBusy, neverBlockOnLocks, writeWhenFree, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
 import { ApiError, bodyRules, fail } from './http.js';
@@ -43,6 +43,8 @@ export interface AppOptions {
   mediaDir?: string;
   now?: () => number;
   log?: (line: string) => void;
+  /** How long a write waits for another process's lock; db.ts's lockWaitMs when left out. */
+  lockWaitMs?: number;
 }
 
 function readJwks(file: string): JSONWebKeySet {
@@ -76,8 +78,10 @@ function corsFor(origins: string[]): MiddlewareHandler<AppEnv> {
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const { settings } = options;
   const now = options.now ?? Date.now;
+  const { db } = options;
+  neverBlockOnLocks(db);
   const deps: AppDeps = {
-    db: options.db,
+    db,
     settings,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     now,
@@ -85,6 +89,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     devGoogleKey: loadOrCreateDevGoogleKey(settings.dataDir),
     extraGoogleKeys: settings.googleJwksFile ? readJwks(settings.googleJwksFile) : null,
     limiter: new ActionLimiter(actionRates, rateWindowMs, now, settings.limitsFactor ?? 1),
+    write: (work) => writeWhenFree(db, work, options.lockWaitMs),
   };
   const faults = new FaultSwitch();
 
@@ -129,7 +134,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     // Hono's own refusals (a Content-Type it cannot read, for one) keep their status.
     if (error instanceof HTTPException) return fail(c, error.status, '请求有误');
     if (isDatabaseBusy(error)) {
-      // Another process holds the write lock; say so at once rather than stall every request.
+      // Another process held the lock for longer than a write waits for it.
       c.header('Retry-After', '1');
       return fail(c, 503, '服务器繁忙，请稍后再试');
     }

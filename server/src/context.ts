@@ -18,6 +18,11 @@ export interface AppDeps {
   extraGoogleKeys: JSONWebKeySet | null;
   /** Each learner's recent requests to the rate-limited actions. */
   limiter: ActionLimiter;
+  /**
+   * Runs database writes in one transaction, waiting without blocking while another process
+   * holds the lock (see writeWhenFree in db.ts).
+   */
+  write<T>(work: () => T): Promise<T>;
 }
 
 export interface Learner {

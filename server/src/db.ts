@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -365,10 +366,13 @@ function migrate(db: Db): void {
 }
 
 /**
- * How long a write waits for another process's lock. The wait blocks the whole server, so it is
- * short; past it the request fails with 503 (see isDatabaseBusy).
+ * How long start-up (migrating, seeding) waits for another process's lock. It may block: no
+ * request is being served yet. Once serving, the server waits asynchronously (writeWhenFree).
  */
-export const busyTimeoutMs = 200;
+const startUpBusyTimeoutMs = 5000;
+
+/** How long a request's write waits for another process's lock before it answers 503. */
+export const lockWaitMs = 2000;
 
 /** The file holds sign-in state, so only its owner may read it; SQLite gives -wal/-shm the same mode. */
 function createPrivately(file: string): void {
@@ -376,7 +380,7 @@ function createPrivately(file: string): void {
   fs.chmodSync(file, 0o600);
 }
 
-/** A lock held by another connection outlasted busyTimeoutMs. */
+/** Another connection holds the lock this statement needed. */
 export function isDatabaseBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return (
@@ -392,9 +396,37 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  db.pragma(`busy_timeout = ${startUpBusyTimeoutMs}`);
   migrate(db);
   return db;
+}
+
+/**
+ * From now on the connection never waits for a lock itself: SQLite's own wait sleeps in the
+ * calling thread, which would stop every other request meanwhile.
+ */
+export function neverBlockOnLocks(db: Db): void {
+  db.pragma('busy_timeout = 0');
+}
+
+/**
+ * Runs `work` (synchronous statements) in one write transaction. While another process holds
+ * the write lock, it waits asynchronously, trying again with a growing pause, so other requests
+ * go on; after `waitMs` the busy error stands (503). The lock is taken at BEGIN, before any of
+ * `work` runs, so a retry repeats nothing.
+ */
+export async function writeWhenFree<T>(db: Db, work: () => T, waitMs = lockWaitMs): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  let pause = 2;
+  for (;;) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (!isDatabaseBusy(error) || Date.now() + pause > deadline) throw error;
+    }
+    await sleep(pause);
+    pause = Math.min(pause * 2, 50);
+  }
 }
 
 /** Deletes the database files so that the next open starts from a fresh seed. */

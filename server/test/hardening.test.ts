@@ -535,31 +535,51 @@ describe('files and locks', () => {
     }
   });
 
-  it('answers 503 at once while another process holds the write lock, and reads go on', async () => {
-    const t = createTestApp();
+  it('waits for another process’s write lock without holding up other requests', async () => {
+    const t = createTestApp({ limitsFactor: 10 }, { lockWaitMs: 1500 });
     const other = new Database(path.join(t.dataDir, databaseFileName));
     try {
       const { access_token } = await signIn(t, 'lin.xiao@kestova.dev');
+      const reflect = (n: number) =>
+        t.post(
+          '/growth/feedback',
+          { episode_id: 'ep-pricing-value', reflection: `排队 ${n}` },
+          access_token,
+        );
+      const count = () =>
+        (
+          t.db
+            .prepare("SELECT COUNT(*) AS n FROM reflections WHERE reflection LIKE '排队 %'")
+            .get() as {
+            n: number;
+          }
+        ).n;
+
+      // Thirty writes queue behind the lock; reads answer meanwhile, and every write lands.
+      other.exec('BEGIN IMMEDIATE');
+      const queued = Array.from({ length: 30 }, (_, n) => reflect(n));
+      let settled = 0;
+      for (const write of queued) void write.then(() => (settled += 1));
+      for (let i = 0; i < 5; i += 1) assert.equal((await t.get('/topics')).status, 200);
+      // Had a write waited in the event loop, the reads would have queued behind it.
+      assert.equal(settled, 0, 'the reads answered while every write still waited');
+      other.exec('COMMIT');
+      assert.deepEqual([...new Set((await Promise.all(queued)).map((r) => r.status))], [200]);
+      assert.equal(count(), 30);
+
+      // A lock held past the wait: 503 with Retry-After, nothing stored, the server still answers.
       other.exec('BEGIN IMMEDIATE');
       const started = Date.now();
-      const busy = await t.post(
-        '/growth/feedback',
-        { episode_id: 'ep-pricing-value', reflection: '复盘' },
-        access_token,
-      );
+      const busy = await reflect(99);
       const waited = Date.now() - started;
       assert.equal(busy.status, 503);
       assert.ok(Number(busy.headers.get('Retry-After')) > 0);
       assert.equal((await json(busy)).error.message, '服务器繁忙，请稍后再试');
-      assert.ok(waited < 2000, `the write waited ${waited} ms`);
+      assert.ok(waited >= 1000 && waited < 5000, `the write waited ${waited} ms`);
       assert.equal((await t.get('/topics')).status, 200);
       other.exec('COMMIT');
-      const written = await t.post(
-        '/growth/feedback',
-        { episode_id: 'ep-pricing-value', reflection: '复盘' },
-        access_token,
-      );
-      assert.equal(written.status, 200);
+      assert.equal(count(), 30);
+      assert.equal((await reflect(100)).status, 200);
     } finally {
       other.close();
       t.close();

@@ -24,7 +24,10 @@ export interface TestApp {
 }
 
 /** A fresh app on its own temporary data folder, with a clock the test controls. */
-export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
+export function createTestApp(
+  overrides: Partial<Settings> = {},
+  options: { lockWaitMs?: number } = {},
+): TestApp {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-test-'));
   const settings: Settings = {
     host: '127.0.0.1',
@@ -43,7 +46,7 @@ export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
     },
   };
   const db = openAcademyDatabase(dataDir, clock.now);
-  const app = createApp({ settings, db, now: () => clock.now, log: () => {} });
+  const app = createApp({ settings, db, now: () => clock.now, log: () => {}, ...options });
 
   const request = (urlPath: string, init?: RequestInit, remoteAddress = '127.0.0.1') =>
     Promise.resolve(

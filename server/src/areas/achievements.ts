@@ -108,41 +108,50 @@ export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
     rateLimit(deps, 'work'),
     dailyLimit(deps, dailyBounds.worksCreated),
     jsonBody(newAchievementBody),
-    (c) => {
+    async (c) => {
       const { achievement_type: type, title, description } = c.req.valid('json');
       const id = crypto.randomUUID();
-      db.prepare(
-        `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(id, c.var.learner.id, type, title, description, deps.now());
+      await deps.write(() =>
+        db
+          .prepare(
+            `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, c.var.learner.id, type, title, description, deps.now()),
+      );
       const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
       return ok(c, achievementJson(row), 201);
     },
   );
 
-  routes.post('/achievements/:id/publish', requireLearner, rateLimit(deps, 'publish'), (c) => {
-    const id = c.req.param('id');
-    // Another learner's work answers like a missing one: ids are not to be probed.
-    const postId = db.transaction((): string | null => {
-      const row = db
-        .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
-        .get(id, c.var.learner.id) as AchievementRow | undefined;
-      if (!row) return null;
-      // Publishing again names the same post: a retried tap must not post twice or earn twice.
-      if (row.synced_community_post_id !== null) return row.synced_community_post_id;
-      // Only a new publication counts towards the day's bound, so a retry still answers.
-      const waitMs = dailyWait(deps, c.var.learner.id, dailyBounds.worksPublished);
-      if (waitMs > 0) throw new RetryLater(waitMs, '已达到每日上限，请稍后再试');
-      const now = deps.now();
-      const created = insertLearnerPost(db, postFor(row), now);
-      db.prepare(
-        'UPDATE achievements SET synced_community_post_id = ?, published_at = ? WHERE id = ?',
-      ).run(created, now, id);
-      return created;
-    })();
-    if (postId === null) return fail(c, 404, '作品不存在');
-    return ok(c, { post_id: postId });
-  });
+  routes.post(
+    '/achievements/:id/publish',
+    requireLearner,
+    rateLimit(deps, 'publish'),
+    async (c) => {
+      const id = c.req.param('id');
+      // Another learner's work answers like a missing one: ids are not to be probed.
+      const postId = await deps.write((): string | null => {
+        const row = db
+          .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
+          .get(id, c.var.learner.id) as AchievementRow | undefined;
+        if (!row) return null;
+        // Publishing again names the same post: a retried tap must not post twice or earn twice.
+        if (row.synced_community_post_id !== null) return row.synced_community_post_id;
+        // Only a new publication counts towards the day's bound, so a retry still answers.
+        const waitMs = dailyWait(deps, c.var.learner.id, dailyBounds.worksPublished);
+        if (waitMs > 0) throw new RetryLater(waitMs, '已达到每日上限，请稍后再试');
+        const now = deps.now();
+        const created = insertLearnerPost(db, postFor(row), now);
+        db.prepare(
+          'UPDATE achievements SET synced_community_post_id = ?, published_at = ? WHERE id = ?',
+        ).run(created, now, id);
+        return created;
+      });
+      if (postId === null) return fail(c, 404, '作品不存在');
+      return ok(c, { post_id: postId });
+    },
+  );
 
   return routes;
 }

@@ -79,10 +79,21 @@ export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
       comment: grade.comment,
       created_at: deps.now(),
     };
-    db.prepare(
-      `INSERT INTO assignment_submissions (assignment_id, user_id, content, score, comment, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(row.assignment_id, c.var.learner.id, row.content, row.score, row.comment, row.created_at);
+    await deps.write(() =>
+      db
+        .prepare(
+          `INSERT INTO assignment_submissions (assignment_id, user_id, content, score, comment, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          row.assignment_id,
+          c.var.learner.id,
+          row.content,
+          row.score,
+          row.comment,
+          row.created_at,
+        ),
+    );
     return ok(c, feedbackJson(row));
   });
 

@@ -217,22 +217,24 @@ async function verifyIdToken(deps: AppDeps, idToken: string): Promise<JWTPayload
     requiredClaims: ['exp', 'email'],
     currentDate: new Date(deps.now()),
   };
+  let payload: JWTPayload;
   try {
     if (extraGoogleKeys) {
-      const { payload } = await jwtVerify(idToken, createLocalJWKSet(extraGoogleKeys), {
+      const verified = await jwtVerify(idToken, createLocalJWKSet(extraGoogleKeys), {
         ...options,
         issuer: googleIssuers,
       });
-      return payload;
+      return verified.payload;
     }
-    const { payload } = await jwtVerify(idToken, devGoogleKey.publicKey, {
+    ({ payload } = await jwtVerify(idToken, devGoogleKey.publicKey, {
       ...options,
       issuer: settings.publicUrl,
-    });
-    return spendDevToken(deps, payload) ? payload : null;
+    }));
   } catch {
     return null;
   }
+  // Outside the catch: a database that stays busy is a 503, not a refused token.
+  return (await deps.write(() => spendDevToken(deps, payload))) ? payload : null;
 }
 
 const codeRequestBody = z.object({
@@ -269,12 +271,12 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
       c.header('Retry-After', String(clientRetry));
       return fail(c, 429, '此网络地址请求验证码过于频繁，请稍后再试');
     }
-    const result = requestCode(deps, email, codeClient(c));
+    const result = await deps.write(() => requestCode(deps, email, codeClient(c)));
     if (!result.sent) {
       c.header('Retry-After', String(result.retryAfterSeconds));
       return fail(c, 429, '该邮箱请求验证码过于频繁，请稍后再试');
     }
-    recordAttempt(deps, client, 'code_request');
+    await deps.write(() => recordAttempt(deps, client, 'code_request'));
     return ok(c, { sent: true });
   });
 
@@ -288,13 +290,15 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
       return fail(c, 429, '验证码错误次数过多，请稍后再试');
     }
     const email = normalizeEmail(rawEmail);
-    const check: CodeCheck = email ? verifyCode(deps, email, code, codeClient(c)) : { ok: false };
+    const check: CodeCheck = email
+      ? await deps.write(() => verifyCode(deps, email, code, codeClient(c)))
+      : { ok: false };
     if (check.ok) return ok(c, check.tokens);
     if (check.retryAfterSeconds !== undefined) {
       c.header('Retry-After', String(check.retryAfterSeconds));
       return fail(c, 429, '该邮箱的验证码错误次数过多，请稍后再试');
     }
-    recordAttempt(deps, client, 'wrong_code');
+    await deps.write(() => recordAttempt(deps, client, 'wrong_code'));
     return fail(c, 401, '验证码错误或已过期');
   });
 
@@ -307,8 +311,11 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     }
     const now = deps.now();
     const name = typeof payload.name === 'string' ? payload.name : undefined;
-    const learner = findOrCreateLearner(deps.db, email, now, name);
-    return ok(c, issueTokens(deps.db, learner.id, now));
+    const tokens = await deps.write(() => {
+      const learner = findOrCreateLearner(deps.db, email, now, name);
+      return issueTokens(deps.db, learner.id, now);
+    });
+    return ok(c, tokens);
   });
 
   return routes;

@@ -285,7 +285,7 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     requireLearner,
     rateLimit(deps, 'comment'),
     jsonBody(commentBody),
-    (c) => {
+    async (c) => {
       const postId = c.req.param('id');
       const { body: text, parent_comment_id: parent } = c.req.valid('json');
       requirePost(db, postId);
@@ -300,10 +300,14 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
       }
       const id = crypto.randomUUID();
       const createdAt = deps.now();
-      db.prepare(
-        `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(id, postId, c.var.learner.id, parent, text, createdAt);
+      await deps.write(() =>
+        db
+          .prepare(
+            `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, postId, c.var.learner.id, parent, text, createdAt),
+      );
       return ok(
         c,
         commentJson({
@@ -324,17 +328,19 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     requireLearner,
     rateLimit(deps, 'reaction'),
     jsonBody(reactionBody),
-    (c) => {
+    async (c) => {
       const postId = c.req.param('id');
       const { reaction_type: type } = c.req.valid('json');
       requirePost(db, postId);
       // One reaction of each type per learner: a repeat is accepted and changes nothing.
-      const inserted = db
-        .prepare(
-          `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
-         VALUES (?, ?, ?, ?)`,
-        )
-        .run(postId, c.var.learner.id, type, deps.now());
+      const inserted = await deps.write(() =>
+        db
+          .prepare(
+            `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
+             VALUES (?, ?, ?, ?)`,
+          )
+          .run(postId, c.var.learner.id, type, deps.now()),
+      );
       const row = findPost(db, postId)!;
       return ok(c, {
         reaction_type: type,

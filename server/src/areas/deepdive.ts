@@ -112,13 +112,13 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     requireLearner,
     rateLimit(deps, 'application'),
     jsonBody(applicationBody),
-    (c) => {
+    async (c) => {
       const { statement, proof_url: proofUrl } = c.req.valid('json');
       const learnerId = c.var.learner.id;
       const id = crypto.randomUUID();
       const createdAt = deps.now();
       // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
-      db.transaction(() => {
+      await deps.write(() => {
         const standing = deepDiveStanding(db, learnerId);
         if (standing === 'member') throw new ApiError(409, '已是深潜圈成员');
         if (standing === 'pending') throw new ApiError(409, '申请正在审核中');
@@ -129,7 +129,7 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
           `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
          VALUES (?, ?, ?, ?, 'pending', ?)`,
         ).run(id, learnerId, statement, proofUrl, createdAt);
-      })();
+      });
       return ok(c, { id, status: 'pending', created_at: chinaTime(createdAt) }, 201);
     },
   );
@@ -156,17 +156,19 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.post('/__dev/deepdive/applications/:id/decision', jsonBody(decisionBody), (c) => {
     const { outcome } = c.req.valid('json');
     const id = c.req.param('id');
-    const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
-      ApplicationRow | undefined;
-    if (!row) return fail(c, 404, '申请不存在');
-    if (row.outcome !== 'pending') return fail(c, 409, `该申请已处理（${row.outcome}）`);
-    const decidedAt = deps.now();
-    db.prepare('UPDATE deepdive_applications SET outcome = ?, decided_at = ? WHERE id = ?').run(
-      outcome,
-      decidedAt,
-      id,
-    );
-    return ok(c, applicationJson({ ...row, outcome, decided_at: decidedAt }));
+    return deps.write(() => {
+      const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
+        ApplicationRow | undefined;
+      if (!row) return fail(c, 404, '申请不存在');
+      if (row.outcome !== 'pending') return fail(c, 409, `该申请已处理（${row.outcome}）`);
+      const decidedAt = deps.now();
+      db.prepare('UPDATE deepdive_applications SET outcome = ?, decided_at = ? WHERE id = ?').run(
+        outcome,
+        decidedAt,
+        id,
+      );
+      return ok(c, applicationJson({ ...row, outcome, decided_at: decidedAt }));
+    });
   });
 
   return routes;

@@ -90,12 +90,16 @@ export function eventsRoutes(deps: AppDeps): Hono<AppEnv> {
   });
 
   // Takes no body. Signing up twice is accepted and counts once; there is no way to cancel.
-  routes.post('/events/:id/rsvp', requireLearner, (c) => {
+  routes.post('/events/:id/rsvp', requireLearner, async (c) => {
     const eventId = c.req.param('id');
     if (!findEvent(db, eventId)) return fail(c, 404, '活动不存在');
-    const inserted = db
-      .prepare('INSERT OR IGNORE INTO event_rsvps (event_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(eventId, c.var.learner.id, deps.now());
+    const inserted = await deps.write(() =>
+      db
+        .prepare(
+          'INSERT OR IGNORE INTO event_rsvps (event_id, user_id, created_at) VALUES (?, ?, ?)',
+        )
+        .run(eventId, c.var.learner.id, deps.now()),
+    );
     const row = findEvent(db, eventId)!;
     return ok(c, {
       event_id: eventId,

@@ -92,23 +92,27 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
     jsonBody(applicationBody),
     (c) => {
       const { statement } = c.req.valid('json');
-      const row = findExpedition(db, c.req.param('id'));
-      if (!row) return fail(c, 404, '远征不存在');
       const learnerId = c.var.learner.id;
-      // The app disables the button below the threshold; the rule itself holds here.
-      if (pointsNeeded(db, row, learnerId) > 0) {
-        return fail(c, 403, '积分不足，暂不能申请');
-      }
-      if (applicationStatus(db, row.id, learnerId) !== null) {
-        return fail(c, 409, '申请已提交');
-      }
-      if (endedStatuses.includes(row.status)) return fail(c, 409, '远征已结束');
-      if (isFull(row)) return fail(c, 409, '名额已满');
-      db.prepare(
-        `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
-       VALUES (?, ?, ?, 'pending', ?)`,
-      ).run(row.id, learnerId, statement, deps.now());
-      return ok(c, { expedition_id: row.id, status: 'pending' }, 201);
+      // Checked and stored in one transaction: two quick taps, or two learners after the last
+      // place, cannot both get in.
+      return deps.write(() => {
+        const row = findExpedition(db, c.req.param('id'));
+        if (!row) return fail(c, 404, '远征不存在');
+        // The app disables the button below the threshold; the rule itself holds here.
+        if (pointsNeeded(db, row, learnerId) > 0) {
+          return fail(c, 403, '积分不足，暂不能申请');
+        }
+        if (applicationStatus(db, row.id, learnerId) !== null) {
+          return fail(c, 409, '申请已提交');
+        }
+        if (endedStatuses.includes(row.status)) return fail(c, 409, '远征已结束');
+        if (isFull(row)) return fail(c, 409, '名额已满');
+        db.prepare(
+          `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
+           VALUES (?, ?, ?, 'pending', ?)`,
+        ).run(row.id, learnerId, statement, deps.now());
+        return ok(c, { expedition_id: row.id, status: 'pending' }, 201);
+      });
     },
   );
 

@@ -68,16 +68,18 @@ export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
     rateLimit(deps, 'reflection'),
     dailyLimit(deps, dailyBounds.reflections),
     jsonBody(reflectionBody),
-    (c) => {
+    async (c) => {
       const { episode_id: episodeId, reflection } = c.req.valid('json');
       const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
       if (!episode) return fail(c, 404, '课时不存在');
-      deps.db
-        .prepare(
-          `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(c.var.learner.id, episodeId, reflection, reflectionScore(reflection), deps.now());
+      await deps.write(() =>
+        deps.db
+          .prepare(
+            `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(c.var.learner.id, episodeId, reflection, reflectionScore(reflection), deps.now()),
+      );
       return ok(c, { submitted: true });
     },
   );

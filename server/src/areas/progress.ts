@@ -30,16 +30,18 @@ export function progressRoutes(deps: AppDeps): Hono<AppEnv> {
     return ok(c, topicProgress(deps, c.var.learner.id, topicId));
   });
 
-  routes.post('/progress/episodes/:id/complete', requireLearner, (c) => {
+  routes.post('/progress/episodes/:id/complete', requireLearner, async (c) => {
     const episodeId = c.req.param('id');
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
     if (!episode) return fail(c, 404, '课时不存在');
     // The first completion's time stands; marking again changes nothing.
-    deps.db
-      .prepare(
-        'INSERT OR IGNORE INTO episode_completions (user_id, episode_id, completed_at) VALUES (?, ?, ?)',
-      )
-      .run(c.var.learner.id, episodeId, deps.now());
+    await deps.write(() =>
+      deps.db
+        .prepare(
+          'INSERT OR IGNORE INTO episode_completions (user_id, episode_id, completed_at) VALUES (?, ?, ?)',
+        )
+        .run(c.var.learner.id, episodeId, deps.now()),
+    );
     return ok(c, { completed: true });
   });
 

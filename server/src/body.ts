@@ -8,6 +8,32 @@ import * as z from 'zod';
 import type { AppEnv } from './context.js';
 import { fail, formType, jsonType } from './http.js';
 
+// Characters that show nothing: blanks, controls, format characters (zero-width space and
+// joiners, direction marks, the byte-order mark), other default-ignorable ones (fillers, variation
+// selectors, tags) and the blank braille pattern.
+const invisible = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+
+/** True for text that shows nothing at all, as a blank one or one of only zero-width characters. */
+export function isVisiblyBlank(text: string): boolean {
+  return invisible.test(text);
+}
+
+// Half of a surrogate pair without the other: JSON can spell it ("\ud800"), UTF-8 cannot hold it,
+// so SQLite would store something else than was sent.
+const loneSurrogate = /\p{Cs}/u;
+
+/** True when some string in `value` (a key or a value, at any depth) holds a lone surrogate. */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(
+      ([key, inner]) => loneSurrogate.test(key) || holdsLoneSurrogate(inner),
+    );
+  }
+  return false;
+}
+
 /** Characters as a reader counts them: a surrogate pair (an emoji, a rare hanzi) is one. */
 export function charCount(text: string): number {
   return [...text].length;
@@ -35,6 +61,7 @@ async function jsonRefusal(c: Context<AppEnv>): Promise<Response | null> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return fail(c, 400, '请求内容须为 JSON 对象');
   }
+  if (holdsLoneSurrogate(body)) return fail(c, 400, '文字中有无法保存的字符（不成对的代理项）');
   return null;
 }
 

@@ -12,6 +12,7 @@ import { databaseFileName } from '../src/db.js';
 import { loadOrCreateDevGoogleKey, signDevIdToken } from '../src/dev-google-key.js';
 import { maxBodyBytes } from '../src/http.js';
 import { outboxFile } from '../src/outbox.js';
+import { seedUuid } from '../src/seed/ids.js';
 import type { Settings } from '../src/settings.js';
 import {
   createTestApp,
@@ -239,6 +240,76 @@ describe('reflections', () => {
     const today = after.entries.at(-1);
     assert.ok(today.score < stored.score, `today's score ${today.score} was re-scored`);
     assert.ok(after.entries.length >= before.entries.length);
+  });
+});
+
+describe('text that would not be stored as sent', () => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = createTestApp({ limitsFactor: 10 });
+    token = (await signIn(t, 'song.qing@example.com')).access_token;
+  });
+  afterEach(() => t.close());
+
+  const thread = seedUuid('post:price-cut-question');
+  const stored = () =>
+    t.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM community_comments) + (SELECT COUNT(*) FROM reflections)
+           + (SELECT COUNT(*) FROM achievements) + (SELECT COUNT(*) FROM deepdive_applications) AS n`,
+      )
+      .get() as { n: number };
+
+  it('refuses a lone surrogate anywhere in a body with 400, storing nothing', async () => {
+    const before = stored();
+    const half = 'ok \ud800';
+    const cases: [string, unknown][] = [
+      [`/community/posts/${thread}/comments`, { body: half }],
+      ['/growth/feedback', { episode_id: 'ep-pricing-value', reflection: `复盘${half}` }],
+      ['/achievements', { achievement_type: 'mvp', title: half, description: '' }],
+      ['/achievements', { achievement_type: 'mvp', title: '好', description: `\udfff${half}` }],
+      ['/deepdive/apply', { statement: '想加入', proof_url: half }],
+      ['/ai-assistant/ask', { question: half }],
+      [`/community/posts/${thread}/comments`, { body: '好', [half]: 1 }],
+    ];
+    for (const [path, body] of cases) {
+      // JSON.stringify spells the half as "\ud800", as any client would.
+      const response = await t.post(path, body, token);
+      assert.equal(response.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match((await json(response)).error.message, /代理项/);
+    }
+    assert.deepEqual(stored(), before);
+    // Whole pairs (emoji, rare hanzi) are text like any other.
+    const pair = await t.post(`/community/posts/${thread}/comments`, { body: '👍𠀀' }, token);
+    assert.equal(pair.status, 201);
+    assert.equal((await json(pair)).data.body, '👍𠀀');
+  });
+
+  it('refuses comments and work titles of invisible characters only, like blank ones', async () => {
+    const invisible = [
+      '\u200b\u200b',
+      '\u200d',
+      ' \ufeff ',
+      '\u2060\u3164',
+      '\u2800',
+      '\u00ad\u180e',
+    ];
+    for (const text of invisible) {
+      const comment = await t.post(`/community/posts/${thread}/comments`, { body: text }, token);
+      assert.equal(comment.status, 400, JSON.stringify(text));
+      assert.equal((await json(comment)).error.message, '评论内容不能为空');
+      const work = await t.post(
+        '/achievements',
+        { achievement_type: 'mvp', title: text, description: '' },
+        token,
+      );
+      assert.equal(work.status, 400, JSON.stringify(text));
+      assert.equal((await json(work)).error.message, '标题不能为空');
+    }
+    // A joined emoji is visible, zero-width joiner and all.
+    const joined = await t.post(`/community/posts/${thread}/comments`, { body: '👩‍💻' }, token);
+    assert.equal(joined.status, 201);
   });
 });
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import * as z from 'zod';
-import { jsonBody, text, withinChars } from '../body.js';
+import { isVisiblyBlank, jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { achievementTypes, type AchievementType } from '../domain/kinds.js';
@@ -71,7 +71,7 @@ const newAchievementBody = z.object({
   ),
   title: text('title 须为字符串')
     .trim()
-    .refine((title) => title !== '', { error: '标题不能为空' })
+    .refine((title) => !isVisiblyBlank(title), { error: '标题不能为空' })
     .pipe(withinChars(maxAchievementTitleLength, `标题最多 ${maxAchievementTitleLength} 字`)),
   description: text('description 须为字符串')
     .trim()

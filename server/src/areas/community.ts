@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import * as z from 'zod';
-import { jsonBody, text, withinChars } from '../body.js';
+import { isVisiblyBlank, jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { ApiError, fail, ok, requireLearner } from '../http.js';
@@ -232,7 +232,7 @@ function requirePost(db: Db, postId: string): void {
 const commentBody = z.object({
   body: text('body 须为字符串')
     .trim()
-    .refine((body) => body !== '', { error: '评论内容不能为空' })
+    .refine((body) => !isVisiblyBlank(body), { error: '评论内容不能为空' })
     .pipe(withinChars(maxCommentLength, `评论最多 ${maxCommentLength} 字`)),
   parent_comment_id: z
     .string({ error: 'parent_comment_id 须为字符串或 null' })

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { JSONWebKeySet } from 'jose';
@@ -24,6 +23,7 @@ import { pointsRoutes } from './areas/points.js';
 import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
+import { compressJson } from './compression.js';
 import type { AppDeps, AppEnv } from './context.js';
 import { isDatabaseBusy, neverBlockOnLocks, writeWhenFree, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
@@ -96,7 +96,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   // Outermost, so it sees each answer as it leaves, faults included. JSON only: media are
   // compressed already and answer byte ranges.
-  app.use('*', compress({ threshold: compressFromBytes, contentTypeFilter: /^application\/json/ }));
+  app.use('*', compressJson(compressFromBytes));
   app.use('*', corsFor(settings.webOrigins));
   app.use('*', async (c, next) => {
     c.set('deps', deps);

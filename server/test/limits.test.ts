@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { feedPostCount, postCommentCount } from '../src/areas/community.js';
+import { feedPostCount, postCommentChars, postCommentCount } from '../src/areas/community.js';
 import {
   boardScores,
   everyLedger,
@@ -302,5 +302,14 @@ describe('reads of a flooded database', () => {
     const bodies = detail.comments.map((c: { body: string }) => c.body);
     assert.equal(bodies[0], `评论 ${flood - postCommentCount}`);
     assert.equal(bodies.at(-1), `评论 ${flood - 1}`, 'oldest first, up to the newest');
+
+    // Long comments: as many of the newest as fit the characters a post answers.
+    const long = '长'.repeat(2000);
+    t.db.transaction(() => {
+      for (let i = 0; i < 100; i += 1) comment.run(`long-${i}`, threadPost, long, now + i);
+    })();
+    const longest = (await json(await t.get(`/community/posts/${threadPost}`))).data.comments;
+    assert.equal(longest.length, Math.floor(postCommentChars / 2000));
+    assert.ok(longest.every((c: { body: string }) => c.body === long));
   });
 });

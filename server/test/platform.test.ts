@@ -295,11 +295,13 @@ describe('running server', () => {
         ['gzip', 'gzip', zlib.gunzipSync],
         ['deflate', 'deflate', zlib.inflateSync],
         ['br;q=1, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+        ['deflate;q=0.9, gzip;q=0.4', 'deflate', zlib.inflateSync],
+        ['*', 'gzip', zlib.gunzipSync],
       ] as const) {
         const packed = await raw(port, '/community/posts', { 'Accept-Encoding': accepted });
         assert.equal(packed.status, 200, accepted);
         assert.equal(packed.headers['content-encoding'], encoding, accepted);
-        assert.equal(packed.headers['content-length'], undefined, accepted);
+        assert.equal(packed.headers['content-length'], String(packed.body.length), accepted);
         assert.match(String(packed.headers.vary), /Accept-Encoding/, accepted);
         assert.ok(
           packed.body.length < plain.body.length / 2,
@@ -308,13 +310,23 @@ describe('running server', () => {
         assert.deepEqual(unpack(packed.body), plain.body, accepted);
       }
 
-      // Small JSON answers and media (byte ranges, or whole) go out as they are.
-      for (const [urlPath, headers] of [
+      // An answer of a few KB (compressed in place) as much as a large one (off the event loop).
+      const topics = await raw(port, '/topics');
+      const packedTopics = await raw(port, '/topics', { 'Accept-Encoding': 'gzip' });
+      assert.ok(topics.body.length > compressFromBytes && topics.body.length < 32 * 1024);
+      assert.equal(packedTopics.headers['content-encoding'], 'gzip');
+      assert.deepEqual(zlib.gunzipSync(packedTopics.body), topics.body);
+
+      // A client that accepts neither gets the answer plain, and so does a small one or media.
+      const cases: [string, Record<string, string>][] = [
+        ['/community/posts', { 'Accept-Encoding': 'br, identity' }],
+        ['/community/posts', { 'Accept-Encoding': 'gzip;q=0' }],
         ['/users/me', {}],
         ['/community/tags', {}],
         ['/media/morning-review.mp3', { Range: 'bytes=0-4095' }],
         ['/media/opc-canvas.png', {}],
-      ] as const) {
+      ];
+      for (const [urlPath, headers] of cases) {
         const answer = await raw(port, urlPath, { 'Accept-Encoding': 'gzip', ...headers });
         assert.equal(answer.headers['content-encoding'], undefined, urlPath);
         assert.equal(answer.headers['content-length'], String(answer.body.length), urlPath);

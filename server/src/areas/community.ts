@@ -20,8 +20,12 @@ export const maxCommentLength = 2000;
 /** The feed answers the newest posts (of its filter) only; its sort orders these. */
 export const feedPostCount = 100;
 
-/** A post answers its newest comments only (the seeded posts have at most 13). */
+/**
+ * A post answers its newest comments only: at most this many (the seeded posts have at most 13),
+ * and at most postCommentChars characters of them, the newest one always.
+ */
 export const postCommentCount = 200;
+export const postCommentChars = 50_000;
 
 interface PostRow {
   id: string;
@@ -186,7 +190,15 @@ function postComments(db: Db, postId: string): CommentRow[] {
        WHERE c.post_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ${postCommentCount}`,
     )
     .all(postId) as CommentRow[];
-  return newestFirst.reverse();
+  const kept: CommentRow[] = [];
+  let chars = 0;
+  for (const row of newestFirst) {
+    // UTF-16 units: counted cheaply, and never fewer than the characters.
+    chars += row.body.length;
+    if (kept.length > 0 && chars > postCommentChars) break;
+    kept.push(row);
+  }
+  return kept.reverse();
 }
 
 function postDetailJson(deps: AppDeps, row: PostRow) {

@@ -84,14 +84,15 @@ export function dailyWait(deps: AppDeps, learnerId: string, bound: DailyBound): 
   const now = deps.now();
   const max = bound.max * (deps.settings.limitsFactor ?? 1);
   const since = now - dayMs;
+  // Counting stops at the bound: what a learner stored past it (an older database) costs nothing.
   const { count } = deps.db
-    .prepare(`SELECT COUNT(*) AS count FROM (${bound.sql})`)
-    .get(learnerId, since) as { count: number };
+    .prepare(`SELECT COUNT(*) AS count FROM (${bound.sql} LIMIT ?)`)
+    .get(learnerId, since, max) as { count: number };
   if (count < max) return 0;
   // The row whose leaving the window makes room for one more.
   const { at } = deps.db
-    .prepare(`SELECT at FROM (${bound.sql}) ORDER BY at LIMIT 1 OFFSET ?`)
-    .get(learnerId, since, count - max) as { at: number };
+    .prepare(`SELECT at FROM (${bound.sql}) ORDER BY at DESC LIMIT 1 OFFSET ?`)
+    .get(learnerId, since, max - 1) as { at: number };
   return at + dayMs - now;
 }
 

@@ -25,7 +25,7 @@ export const feedPostCount = 100;
  * and at most postCommentChars characters of them, the newest one always.
  */
 export const postCommentCount = 200;
-export const postCommentChars = 50_000;
+export const postCommentChars = 20_000;
 
 interface PostRow {
   id: string;

@@ -13,11 +13,11 @@ import { loadOrCreateDevGoogleKey, signDevIdToken } from '../src/dev-google-key.
 import { maxBodyBytes } from '../src/http.js';
 import { outboxFile } from '../src/outbox.js';
 import { seedUuid } from '../src/seed/ids.js';
-import type { Settings } from '../src/settings.js';
 import {
   createTestApp,
   json,
   latestCode,
+  liveSettings,
   publicUrl,
   signIn,
   webOrigin,
@@ -47,18 +47,6 @@ async function pickerToken(t: TestApp, email = 'lin.xiao@kestova.dev'): Promise<
   const match = page.match(/"id_token":"([^"]+)"/);
   assert.ok(match, 'the picker answered no token');
   return match[1];
-}
-
-function liveSettings(dataDir: string): Settings {
-  return {
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webOrigins: [webOrigin],
-    publicUrl,
-    googleClientIds: ['kestova-dev-web'],
-    googleJwksFile: null,
-  };
 }
 
 describe('the stand-in Google account picker', () => {

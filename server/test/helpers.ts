@@ -78,6 +78,19 @@ export function createTestApp(
   };
 }
 
+/** Settings for a server that listens on a free loopback port over `dataDir`. */
+export function liveSettings(dataDir: string): Settings {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webOrigins: [webOrigin],
+    publicUrl,
+    googleClientIds: ['kestova-dev-web'],
+    googleJwksFile: null,
+  };
+}
+
 export async function json<T = any>(response: Response): Promise<T> {
   return (await response.json()) as T;
 }

@@ -11,7 +11,14 @@ import Database from 'better-sqlite3';
 import { compressFromBytes } from '../src/app.js';
 import { createServer } from '../src/server.js';
 import { mediaDir, serverRoot } from '../src/settings.js';
-import { createTestApp, json, publicUrl, webOrigin, type TestApp } from './helpers.js';
+import {
+  createTestApp,
+  json,
+  liveSettings,
+  publicUrl,
+  webOrigin,
+  type TestApp,
+} from './helpers.js';
 
 describe('CORS', () => {
   let t: TestApp;
@@ -228,15 +235,7 @@ describe('fault switch', () => {
 describe('running server', () => {
   it('listens on a socket and serves ranges and loopback switches there', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-live-'));
-    const server = createServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      webOrigins: [webOrigin],
-      publicUrl,
-      googleClientIds: ['kestova-dev-web'],
-      googleJwksFile: null,
-    });
+    const server = createServer(liveSettings(dataDir));
     try {
       const { port } = await server.listen();
       const base = `http://127.0.0.1:${port}`;
@@ -256,15 +255,7 @@ describe('running server', () => {
 
   it('compresses JSON answers of 1 KB and more for clients that accept it, and nothing else', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-gzip-'));
-    const server = createServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      webOrigins: [webOrigin],
-      publicUrl,
-      googleClientIds: ['kestova-dev-web'],
-      googleJwksFile: null,
-    });
+    const server = createServer(liveSettings(dataDir));
     // node:http, unlike fetch, hands over the bytes as sent.
     const raw = (port: number, urlPath: string, headers: Record<string, string> = {}) =>
       new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(

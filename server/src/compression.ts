@@ -1,7 +1,7 @@
 // Compression of JSON answers with node's zlib. Hono's compress middleware pipes every answer
 // through a web CompressionStream, which costs the event loop about 0.4 ms per answer here even
 // for a 2 KB one (three times what serving /topics costs); zlib compresses a small answer in a few
-// hundredths of that, in place, and a large one on its thread pool.
+// hundredths of that, in place, and a very large one on its thread pool.
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
@@ -11,8 +11,12 @@ const deflate = promisify(zlib.deflate);
 
 type Encoding = 'gzip' | 'deflate';
 
-/** Answers smaller than this are compressed in place; larger ones off the event loop. */
-const inPlaceBelowBytes = 32 * 1024;
+/**
+ * Answers smaller than this are compressed in place (the 120 KB board in half a millisecond);
+ * larger ones off the event loop. Handing an answer to the thread pool sends it round the event
+ * loop once more, which under load cost the boards and the feed twice the latency of the rest.
+ */
+const inPlaceBelowBytes = 256 * 1024;
 
 /** The encoding the client prefers among gzip and deflate ("gzip" on a tie), or null. */
 export function acceptedEncoding(header: string | undefined): Encoding | null {

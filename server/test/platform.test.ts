@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { compressFromBytes } from '../src/app.js';
+import { insertLearnerPost } from '../src/domain/posts.js';
 import { createServer } from '../src/server.js';
 import { mediaDir, serverRoot } from '../src/settings.js';
 import {
@@ -301,12 +302,21 @@ describe('running server', () => {
         assert.deepEqual(unpack(packed.body), plain.body, accepted);
       }
 
-      // An answer of a few KB (compressed in place) as much as a large one (off the event loop).
-      const topics = await raw(port, '/topics');
-      const packedTopics = await raw(port, '/topics', { 'Accept-Encoding': 'gzip' });
-      assert.ok(topics.body.length > compressFromBytes && topics.body.length < 32 * 1024);
-      assert.equal(packedTopics.headers['content-encoding'], 'gzip');
-      assert.deepEqual(zlib.gunzipSync(packedTopics.body), topics.body);
+      // An answer of a few KB as much as a feed of over 256 KB (compressed off the event loop).
+      const body = '长文'.repeat(3000);
+      server.db.transaction(() => {
+        for (let i = 0; i < 40; i += 1) {
+          insertLearnerPost(server.db, { authorId: 'u-lin-xiao', title: `长帖 ${i}`, body }, i);
+        }
+      })();
+      for (const urlPath of ['/topics', '/community/posts?sort=new']) {
+        const whole = await raw(port, urlPath);
+        const packed = await raw(port, urlPath, { 'Accept-Encoding': 'gzip' });
+        assert.equal(packed.headers['content-encoding'], 'gzip', urlPath);
+        assert.equal(packed.headers['content-length'], String(packed.body.length), urlPath);
+        assert.deepEqual(zlib.gunzipSync(packed.body), whole.body, urlPath);
+      }
+      assert.ok((await raw(port, '/community/posts?sort=new')).body.length > 256 * 1024);
 
       // A client that accepts neither gets the answer plain, and so does a small one or media.
       const cases: [string, Record<string, string>][] = [

@@ -4,7 +4,8 @@
 // hundredths of that, in place, and a very large one on its thread pool.
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { answerText } from './http.js';
 
 const gzip = promisify(zlib.gzip);
 const deflate = promisify(zlib.deflate);
@@ -49,36 +50,47 @@ function pack(body: Buffer, encoding: Encoding): Buffer | Promise<Buffer> {
 /**
  * Compresses JSON answers of `thresholdBytes` or more for clients that accept gzip or deflate.
  * Only answers that state their length are measured, and the compressed one states its own.
+ *
+ * Each JSON answer made by jsonAnswer is handed to the adapter as its text again, compressed or
+ * not: middleware that sets a header after the handler (CORS's Vary) turns the answer into a
+ * stream, which the adapter writes out more slowly than a ready text.
  */
 export function compressJson(thresholdBytes: number): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
-    const type = res.headers.get('Content-Type') ?? '';
+    const text = answerText(c);
     const length = Number(res.headers.get('Content-Length'));
-    if (
-      !/^application\/json/i.test(type) ||
-      !(length >= thresholdBytes) ||
-      res.status === 206 ||
-      res.headers.has('Content-Encoding') ||
-      /(^|,)\s*no-transform\s*(,|$)/i.test(res.headers.get('Cache-Control') ?? '') ||
-      !res.body
-    ) {
+    const compressible =
+      /^application\/json/i.test(res.headers.get('Content-Type') ?? '') &&
+      length >= thresholdBytes &&
+      res.status !== 206 &&
+      !res.headers.has('Content-Encoding') &&
+      !/(^|,)\s*no-transform\s*(,|$)/i.test(res.headers.get('Cache-Control') ?? '');
+    if (compressible) {
+      // The answer differs by Accept-Encoding, also for a client that gets it plain.
+      const vary = res.headers.get('Vary');
+      if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary ?? '')) {
+        res.headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+      }
+    }
+    const encoding = compressible ? acceptedEncoding(c.req.header('Accept-Encoding')) : null;
+    if (!encoding || c.req.method === 'HEAD') {
+      if (text !== undefined) replaceAnswer(c, res, text);
       return;
     }
-    // The answer differs by Accept-Encoding, also for a client that gets it plain.
-    const vary = res.headers.get('Vary');
-    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary ?? '')) {
-      res.headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-    }
-    const encoding = acceptedEncoding(c.req.header('Accept-Encoding'));
-    if (!encoding || c.req.method === 'HEAD') return;
-    const packed = await pack(Buffer.from(await res.arrayBuffer()), encoding);
-    const headers = new Headers(res.headers);
-    headers.set('Content-Encoding', encoding);
-    headers.set('Content-Length', String(packed.length));
-    // Cleared first: assigning over a response would carry its old headers along.
-    c.res = undefined;
-    c.res = new Response(new Uint8Array(packed), { status: res.status, headers });
+    const body = text === undefined ? Buffer.from(await res.arrayBuffer()) : Buffer.from(text);
+    const packed = await pack(body, encoding);
+    res.headers.set('Content-Encoding', encoding);
+    res.headers.set('Content-Length', String(packed.length));
+    replaceAnswer(c, res, new Uint8Array(packed));
   };
+}
+
+/** Answers `body` with the status and headers of `res`. */
+function replaceAnswer(c: Context, res: Response, body: string | Uint8Array): void {
+  const { status, headers } = res;
+  // Cleared first: assigning over an answer would carry its old headers along.
+  c.res = undefined;
+  c.res = new Response(body, { status, headers });
 }

@@ -388,6 +388,28 @@ export function isDatabaseBusy(error: unknown): boolean {
   );
 }
 
+/** Distinct statements kept compiled; the server's SQL is a fixed set far below it. */
+const statementCacheSize = 500;
+
+/**
+ * Keeps each statement compiled once: the areas prepare their SQL where they run it, and
+ * compiling it again on every request cost a write a tenth of its time. Statements hold no state
+ * between runs (nothing here sets pluck, raw or expand on one).
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      if (compiled.size >= statementCacheSize) compiled.clear();
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens (creating when needed) the academy database in dataDir, migrated; start-up seeds it. */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -398,6 +420,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${startUpBusyTimeoutMs}`);
   migrate(db);
+  cacheStatements(db);
   return db;
 }
 

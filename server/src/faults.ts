@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './context.js';
-import { devRefusal, fail } from './http.js';
+import { devRefusal, fail, forgetAnswerText } from './http.js';
 
 /** "drop" closes the connection without an answer, as a refused or broken connection would. */
 export type FaultKind = 'status' | 'slow' | 'malformed' | 'drop';
@@ -192,6 +192,7 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
       return next();
     }
     await next();
+    forgetAnswerText(c);
     const broken = await malformed(c.res);
     // Cleared first: assigning over a response would carry its old Content-Length along.
     c.res = undefined;

@@ -16,20 +16,40 @@ export class ApiError extends Error {
   }
 }
 
-/**
- * A JSON answer with its length stated, so the compression middleware can leave small answers
- * as they are (it compresses those it cannot measure).
- */
+// The text of the JSON answer each request made here, for the compression middleware: reading
+// it back from the answer would turn the node adapter's ready-made answer into a stream.
+const answerTexts = new WeakMap<Context, { text: string; bytes: number }>();
+
+/** A JSON answer with its length stated, so that compression can leave small answers alone. */
 export function jsonAnswer(
   c: Context,
   value: unknown,
   status: ContentfulStatusCode = 200,
 ): Response {
   const body = JSON.stringify(value);
+  const bytes = Buffer.byteLength(body);
+  answerTexts.set(c, { text: body, bytes });
   return c.body(body, status, {
     'Content-Type': 'application/json',
-    'Content-Length': String(Buffer.byteLength(body)),
+    'Content-Length': String(bytes),
   });
+}
+
+/**
+ * The text of the JSON answer the request's handler made with jsonAnswer, while its answer
+ * still carries it (same type and length; forgetAnswerText marks one whose body was replaced).
+ */
+export function answerText(c: Context): string | undefined {
+  const answer = answerTexts.get(c);
+  const res = c.res;
+  if (!answer || !/^application\/json/i.test(res.headers.get('Content-Type') ?? ''))
+    return undefined;
+  return res.headers.get('Content-Length') === String(answer.bytes) ? answer.text : undefined;
+}
+
+/** Says that the request's answer no longer has the text jsonAnswer made. */
+export function forgetAnswerText(c: Context): void {
+  answerTexts.delete(c);
 }
 
 export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {

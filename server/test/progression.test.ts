@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { pointsBalance, pointsLedger } from '../src/domain/points.js';
+import Database from 'better-sqlite3';
+import { databaseFileName } from '../src/db.js';
 import { rankedLearnerCount } from '../src/seed/leaderboard.js';
 import { defaultDisplayName } from '../src/sessions.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
@@ -212,6 +215,28 @@ describe('leaderboard', () => {
     const [entry] = await listed('growth');
     assert.deepEqual([entry.display_name, entry.score], [me.display_name, 10]);
     assert.deepEqual(await listed('works'), [], 'a lesson counts on the growth board only');
+  });
+
+  it('ranks a board again after any change, also one written by another process', async () => {
+    const scoreOf = async (userId: string) =>
+      (await read(t, '/leaderboard/referrals')).data.top.find(
+        (entry: { user_id: string }) => entry.user_id === userId,
+      )?.score;
+    const before = await scoreOf('u-zhou-ming');
+    const other = new Database(path.join(t.dataDir, databaseFileName));
+    try {
+      other
+        .prepare(
+          `INSERT INTO points_entries (id, user_id, source_type, delta, created_at, board)
+           VALUES ('pe-other-process', 'u-zhou-ming', 'referral', 40, 0, 'referrals')`,
+        )
+        .run();
+    } finally {
+      other.close();
+    }
+    assert.equal(await scoreOf('u-zhou-ming'), (before ?? 0) + 40);
+    t.db.prepare("DELETE FROM points_entries WHERE id = 'pe-other-process'").run();
+    assert.equal(await scoreOf('u-zhou-ming'), before, 'a change of this connection too');
   });
 
   it('reads an unknown or expired token as a guest and refuses unknown boards and periods', async () => {

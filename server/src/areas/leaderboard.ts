@@ -54,6 +54,23 @@ export function rankBoard(db: Db, board: BoardName): RankedEntry[] {
 export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  // A board sums every learner's whole ledger, so it is ranked again only when the database
+  // changed: this connection's changes (total_changes) or another's commits (data_version).
+  const ranked = new Map<BoardName, { version: string; top: RankedEntry[] }>();
+  const rankedBoard = (board: BoardName): RankedEntry[] => {
+    const { changes, commits } = deps.db
+      .prepare(
+        'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS commits',
+      )
+      .get() as { changes: number; commits: number };
+    const version = `${changes}:${commits}`;
+    const kept = ranked.get(board);
+    if (kept?.version === version) return kept.top;
+    const top = rankBoard(deps.db, board);
+    ranked.set(board, { version, top });
+    return top;
+  };
+
   // Open to guests; a signed-in learner also gets their own place ("me").
   routes.get('/leaderboard/:board', (c) => {
     const board = c.req.param('board');
@@ -63,7 +80,7 @@ export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
 
     // A token that no longer signs anyone in (unknown, expired) reads the board as a guest.
     const learner = signedInLearner(c);
-    const top = rankBoard(deps.db, board);
+    const top = rankedBoard(board);
     const mine = learner ? top.find((entry) => entry.user_id === learner.id) : undefined;
     // A learner not on the board (nothing done on it yet) still learns the place 0 points take.
     const me = mine

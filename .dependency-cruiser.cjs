@@ -37,10 +37,65 @@ const layerRules = layers.flatMap((layer) => {
   ];
 });
 
+// The development server (server/src): start-up (main.ts, server.ts) opens and seeds the database;
+// app.ts joins the areas; each area (areas/<area>.ts) keeps to itself and reaches what it shares
+// with others through a module of domain/; the seed fills the tables and knows no area; the
+// modules beside app.ts (http, db, time, settings …), domain/ and ai/ sit below them all.
+const SERVER = '^server/src/';
+const serverRules = [
+  {
+    name: 'server-areas-apart',
+    comment: 'an area imports no other area; what two areas share lives in server/src/domain/',
+    severity: 'error',
+    from: { path: `${SERVER}areas/([^/]+)\\.ts$` },
+    to: { path: `${SERVER}areas/`, pathNot: `${SERVER}areas/$1\\.ts$` },
+  },
+  {
+    name: 'server-seed-knows-no-area',
+    comment: 'seed files take shared helpers from domain/, time.ts and ai/, never from an area',
+    severity: 'error',
+    from: { path: `${SERVER}seed/` },
+    to: { path: `${SERVER}(areas/|(app|server|main)\\.ts$)` },
+  },
+  {
+    name: 'server-seeded-at-start-up',
+    comment: 'only start-up (server.ts) seeds: the database module never seeds itself',
+    severity: 'error',
+    from: { path: SERVER, pathNot: `${SERVER}(seed/|server\\.ts$)` },
+    to: { path: `${SERVER}seed/` },
+  },
+  {
+    name: 'server-shared-below-areas',
+    comment: 'the shared modules (http, db, time …, domain/, ai/) import no area and no seed',
+    severity: 'error',
+    from: {
+      path: `${SERVER}((domain|ai)/|[^/]+\\.ts$)`,
+      pathNot: `${SERVER}(app|server|main)\\.ts$`,
+    },
+    to: { path: `${SERVER}(areas|seed)/` },
+  },
+  {
+    name: 'server-no-folder-cycles',
+    comment: 'folders of server/src form no import cycle',
+    severity: 'error',
+    scope: 'folder',
+    from: { path: SERVER },
+    to: { circular: true },
+  },
+  {
+    name: 'server-no-module-cycles',
+    comment: 'modules of server/src form no import cycle, type-only imports included',
+    severity: 'error',
+    from: { path: SERVER },
+    to: { circular: true },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     ...layerRules,
+    ...serverRules,
     {
       name: 'feature-through-index',
       comment: 'another feature family is reached only through its index.ts',

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import type { JSONWebKeySet } from 'jose';
-import { createModels } from './ai/models.js';
+import { createModels } from './ai/create-models.js';
 import { achievementsRoutes } from './areas/achievements.js';
 import { aiAssistantRoutes } from './areas/ai-assistant.js';
 import { assignmentsRoutes } from './areas/assignments.js';
@@ -23,20 +23,28 @@ import { pointsRoutes } from './areas/points.js';
 import { progressRoutes } from './areas/progress.js';
 import { topicsRoutes } from './areas/topics.js';
 import { usersRoutes } from './areas/users.js';
+import { compressJson } from './compression.js';
 import type { AppDeps, AppEnv } from './context.js';
-import { isDatabaseBusy, openDatabase, type Db } from './db.js';
+import { isDatabaseBusy, neverBlockOnLocks, writeWhenFree, type Db } from './db.js';
 import { loadOrCreateDevGoogleKey } from './dev-google-key.js';
 import { FaultSwitch, faultMiddleware } from './faults.js';
-import { ApiError, bodyRules, errorBody, fail } from './http.js';
+import { ApiError, bodyRules, fail } from './http.js';
+import { actionRates, rateWindowMs, RetryLater } from './limits.js';
+import { ActionLimiter } from './rate-limiter.js';
 import { mediaDir as defaultMediaDir, type Settings } from './settings.js';
+
+/** JSON answers from this size on go out compressed when the client accepts gzip or deflate. */
+export const compressFromBytes = 1024;
 
 export interface AppOptions {
   settings: Settings;
-  /** An open database; by default the one in settings.dataDir is opened (and seeded). */
-  db?: Db;
+  /** The open, migrated (and, outside tests, seeded) database. */
+  db: Db;
   mediaDir?: string;
   now?: () => number;
   log?: (line: string) => void;
+  /** How long a write waits for another process's lock; db.ts's lockWaitMs when left out. */
+  lockWaitMs?: number;
 }
 
 function readJwks(file: string): JSONWebKeySet {
@@ -45,43 +53,51 @@ function readJwks(file: string): JSONWebKeySet {
   return parsed as JSONWebKeySet;
 }
 
-/** CORS for the configured web origins only; other origins get no CORS headers at all. */
-function cors(origins: string[]): MiddlewareHandler<AppEnv> {
+/**
+ * CORS for the configured web origins only. A preflight from any other origin is refused (403)
+ * with no CORS headers at all; other requests from it are answered without them.
+ */
+function corsFor(origins: string[]): MiddlewareHandler<AppEnv> {
+  const allowed = (origin: string | undefined): origin is string =>
+    origin !== undefined && origins.includes(origin);
+  const answer = cors({
+    origin: (origin) => (allowed(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
   return async (c, next) => {
-    const origin = c.req.header('Origin');
-    const allowed = origin !== undefined && origins.includes(origin);
-    if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
-      if (!allowed || origin === undefined) return c.body(null, 403, { Vary: 'Origin' });
-      return c.body(null, 204, {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-        'Access-Control-Max-Age': '600',
-        Vary: 'Origin',
-      });
+    const preflight = c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method');
+    if (preflight && !allowed(c.req.header('Origin'))) {
+      return c.body(null, 403, { Vary: 'Origin' });
     }
-    await next();
-    c.res.headers.append('Vary', 'Origin');
-    if (allowed && origin !== undefined) c.res.headers.set('Access-Control-Allow-Origin', origin);
+    return answer(c, next);
   };
 }
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const { settings } = options;
   const now = options.now ?? Date.now;
+  const { db } = options;
+  neverBlockOnLocks(db);
   const deps: AppDeps = {
-    db: options.db ?? openDatabase(settings.dataDir, now),
+    db,
     settings,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     now,
     log: options.log ?? ((line) => console.log(line)),
     devGoogleKey: loadOrCreateDevGoogleKey(settings.dataDir),
     extraGoogleKeys: settings.googleJwksFile ? readJwks(settings.googleJwksFile) : null,
+    limiter: new ActionLimiter(actionRates, rateWindowMs, now, settings.limitsFactor ?? 1),
+    write: (work) => writeWhenFree(db, work, options.lockWaitMs),
   };
   const faults = new FaultSwitch();
 
   const app = new Hono<AppEnv>();
-  app.use('*', cors(settings.webOrigins));
+  // Outermost, so it sees each answer as it leaves, faults included. JSON only: media are
+  // compressed already and answer byte ranges.
+  app.use('*', compressJson(compressFromBytes));
+  app.use('*', corsFor(settings.webOrigins));
   app.use('*', async (c, next) => {
     c.set('deps', deps);
     await next();
@@ -111,52 +127,19 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route('/', aiAssistantRoutes(deps, models.tutor));
   app.route('/', devRoutes(deps, faults));
 
-  app.notFound((c) => fail(c, 404, 'Not found'));
+  app.notFound((c) => fail(c, 404, '内容不存在'));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof RetryLater) c.header('Retry-After', error.retryAfter);
+    if (error instanceof ApiError) return fail(c, error.status, error.message);
+    // Hono's own refusals (a Content-Type it cannot read, for one) keep their status.
+    if (error instanceof HTTPException) return fail(c, error.status, '请求有误');
     if (isDatabaseBusy(error)) {
-      // Another process holds the write lock; say so at once rather than stall every request.
+      // Another process held the lock for longer than a write waits for it.
       c.header('Retry-After', '1');
-      return c.json(errorBody('The database is busy; try again shortly'), 503);
+      return fail(c, 503, '服务器繁忙，请稍后再试');
     }
     console.error(error);
-    return c.json(errorBody('Internal server error'), 500);
+    return fail(c, 500, '服务器出错了，请稍后再试');
   });
   return app;
-}
-
-export interface AcademyServer {
-  app: Hono<AppEnv>;
-  db: Db;
-  /** Resolves with the bound address once the server listens. */
-  listen(): Promise<AddressInfo>;
-  close(): Promise<void>;
-}
-
-export function createServer(settings: Settings): AcademyServer {
-  const db = openDatabase(settings.dataDir);
-  const app = createApp({ settings, db });
-  let server: ServerType | undefined;
-  return {
-    app,
-    db,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) =>
-          resolve(info),
-        );
-        server.once('error', reject);
-      }),
-    close: () =>
-      new Promise((resolve) => {
-        const finish = () => {
-          db.close();
-          resolve();
-        };
-        if (!server) return finish();
-        server.close(() => finish());
-        // Idle keep-alive connections would otherwise hold the close open.
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
-  };
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
-import { seedDatabase } from './seed/seed.js';
 
 export type Db = Database.Database;
 
@@ -326,6 +326,33 @@ const migrations: string[] = [
     PRIMARY KEY (expedition_id, user_id)
   );
   `,
+  `
+  -- The reflection points rule finds each learner's first reflection on an episode by index,
+  -- and the dashboard sums a learner's scores per day from the index alone.
+  CREATE INDEX reflections_by_episode ON reflections (user_id, episode_id, id);
+  DROP INDEX reflections_by_user;
+  CREATE INDEX reflections_by_user ON reflections (user_id, created_at, score);
+  -- The works a learner published on one day are counted.
+  CREATE INDEX achievements_by_publication ON achievements (user_id, published_at);
+
+  -- Accounts were once named after their e-mail address; they take the default name instead
+  -- ("学员" and four letters of the id, as defaultDisplayName in sessions.ts).
+  UPDATE users SET display_name = '学员' || upper(substr(replace(id, '-', ''), 1, 4))
+  WHERE display_name = substr(email, 1, instr(email, '@') - 1);
+  `,
+  `
+  -- Each code remembers the client (address) it was sent to: a request voids only that client's
+  -- older codes, and a client's wrong guesses count against its own code.
+  ALTER TABLE otp_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX otp_codes_by_client ON otp_codes (email, client, id);
+
+  -- Wrong guesses at an address's codes by clients that were sent none of them.
+  CREATE TABLE otp_foreign_guesses (
+    email TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_foreign_guesses_by_email ON otp_foreign_guesses (email, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {
@@ -338,16 +365,14 @@ function migrate(db: Db): void {
   }
 }
 
-function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number };
-  return row.n === 0;
-}
-
 /**
- * How long a write waits for another process's lock. The wait blocks the whole server, so it is
- * short; past it the request fails with 503 (see isDatabaseBusy).
+ * How long start-up (migrating, seeding) waits for another process's lock. It may block: no
+ * request is being served yet. Once serving, the server waits asynchronously (writeWhenFree).
  */
-export const busyTimeoutMs = 200;
+const startUpBusyTimeoutMs = 5000;
+
+/** How long a request's write waits for another process's lock before it answers 503. */
+export const lockWaitMs = 2000;
 
 /** The file holds sign-in state, so only its owner may read it; SQLite gives -wal/-shm the same mode. */
 function createPrivately(file: string): void {
@@ -355,7 +380,7 @@ function createPrivately(file: string): void {
   fs.chmodSync(file, 0o600);
 }
 
-/** A lock held by another connection outlasted busyTimeoutMs. */
+/** Another connection holds the lock this statement needed. */
 export function isDatabaseBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return (
@@ -363,20 +388,68 @@ export function isDatabaseBusy(error: unknown): boolean {
   );
 }
 
-/** Opens (creating when needed) the academy database in dataDir, migrated and seeded. */
-export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
+/** Distinct statements kept compiled; the server's SQL is a fixed set far below it. */
+const statementCacheSize = 500;
+
+/**
+ * Keeps each statement compiled once: the areas prepare their SQL where they run it, and
+ * compiling it again on every request cost a write a tenth of its time. Statements hold no state
+ * between runs (nothing here sets pluck, raw or expand on one).
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      if (compiled.size >= statementCacheSize) compiled.clear();
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+/** Opens (creating when needed) the academy database in dataDir, migrated; start-up seeds it. */
+export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, databaseFileName);
   createPrivately(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  db.pragma(`busy_timeout = ${startUpBusyTimeoutMs}`);
   migrate(db);
-  if (isEmpty(db)) {
-    db.transaction(() => seedDatabase(db, now()))();
-  }
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * From now on the connection never waits for a lock itself: SQLite's own wait sleeps in the
+ * calling thread, which would stop every other request meanwhile.
+ */
+export function neverBlockOnLocks(db: Db): void {
+  db.pragma('busy_timeout = 0');
+}
+
+/**
+ * Runs `work` (synchronous statements) in one write transaction. While another process holds
+ * the write lock, it waits asynchronously, trying again with a growing pause, so other requests
+ * go on; after `waitMs` the busy error stands (503). The lock is taken at BEGIN, before any of
+ * `work` runs, so a retry repeats nothing.
+ */
+export async function writeWhenFree<T>(db: Db, work: () => T, waitMs = lockWaitMs): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  let pause = 2;
+  for (;;) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (!isDatabaseBusy(error) || Date.now() + pause > deadline) throw error;
+    }
+    await sleep(pause);
+    pause = Math.min(pause * 2, 50);
+  }
 }
 
 /** Deletes the database files so that the next open starts from a fresh seed. */

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './context.js';
-import { devRefusal, fail } from './http.js';
+import { devRefusal, fail, forgetAnswerText } from './http.js';
 
 /** "drop" closes the connection without an answer, as a refused or broken connection would. */
 export type FaultKind = 'status' | 'slow' | 'malformed' | 'drop';
@@ -119,6 +119,29 @@ function faultFromQuery(
   return 'invalid';
 }
 
+// What an injected error says: the words a real answer of that status would carry.
+const statusMessages: Record<number, string> = {
+  400: '请求有误',
+  401: '请先登录',
+  403: '没有权限',
+  404: '内容不存在',
+  409: '操作冲突，请刷新后再试',
+  413: '内容过大',
+  429: '操作太频繁，请稍后再试',
+  500: '服务器出错了，请稍后再试',
+  502: '服务器网关出错，请稍后再试',
+  503: '服务暂时不可用，请稍后再试',
+  504: '服务器响应超时，请稍后再试',
+};
+
+/** The message of an injected error status; statuses without words of their own name the code. */
+export function injectedMessage(status: number): string {
+  return (
+    statusMessages[status] ??
+    (status >= 500 ? `服务器出错（HTTP ${status}）` : `请求失败（HTTP ${status}）`)
+  );
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function malformed(response: Response): Promise<Response> {
@@ -133,6 +156,7 @@ async function malformed(response: Response): Promise<Response> {
     body = '{"data":';
   }
   headers.set('Content-Type', 'application/json; charset=UTF-8');
+  headers.set('Content-Length', String(Buffer.byteLength(body)));
   return new Response(body, { status: response.status, headers });
 }
 
@@ -147,7 +171,7 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
       if (refusal) return fail(c, 403, refusal);
     }
     if (fromQuery === 'invalid') {
-      return fail(c, 400, 'fault must be a 4xx/5xx status, "slow", "malformed" or "drop"');
+      return fail(c, 400, 'fault 须为 4xx/5xx 状态码、slow、malformed 或 drop');
     }
     const fault = fromQuery ?? faults.take(c.req.path, c.req.header(faultScopeHeader) ?? null);
     if (!fault) return next();
@@ -158,16 +182,17 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<AppEnv> 
         return c.body(null, 500);
       }
       // Without a socket (a request made in-process) there is nothing to drop.
-      return fail(c, 502, 'Injected fault: connection dropped');
+      return fail(c, 502, '模拟故障：连接已断开');
     }
     if (fault.kind === 'status') {
-      return fail(c, fault.status as ContentfulStatusCode, `Injected fault: HTTP ${fault.status}`);
+      return fail(c, fault.status as ContentfulStatusCode, injectedMessage(fault.status));
     }
     if (fault.kind === 'slow') {
       await sleep(fault.ms);
       return next();
     }
     await next();
+    forgetAnswerText(c);
     const broken = await malformed(c.res);
     // Cleared first: assigning over a response would carry its old Content-Length along.
     c.res = undefined;

@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv, Learner } from './context.js';
 import { learnerForAccessToken } from './sessions.js';
 import { defaultAccessTokenDays } from './settings.js';
+import { dayMs } from './time.js';
 
 /** A refusal with the status and message the client sees. */
 export class ApiError extends Error {
@@ -15,23 +16,59 @@ export class ApiError extends Error {
   }
 }
 
-export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
-  return c.json({ data }, status);
+// The text of the JSON answer each request made here, for the compression middleware: reading
+// it back from the answer would turn the node adapter's ready-made answer into a stream.
+const answerTexts = new WeakMap<Context, { text: string; bytes: number }>();
+
+/** A JSON answer with its length stated, so that compression can leave small answers alone. */
+export function jsonAnswer(
+  c: Context,
+  value: unknown,
+  status: ContentfulStatusCode = 200,
+): Response {
+  const body = JSON.stringify(value);
+  const bytes = Buffer.byteLength(body);
+  answerTexts.set(c, { text: body, bytes });
+  return c.body(body, status, {
+    'Content-Type': 'application/json',
+    'Content-Length': String(bytes),
+  });
 }
 
-export function errorBody(message: string): { error: { message: string } } {
+/**
+ * The text of the JSON answer the request's handler made with jsonAnswer, while its answer
+ * still carries it (same type and length; forgetAnswerText marks one whose body was replaced).
+ */
+export function answerText(c: Context): string | undefined {
+  const answer = answerTexts.get(c);
+  const res = c.res;
+  if (!answer || !/^application\/json/i.test(res.headers.get('Content-Type') ?? ''))
+    return undefined;
+  return res.headers.get('Content-Length') === String(answer.bytes) ? answer.text : undefined;
+}
+
+/** Says that the request's answer no longer has the text jsonAnswer made. */
+export function forgetAnswerText(c: Context): void {
+  answerTexts.delete(c);
+}
+
+export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
+  return jsonAnswer(c, { data }, status);
+}
+
+function errorBody(message: string): { error: { message: string } } {
   return { error: { message } };
 }
 
 export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.json(errorBody(message), status);
+  return jsonAnswer(c, errorBody(message), status);
 }
 
 /** The largest request body any route accepts. */
 export const maxBodyBytes = 64 * 1024;
 
-const jsonType = /^application\/json\s*(;|$)/i;
-const formType = /^(application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i;
+export const jsonType = /^application\/json\s*(;|$)/i;
+export const formType = /^(application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i;
 
 function hasBody(c: Context): boolean {
   const length = c.req.header('Content-Length');
@@ -54,7 +91,7 @@ export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<
     onError: (c) => {
       // Closing the connection spares reading the rest of an oversized upload.
       c.header('Connection', 'close');
-      return fail(c, 413, `Request body is larger than ${maxBodyBytes / 1024} KB`);
+      return fail(c, 413, `请求内容超过 ${maxBodyBytes / 1024} KB`);
     },
   });
   return async (c, next) => {
@@ -68,44 +105,17 @@ export function bodyRules(formPaths: readonly string[] = []): MiddlewareHandler<
       return fail(
         c,
         415,
-        wanted === jsonType
-          ? 'Request body must be sent as application/json'
-          : 'Request body must be an HTML form',
+        wanted === jsonType ? '请求内容须为 JSON（application/json）' : '请求内容须为表单',
       );
     }
     return limit(c, next);
   };
 }
 
-/** Reads a JSON object body; anything else is the caller's mistake (400, or 415 when not JSON). */
-export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
-  if (!jsonType.test((c.req.header('Content-Type') ?? '').trim())) {
-    throw new ApiError(415, 'Request body must be sent as application/json');
-  }
-  let body: unknown;
-  try {
-    body = await c.req.json();
-  } catch {
-    throw new ApiError(400, 'Request body must be JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'Request body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
-
-export function requireString(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new ApiError(400, `"${key}" must be a string`);
-  return value;
-}
-
 export function bearerToken(header: string | undefined): string | null {
   const match = header?.match(/^Bearer[ ]+(\S+)\s*$/i);
   return match ? match[1] : null;
 }
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The learner of the request's known, unexpired access token, if it has one. */
 export function signedInLearner(c: Context<AppEnv>): Learner | undefined {
@@ -118,7 +128,7 @@ export function signedInLearner(c: Context<AppEnv>): Learner | undefined {
 /** Lets the request through only with a known, unexpired access token; the learner lands in c.var. */
 export const requireLearner: MiddlewareHandler<AppEnv> = async (c, next) => {
   const learner = signedInLearner(c);
-  if (!learner) return fail(c, 401, 'Sign in required');
+  if (!learner) return fail(c, 401, '请先登录');
   c.set('learner', learner);
   await next();
 };
@@ -140,7 +150,7 @@ export function isLoopbackCaller(c: Context<AppEnv>): boolean {
 
 /** Development switches answer only to this machine's own connections (never to headers). */
 export const loopbackOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
-  if (!isLoopbackCaller(c)) return fail(c, 403, 'Only available from this machine');
+  if (!isLoopbackCaller(c)) return fail(c, 403, '仅限本机访问');
   await next();
 };
 
@@ -155,13 +165,13 @@ function isLoopbackHostName(hostname: string): boolean {
  * server's own (a page elsewhere cannot flip switches with a no-cors request).
  */
 export function devRefusal(c: Context<AppEnv>): string | null {
-  if (!isLoopbackCaller(c)) return 'Only available from this machine';
+  if (!isLoopbackCaller(c)) return '仅限本机访问';
   const url = new URL(c.req.url);
-  if (!isLoopbackHostName(url.hostname)) return 'Only available under a loopback host name';
+  if (!isLoopbackHostName(url.hostname)) return '仅限以本机地址访问';
   const origin = c.req.header('Origin');
   if (origin !== undefined) {
     const own = [url.origin, new URL(c.var.deps.settings.publicUrl).origin];
-    if (!own.includes(origin)) return 'Not available to other origins';
+    if (!own.includes(origin)) return '不接受其他来源的请求';
   }
   return null;
 }

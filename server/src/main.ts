@@ -1,5 +1,5 @@
-import { createServer } from './app.js';
-import { deleteDatabase, openDatabase } from './db.js';
+import { deleteDatabase } from './db.js';
+import { createServer, openAcademyDatabase } from './server.js';
 import { loadSettings } from './settings.js';
 
 async function main(): Promise<void> {
@@ -7,7 +7,7 @@ async function main(): Promise<void> {
 
   if (process.argv.includes('--reset-only')) {
     deleteDatabase(settings.dataDir);
-    openDatabase(settings.dataDir).close();
+    openAcademyDatabase(settings.dataDir).close();
     console.log(`Academy database reseeded in ${settings.dataDir}`);
     return;
   }

@@ -50,7 +50,16 @@ export function learnerForAccessToken(
     .get(sha256Hex(token), issuedAfter) as Learner | undefined;
 }
 
-/** Finds the learner with this address, creating one named after the address when new. */
+/**
+ * The name of a learner who has not given one: "学员" and four letters of the account id. Never
+ * taken from the e-mail address, which boards and threads would otherwise show to everyone
+ * ("john.smith+payroll"). db.ts renames older accounts by the same rule.
+ */
+export function defaultDisplayName(userId: string): string {
+  return `学员${userId.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
+}
+
+/** Finds the learner with this address, creating one when new (named `displayName` if given). */
 export function findOrCreateLearner(
   db: Db,
   email: string,
@@ -61,10 +70,11 @@ export function findOrCreateLearner(
     .prepare('SELECT id, email, display_name, role FROM users WHERE email = ?')
     .get(email) as Learner | undefined;
   if (existing) return existing;
+  const id = crypto.randomUUID();
   const learner: Learner = {
-    id: crypto.randomUUID(),
+    id,
     email,
-    display_name: displayName?.trim() || email.slice(0, email.indexOf('@')),
+    display_name: displayName?.trim() || defaultDisplayName(id),
     role: 'learner',
   };
   db.prepare(

@@ -23,6 +23,11 @@ export interface Settings {
   aiApiKey?: string;
   /** Days an access token stays valid after it was issued; 30 when left out. */
   accessTokenDays?: number;
+  /**
+   * Multiplies every per-learner rate and daily bound (src/limits.ts); 1 when left out. Only ever
+   * raises them: the load check sets it, nothing else should.
+   */
+  limitsFactor?: number;
 }
 
 export const defaultAccessTokenDays = 30;
@@ -60,6 +65,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isFinite(accessTokenDays) || accessTokenDays <= 0) {
     throw new Error(`KESTOVA_ACCESS_TOKEN_DAYS must be a positive number, got "${daysText}"`);
   }
+  const factorText = nonEmpty(env.KESTOVA_LIMITS_FACTOR) ?? '1';
+  const limitsFactor = Number(factorText);
+  if (!Number.isFinite(limitsFactor) || limitsFactor < 1) {
+    throw new Error(`KESTOVA_LIMITS_FACTOR must be a number of at least 1, got "${factorText}"`);
+  }
   return {
     host,
     port,
@@ -71,5 +81,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     aiEndpoint: nonEmpty(env.KESTOVA_AI_ENDPOINT),
     aiApiKey: nonEmpty(env.KESTOVA_AI_API_KEY),
     accessTokenDays,
+    limitsFactor,
   };
 }

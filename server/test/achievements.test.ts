@@ -37,7 +37,8 @@ describe('achievements', () => {
   let t: TestApp;
   let token: string;
   beforeEach(async () => {
-    t = createTestApp();
+    // The tables below send more in a minute than the per-learner rates allow.
+    t = createTestApp({ limitsFactor: 10 });
     token = (await signIn(t, 'song.qing@example.com')).access_token;
   });
   afterEach(() => t.close());

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { intentOf, questionTitle } from '../src/ai/stand-in-tutor.js';
+import { maxAnswerChars } from '../src/ai/remote-model.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
-import { startModelService } from './model-service.js';
+import { startModelService, type ModelReply } from './model-service.js';
 
 const ask = async (t: TestApp, question: unknown, token?: string) =>
   t.post('/ai-assistant/ask', { question }, token);
@@ -116,6 +117,55 @@ describe('AI assistant on a model service', () => {
 
       body = { answer: 42 };
       assert.equal((await ask(t, '再问', token)).status, 502);
+    } finally {
+      t.close();
+      await service.close();
+    }
+  });
+
+  it('relays no oversized answer, follows no redirect and asks one question per learner at once', async () => {
+    let reply: ModelReply = { body: { answer: '## 好' } };
+    const service = await startModelService((call) =>
+      call.path === '/v1/elsewhere' ? { body: { answer: '## 跳转后的回答' } } : reply,
+    );
+    // Raised, so that the rate per minute does not stand in for what is tested here.
+    const t = createTestApp({ aiEndpoint: service.url, limitsFactor: 50 });
+    try {
+      const { access_token: lin } = await signIn(t, 'lin.xiao@kestova.dev');
+      const { access_token: zhou } = await signIn(t, 'zhou.ming@example.com');
+      const huge = JSON.stringify({ answer: '长'.repeat(2_000_000) });
+      const cases: [string, ModelReply][] = [
+        ['a 6 MB answer that says its length', { body: huge }],
+        ['a 6 MB answer sent in chunks', { body: huge, chunkBytes: 64 * 1024 }],
+        [
+          'an answer of more characters than kept',
+          { body: { answer: 'x'.repeat(maxAnswerChars + 1) } },
+        ],
+        [
+          'a redirect to another address',
+          { status: 307, body: '', headers: { Location: `${service.url}/elsewhere` } },
+        ],
+      ];
+      for (const [label, bad] of cases) {
+        reply = bad;
+        const calls = service.calls.length;
+        const response = await ask(t, '怎么定价？', lin);
+        assert.equal(response.status, 502, label);
+        assert.ok((await response.text()).length < 200, label);
+        assert.equal(service.calls.length, calls + 1, `${label}: one call, nothing followed`);
+      }
+
+      // A hundred parallel questions of one learner make one call; another learner is not held.
+      reply = { body: { answer: '## 慢慢答' }, delayMs: 300 };
+      const calls = service.calls.length;
+      const burst = await Promise.all(Array.from({ length: 100 }, () => ask(t, '同时问', lin)));
+      const statuses = burst.map((r) => r.status);
+      assert.equal(statuses.filter((s) => s === 200).length, 1);
+      assert.equal(statuses.filter((s) => s === 429).length, 99);
+      assert.ok(Number(burst.find((r) => r.status === 429)!.headers.get('Retry-After')) >= 1);
+      assert.equal(service.calls.length, calls + 1);
+      const [mine, theirs] = await Promise.all([ask(t, '再问', lin), ask(t, '我也问', zhou)]);
+      assert.deepEqual([mine.status, theirs.status], [200, 200], 'the next question goes through');
     } finally {
       t.close();
       await service.close();

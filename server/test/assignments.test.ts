@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { AssignmentBrief } from '../src/ai/models.js';
 import { answerShape, gradeAnswer } from '../src/ai/stand-in-grader.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
-import { startModelService } from './model-service.js';
+import { maxCommentChars } from '../src/ai/remote-model.js';
+import { startModelService, type ModelReply } from './model-service.js';
 
 const brief: AssignmentBrief = {
   id: 'x',
@@ -172,7 +173,7 @@ describe('assignments', () => {
 
 describe('assignments graded by a model service', () => {
   it('sends the assignment and answer with the key, stores its grade and refuses a bad one', async () => {
-    let reply: { status?: number; body: unknown } | 'drop' = {
+    let reply: ModelReply | 'drop' = {
       body: { score: 77, comment: '## 不错' },
     };
     const service = await startModelService(() => reply);
@@ -191,6 +192,8 @@ describe('assignments graded by a model service', () => {
       assert.ok(service.calls[0].body.assignment.key_points.includes('目标客户'));
 
       for (const bad of [
+        // A grade comment past the kept length (the audit's was 50 MB) is stored nowhere.
+        { body: { score: 70, comment: '评'.repeat(maxCommentChars + 1) } },
         { status: 500, body: {} },
         { body: { score: 77.5, comment: 'x' } },
         { body: { score: 120, comment: 'x' } },

@@ -64,11 +64,11 @@ describe('sign-in with an e-mailed code', () => {
     }
   });
 
-  it('creates a learner named after the address on first sign-in', async () => {
+  it('creates a learner on first sign-in, named by the server rather than after the address', async () => {
     const { access_token } = await signIn(t, 'wang.fang@example.com');
     const me = (await json(await t.get('/users/me', access_token))).data;
     assert.equal(me.email, 'wang.fang@example.com');
-    assert.equal(me.display_name, 'wang.fang');
+    assert.match(me.display_name, /^学员[0-9A-F]{4}$/);
     assert.equal(me.role, 'learner');
     assert.equal(typeof me.id, 'string');
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { insertLearnerPost, maxCommentLength } from '../src/areas/community.js';
+import { maxCommentLength } from '../src/areas/community.js';
+import { insertLearnerPost } from '../src/domain/posts.js';
 import { createTestApp, json, publicUrl, signIn, type TestApp } from './helpers.js';
 
 type Json = Record<string, any>;
@@ -246,7 +247,8 @@ describe('community writing', () => {
   let otherPostId: string;
 
   before(async () => {
-    t = createTestApp();
+    // The tables below send more in a minute than the per-learner rates allow.
+    t = createTestApp({ limitsFactor: 10 });
     token = (await signIn(t, 'lin.xiao@kestova.dev')).access_token;
     other = (await signIn(t, 'zhou.ming@example.com')).access_token;
     const list = await posts(t);
@@ -349,12 +351,12 @@ describe('community writing', () => {
     const cases: [unknown, number, RegExp][] = [
       [{}, 400, /body/],
       [{ body: 7 }, 400, /body/],
-      [{ body: '   \n ' }, 400, /blank/],
-      [{ body: '长'.repeat(maxCommentLength + 1) }, 400, /at most/],
+      [{ body: '   \n ' }, 400, /^评论内容不能为空$/],
+      [{ body: '长'.repeat(maxCommentLength + 1) }, 400, /^评论最多 2000 字$/],
       [{ body: 'x', parent_comment_id: 5 }, 400, /parent_comment_id/],
-      [{ body: 'x', parent_comment_id: 'no-such-comment' }, 400, /not a comment of this post/],
-      [{ body: 'x', parent_comment_id: foreign }, 400, /not a comment of this post/],
-      [['body'], 400, /object/],
+      [{ body: 'x', parent_comment_id: 'no-such-comment' }, 400, /^回复的评论不在这篇帖子下$/],
+      [{ body: 'x', parent_comment_id: foreign }, 400, /^回复的评论不在这篇帖子下$/],
+      [['body'], 400, /JSON 对象/],
     ];
     const before = (await detail(t, postId)).comments.length;
     for (const [body, status, message] of cases) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { deepDiveThreshold } from '../src/areas/deepdive.js';
-import { pointsBalance } from '../src/areas/points.js';
+import { pointsBalance } from '../src/domain/points.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
 
 const candidate = 'song.qing@example.com'; // seeded with enough points, not applied yet

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { upcomingGraceMs } from '../src/areas/events.js';
-import { seedUuid } from '../src/seed/community.js';
+import { seedUuid } from '../src/seed/ids.js';
 import { createTestApp, json, publicUrl, signIn, type TestApp } from './helpers.js';
 
 type Json = Record<string, any>;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { maxStatementLength } from '../src/areas/expeditions.js';
-import { pointsBalance } from '../src/areas/points.js';
-import { seedUuid } from '../src/seed/community.js';
+import { pointsBalance } from '../src/domain/points.js';
+import { seedUuid } from '../src/seed/ids.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
 
 type Json = Record<string, any>;
@@ -32,7 +32,8 @@ describe('expeditions', () => {
   let lin: string;
   let zhou: string;
   before(async () => {
-    t = createTestApp();
+    // The tables below send more in a minute than the per-learner rates allow.
+    t = createTestApp({ limitsFactor: 10 });
     lin = (await signIn(t, 'lin.xiao@kestova.dev')).access_token;
     zhou = (await signIn(t, 'zhou.ming@example.com')).access_token;
   });
@@ -108,26 +109,36 @@ describe('expeditions', () => {
       )
       .get(camp, 'u-lin-xiao') as { statement: string };
     assert.equal(stored.statement, '  想日更\n');
-    assert.equal((await t.post(`/expeditions/${camp}/apply`, { statement: '' }, lin)).status, 409);
+    const again = await t.post(`/expeditions/${camp}/apply`, { statement: '' }, lin);
+    assert.equal(again.status, 409);
+    assert.deepEqual(await json(again), { error: { message: '申请已提交' } });
     // An empty statement is the learner's choice.
     const lab = teamId('knowledge-product-lab');
     assert.equal((await t.post(`/expeditions/${lab}/apply`, { statement: '' }, lin)).status, 201);
   });
 
   it('refuses applications below the threshold, to full or ended teams, and malformed ones', async () => {
-    const cases: [string, string, unknown, number][] = [
-      ['below the threshold', 'ai-writing-camp', { statement: '我想加入' }, 403],
-      ['a full team', 'indie-site-cold-start', { statement: '我想加入' }, 409],
-      ['an ended team', 'autumn-pricing-2024', { statement: '我想加入' }, 409],
-      ['no statement', 'new-camp-draft', {}, 400],
-      ['a numeric statement', 'new-camp-draft', { statement: 5 }, 400],
+    // The messages are the ones the app shows the learner.
+    const cases: [string, string, unknown, number, string][] = [
+      [
+        'below the threshold',
+        'ai-writing-camp',
+        { statement: '我想加入' },
+        403,
+        '积分不足，暂不能申请',
+      ],
+      ['a full team', 'indie-site-cold-start', { statement: '我想加入' }, 409, '名额已满'],
+      ['an ended team', 'autumn-pricing-2024', { statement: '我想加入' }, 409, '远征已结束'],
+      ['no statement', 'new-camp-draft', {}, 400, 'statement 须为字符串'],
+      ['a numeric statement', 'new-camp-draft', { statement: 5 }, 400, 'statement 须为字符串'],
       [
         'an overlong statement',
         'new-camp-draft',
         { statement: '长'.repeat(maxStatementLength + 1) },
         400,
+        '申请说明最多 2000 字',
       ],
-      ['an unknown team', 'no-such-team', { statement: '我想加入' }, 404],
+      ['an unknown team', 'no-such-team', { statement: '我想加入' }, 404, '远征不存在'],
     ];
     const rich = (await signIn(t, 'tabs.rich@example.com')).access_token;
     t.db
@@ -136,10 +147,12 @@ describe('expeditions', () => {
          SELECT 'pe-tabs-rich', id, 'bonus', 500, ?, 'growth' FROM users WHERE email = ?`,
       )
       .run(t.clock.now, 'tabs.rich@example.com');
-    for (const [label, key, body, status] of cases) {
+    for (const [label, key, body, status, message] of cases) {
       const token = label === 'below the threshold' ? zhou : rich;
       const id = key === 'no-such-team' ? key : teamId(key);
-      assert.equal((await t.post(`/expeditions/${id}/apply`, body, token)).status, status, label);
+      const response = await t.post(`/expeditions/${id}/apply`, body, token);
+      assert.equal(response.status, status, label);
+      assert.deepEqual(await json(response), { error: { message } }, label);
     }
     const count = t.db.prepare('SELECT COUNT(*) AS n FROM expedition_applications').get() as {
       n: number;

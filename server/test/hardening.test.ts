@@ -7,16 +7,17 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
-import { createServer } from '../src/app.js';
+import { createServer } from '../src/server.js';
 import { databaseFileName } from '../src/db.js';
 import { loadOrCreateDevGoogleKey, signDevIdToken } from '../src/dev-google-key.js';
 import { maxBodyBytes } from '../src/http.js';
 import { outboxFile } from '../src/outbox.js';
-import type { Settings } from '../src/settings.js';
+import { seedUuid } from '../src/seed/ids.js';
 import {
   createTestApp,
   json,
   latestCode,
+  liveSettings,
   publicUrl,
   signIn,
   webOrigin,
@@ -48,18 +49,6 @@ async function pickerToken(t: TestApp, email = 'lin.xiao@kestova.dev'): Promise<
   return match[1];
 }
 
-function liveSettings(dataDir: string): Settings {
-  return {
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webOrigins: [webOrigin],
-    publicUrl,
-    googleClientIds: ['kestova-dev-web'],
-    googleJwksFile: null,
-  };
-}
-
 describe('the stand-in Google account picker', () => {
   let t: TestApp;
   beforeEach(() => {
@@ -83,11 +72,24 @@ describe('the stand-in Google account picker', () => {
           body: pickerForm('a@b.cn'),
         }),
       ],
+      [
+        // What a page sent with "no-referrer" (or a sandboxed frame) posts.
+        'POST from an opaque origin',
+        t.request('/dev/google/picker', {
+          method: 'POST',
+          headers: { Origin: 'null' },
+          body: pickerForm('a@b.cn'),
+        }),
+      ],
       ['a rebound DNS name', t.request(`http://evil.example:8000${query}`)],
     ];
     for (const [name, response] of refused) assert.equal((await response).status, 403, name);
 
-    // The picker's own form posts from the server's origin.
+    // The picker's own form posts from the server's origin: its pages keep their origin in the
+    // referrer, so the browser names it in the form's Origin.
+    const page = await t.request(query);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('Referrer-Policy'), 'same-origin');
     const own = await t.request('/dev/google/picker', {
       method: 'POST',
       headers: { Origin: publicUrl },
@@ -213,7 +215,7 @@ describe('reflections', () => {
     const unscored = t.db
       .prepare('SELECT COUNT(*) AS n FROM reflections WHERE score IS NULL')
       .get();
-    assert.deepEqual(unscored, { n: 0 }, 'the seeded reflections were scored on the first read');
+    assert.deepEqual(unscored, { n: 0 }, 'the seeded reflections are stored with their scores');
 
     assert.equal((await submit('这周给三位客户报价，复盘转化数据，下一步定价实验。')).status, 200);
     const stored = t.db
@@ -226,6 +228,76 @@ describe('reflections', () => {
     const today = after.entries.at(-1);
     assert.ok(today.score < stored.score, `today's score ${today.score} was re-scored`);
     assert.ok(after.entries.length >= before.entries.length);
+  });
+});
+
+describe('text that would not be stored as sent', () => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = createTestApp({ limitsFactor: 10 });
+    token = (await signIn(t, 'song.qing@example.com')).access_token;
+  });
+  afterEach(() => t.close());
+
+  const thread = seedUuid('post:price-cut-question');
+  const stored = () =>
+    t.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM community_comments) + (SELECT COUNT(*) FROM reflections)
+           + (SELECT COUNT(*) FROM achievements) + (SELECT COUNT(*) FROM deepdive_applications) AS n`,
+      )
+      .get() as { n: number };
+
+  it('refuses a lone surrogate anywhere in a body with 400, storing nothing', async () => {
+    const before = stored();
+    const half = 'ok \ud800';
+    const cases: [string, unknown][] = [
+      [`/community/posts/${thread}/comments`, { body: half }],
+      ['/growth/feedback', { episode_id: 'ep-pricing-value', reflection: `复盘${half}` }],
+      ['/achievements', { achievement_type: 'mvp', title: half, description: '' }],
+      ['/achievements', { achievement_type: 'mvp', title: '好', description: `\udfff${half}` }],
+      ['/deepdive/apply', { statement: '想加入', proof_url: half }],
+      ['/ai-assistant/ask', { question: half }],
+      [`/community/posts/${thread}/comments`, { body: '好', [half]: 1 }],
+    ];
+    for (const [path, body] of cases) {
+      // JSON.stringify spells the half as "\ud800", as any client would.
+      const response = await t.post(path, body, token);
+      assert.equal(response.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match((await json(response)).error.message, /代理项/);
+    }
+    assert.deepEqual(stored(), before);
+    // Whole pairs (emoji, rare hanzi) are text like any other.
+    const pair = await t.post(`/community/posts/${thread}/comments`, { body: '👍𠀀' }, token);
+    assert.equal(pair.status, 201);
+    assert.equal((await json(pair)).data.body, '👍𠀀');
+  });
+
+  it('refuses comments and work titles of invisible characters only, like blank ones', async () => {
+    const invisible = [
+      '\u200b\u200b',
+      '\u200d',
+      ' \ufeff ',
+      '\u2060\u3164',
+      '\u2800',
+      '\u00ad\u180e',
+    ];
+    for (const text of invisible) {
+      const comment = await t.post(`/community/posts/${thread}/comments`, { body: text }, token);
+      assert.equal(comment.status, 400, JSON.stringify(text));
+      assert.equal((await json(comment)).error.message, '评论内容不能为空');
+      const work = await t.post(
+        '/achievements',
+        { achievement_type: 'mvp', title: text, description: '' },
+        token,
+      );
+      assert.equal(work.status, 400, JSON.stringify(text));
+      assert.equal((await json(work)).error.message, '标题不能为空');
+    }
+    // A joined emoji is visible, zero-width joiner and all.
+    const joined = await t.post(`/community/posts/${thread}/comments`, { body: '👩‍💻' }, token);
+    assert.equal(joined.status, 201);
   });
 });
 
@@ -413,24 +485,55 @@ describe('sign-in limits per client', () => {
     assert.equal((await requestFrom(lanPeer, 'target-13@example.com')).status, 200);
   });
 
-  it('let a learner sign in with the next code after someone voided theirs by guessing', async () => {
+  it('never let another client void or out-guess the code a learner holds', async () => {
     const victim = 'victim@example.com';
     await requestFrom(otherLanPeer, victim);
-    const voided = await latestCode(t, victim);
+    const held = await latestCode(t, victim);
+    // A stranger's wrong guesses are few for all strangers together, and void nothing.
+    const strangers: number[] = [];
+    for (const peer of [lanPeer, '192.168.1.40', '192.168.1.41']) {
+      for (let i = 0; i < 3; i += 1)
+        strangers.push((await verifyFrom(peer, victim, wrong(held))).status);
+    }
+    assert.deepEqual(strangers, [401, 401, 401, 401, 401, 429, 429, 429, 429]);
+    // A stranger who asks for a code of its own guesses at that code only.
+    await requestFrom('192.168.1.42', victim);
     for (let i = 0; i < 5; i += 1) {
-      assert.equal((await verifyFrom(lanPeer, victim, wrong(voided))).status, 401);
+      assert.equal((await verifyFrom('192.168.1.42', victim, wrong(held))).status, 401);
     }
-    assert.equal((await verifyFrom(otherLanPeer, victim, voided)).status, 401, 'code not voided');
+    assert.equal((await verifyFrom(otherLanPeer, victim, held)).status, 200, 'the held code works');
+  });
 
-    await requestFrom(otherLanPeer, victim);
-    const next = await latestCode(t, victim);
-    // The attacker's further guesses stop at the client limit before they can void this one.
-    const attacker: number[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      attacker.push((await verifyFrom(lanPeer, victim, wrong(next))).status);
-    }
-    assert.deepEqual(attacker, [429, 429, 429]);
-    assert.equal((await verifyFrom(otherLanPeer, victim, next)).status, 200);
+  it('keep a learner able to sign in however many others ask for their address', async () => {
+    const flood = async (email: string) => {
+      const statuses: number[] = [];
+      for (let peer = 1; peer <= 8; peer += 1) {
+        for (let i = 0; i < 6; i += 1)
+          statuses.push((await requestFrom(`10.0.0.${peer}`, email)).status);
+      }
+      assert.ok(statuses.includes(429), 'the flood is slowed down');
+    };
+    // A code the learner holds stays good through the flood.
+    await requestFrom(otherLanPeer, 'holder@example.com');
+    const held = await latestCode(t, 'holder@example.com');
+    await flood('holder@example.com');
+    assert.equal((await verifyFrom(otherLanPeer, 'holder@example.com', held)).status, 200);
+    // A learner who has not asked yet still gets a code: a client's first of the window.
+    await flood('late@example.com');
+    assert.equal((await requestFrom(otherLanPeer, 'late@example.com')).status, 200);
+    const late = await latestCode(t, 'late@example.com');
+    assert.equal((await verifyFrom(otherLanPeer, 'late@example.com', late)).status, 200);
+  });
+
+  it('let one client ask for a fresh code five times per window; its newest code counts', async () => {
+    const email = 'again@example.com';
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await requestFrom(lanPeer, email)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+    const newest = await latestCode(t, email);
+    // Another client's request neither counts against this one's nor voids its code.
+    assert.equal((await requestFrom(otherLanPeer, email)).status, 200);
+    assert.equal((await verifyFrom(lanPeer, email, newest)).status, 200);
   });
 
   it('refuse a client past its wrong guesses even with a right code', async () => {
@@ -491,31 +594,51 @@ describe('files and locks', () => {
     }
   });
 
-  it('answers 503 at once while another process holds the write lock, and reads go on', async () => {
-    const t = createTestApp();
+  it('waits for another process’s write lock without holding up other requests', async () => {
+    const t = createTestApp({ limitsFactor: 10 }, { lockWaitMs: 1500 });
     const other = new Database(path.join(t.dataDir, databaseFileName));
     try {
       const { access_token } = await signIn(t, 'lin.xiao@kestova.dev');
+      const reflect = (n: number) =>
+        t.post(
+          '/growth/feedback',
+          { episode_id: 'ep-pricing-value', reflection: `排队 ${n}` },
+          access_token,
+        );
+      const count = () =>
+        (
+          t.db
+            .prepare("SELECT COUNT(*) AS n FROM reflections WHERE reflection LIKE '排队 %'")
+            .get() as {
+            n: number;
+          }
+        ).n;
+
+      // Thirty writes queue behind the lock; reads answer meanwhile, and every write lands.
+      other.exec('BEGIN IMMEDIATE');
+      const queued = Array.from({ length: 30 }, (_, n) => reflect(n));
+      let settled = 0;
+      for (const write of queued) void write.then(() => (settled += 1));
+      for (let i = 0; i < 5; i += 1) assert.equal((await t.get('/topics')).status, 200);
+      // Had a write waited in the event loop, the reads would have queued behind it.
+      assert.equal(settled, 0, 'the reads answered while every write still waited');
+      other.exec('COMMIT');
+      assert.deepEqual([...new Set((await Promise.all(queued)).map((r) => r.status))], [200]);
+      assert.equal(count(), 30);
+
+      // A lock held past the wait: 503 with Retry-After, nothing stored, the server still answers.
       other.exec('BEGIN IMMEDIATE');
       const started = Date.now();
-      const busy = await t.post(
-        '/growth/feedback',
-        { episode_id: 'ep-pricing-value', reflection: '复盘' },
-        access_token,
-      );
+      const busy = await reflect(99);
       const waited = Date.now() - started;
       assert.equal(busy.status, 503);
       assert.ok(Number(busy.headers.get('Retry-After')) > 0);
-      assert.match((await json(busy)).error.message, /busy/);
-      assert.ok(waited < 2000, `the write waited ${waited} ms`);
+      assert.equal((await json(busy)).error.message, '服务器繁忙，请稍后再试');
+      assert.ok(waited >= 1000 && waited < 5000, `the write waited ${waited} ms`);
       assert.equal((await t.get('/topics')).status, 200);
       other.exec('COMMIT');
-      const written = await t.post(
-        '/growth/feedback',
-        { episode_id: 'ep-pricing-value', reflection: '复盘' },
-        access_token,
-      );
-      assert.equal(written.status, 200);
+      assert.equal(count(), 30);
+      assert.equal((await reflect(100)).status, 200);
     } finally {
       other.close();
       t.close();

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createApp } from '../src/app.js';
 import type { AppEnv } from '../src/context.js';
-import { openDatabase, type Db } from '../src/db.js';
+import type { Db } from '../src/db.js';
+import { openAcademyDatabase } from '../src/server.js';
 import type { Settings } from '../src/settings.js';
 
 export const webOrigin = 'http://127.0.0.1:8081';
@@ -23,7 +24,10 @@ export interface TestApp {
 }
 
 /** A fresh app on its own temporary data folder, with a clock the test controls. */
-export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
+export function createTestApp(
+  overrides: Partial<Settings> = {},
+  options: { lockWaitMs?: number } = {},
+): TestApp {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-test-'));
   const settings: Settings = {
     host: '127.0.0.1',
@@ -41,8 +45,8 @@ export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
       clock.now += ms;
     },
   };
-  const db = openDatabase(dataDir, () => clock.now);
-  const app = createApp({ settings, db, now: () => clock.now, log: () => {} });
+  const db = openAcademyDatabase(dataDir, clock.now);
+  const app = createApp({ settings, db, now: () => clock.now, log: () => {}, ...options });
 
   const request = (urlPath: string, init?: RequestInit, remoteAddress = '127.0.0.1') =>
     Promise.resolve(
@@ -71,6 +75,19 @@ export function createTestApp(overrides: Partial<Settings> = {}): TestApp {
       db.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/** Settings for a server that listens on a free loopback port over `dataDir`. */
+export function liveSettings(dataDir: string): Settings {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webOrigins: [webOrigin],
+    publicUrl,
+    googleClientIds: ['kestova-dev-web'],
+    googleJwksFile: null,
   };
 }
 

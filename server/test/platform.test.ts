@@ -1,14 +1,25 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
-import { createServer } from '../src/app.js';
+import { compressFromBytes } from '../src/app.js';
+import { insertLearnerPost } from '../src/domain/posts.js';
+import { createServer } from '../src/server.js';
 import { mediaDir, serverRoot } from '../src/settings.js';
-import { createTestApp, json, publicUrl, webOrigin, type TestApp } from './helpers.js';
+import {
+  createTestApp,
+  json,
+  liveSettings,
+  publicUrl,
+  webOrigin,
+  type TestApp,
+} from './helpers.js';
 
 describe('CORS', () => {
   let t: TestApp;
@@ -34,6 +45,7 @@ describe('CORS', () => {
     assert.match(allowed.headers.get('Access-Control-Allow-Headers') ?? '', /Content-Type/);
 
     const refused = await preflight('https://evil.example');
+    assert.equal(refused.status, 403);
     for (const [name] of refused.headers) assert.ok(!name.startsWith('access-control-'), name);
 
     const simple = await t.request('/topics', { headers: { Origin: 'http://localhost:8081' } });
@@ -151,9 +163,36 @@ describe('fault switch', () => {
       const failed = await t.request('/topics', { headers: { Origin: webOrigin } });
       assert.equal(failed.status, 503);
       assert.equal(failed.headers.get('Access-Control-Allow-Origin'), webOrigin);
-      assert.equal(typeof (await json(failed)).error.message, 'string');
+      assert.deepEqual(await json(failed), { error: { message: '服务暂时不可用，请稍后再试' } });
     }
     assert.equal((await t.request('/topics')).status, 200);
+  });
+
+  it('says in Chinese what went wrong, in the one error body', async () => {
+    // The app shows error.message to the learner.
+    await setFault({ path: '/library/*', kind: 'status', status: 429, times: 1 });
+    await setFault({ path: '/events', kind: 'status', status: 418, times: 1 });
+    const cases: [string, Promise<Response>, number, string][] = [
+      ['an unknown path', t.request('/nowhere'), 404, '内容不存在'],
+      ['a guest on a learner page', t.request('/users/me'), 401, '请先登录'],
+      ['an injected 429', t.request('/library/weapons'), 429, '操作太频繁，请稍后再试'],
+      ['an injected odd status', t.request('/events'), 418, '请求失败（HTTP 418）'],
+      [
+        'a body that is not JSON',
+        t.request('/auth/otp/request', {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: 'hi',
+        }),
+        415,
+        '请求内容须为 JSON（application/json）',
+      ],
+    ];
+    for (const [label, response, status, message] of cases) {
+      const answer = await response;
+      assert.equal(answer.status, status, label);
+      assert.deepEqual(await json(answer), { error: { message } }, label);
+    }
   });
 
   it('answers malformed data and slows answers down until cleared', async () => {
@@ -197,15 +236,7 @@ describe('fault switch', () => {
 describe('running server', () => {
   it('listens on a socket and serves ranges and loopback switches there', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-live-'));
-    const server = createServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      webOrigins: [webOrigin],
-      publicUrl,
-      googleClientIds: ['kestova-dev-web'],
-      googleJwksFile: null,
-    });
+    const server = createServer(liveSettings(dataDir));
     try {
       const { port } = await server.listen();
       const base = `http://127.0.0.1:${port}`;
@@ -217,6 +248,90 @@ describe('running server', () => {
       assert.equal((await ranged.arrayBuffer()).byteLength, 1000);
       const faults = await fetch(`${base}/__dev/faults`);
       assert.equal(faults.status, 200);
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('compresses JSON answers of 1 KB and more for clients that accept it, and nothing else', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestova-server-gzip-'));
+    const server = createServer(liveSettings(dataDir));
+    // node:http, unlike fetch, hands over the bytes as sent.
+    const raw = (port: number, urlPath: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          http
+            .get({ host: '127.0.0.1', port, path: urlPath, headers }, (response) => {
+              const chunks: Buffer[] = [];
+              response.on('data', (chunk: Buffer) => chunks.push(chunk));
+              response.on('end', () =>
+                resolve({
+                  status: response.statusCode ?? 0,
+                  headers: response.headers,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            })
+            .on('error', reject);
+        },
+      );
+    try {
+      const { port } = await server.listen();
+      const plain = await raw(port, '/community/posts');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.headers['content-length'], String(plain.body.length));
+      assert.ok(plain.body.length > compressFromBytes);
+
+      for (const [accepted, encoding, unpack] of [
+        ['gzip', 'gzip', zlib.gunzipSync],
+        ['deflate', 'deflate', zlib.inflateSync],
+        ['br;q=1, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+        ['deflate;q=0.9, gzip;q=0.4', 'deflate', zlib.inflateSync],
+        ['*', 'gzip', zlib.gunzipSync],
+      ] as const) {
+        const packed = await raw(port, '/community/posts', { 'Accept-Encoding': accepted });
+        assert.equal(packed.status, 200, accepted);
+        assert.equal(packed.headers['content-encoding'], encoding, accepted);
+        assert.equal(packed.headers['content-length'], String(packed.body.length), accepted);
+        assert.match(String(packed.headers.vary), /Accept-Encoding/, accepted);
+        assert.ok(
+          packed.body.length < plain.body.length / 2,
+          `${accepted}: ${packed.body.length} of ${plain.body.length} bytes`,
+        );
+        assert.deepEqual(unpack(packed.body), plain.body, accepted);
+      }
+
+      // An answer of a few KB as much as a feed of over 256 KB (compressed off the event loop).
+      const body = '长文'.repeat(3000);
+      server.db.transaction(() => {
+        for (let i = 0; i < 40; i += 1) {
+          insertLearnerPost(server.db, { authorId: 'u-lin-xiao', title: `长帖 ${i}`, body }, i);
+        }
+      })();
+      for (const urlPath of ['/topics', '/community/posts?sort=new']) {
+        const whole = await raw(port, urlPath);
+        const packed = await raw(port, urlPath, { 'Accept-Encoding': 'gzip' });
+        assert.equal(packed.headers['content-encoding'], 'gzip', urlPath);
+        assert.equal(packed.headers['content-length'], String(packed.body.length), urlPath);
+        assert.deepEqual(zlib.gunzipSync(packed.body), whole.body, urlPath);
+      }
+      assert.ok((await raw(port, '/community/posts?sort=new')).body.length > 256 * 1024);
+
+      // A client that accepts neither gets the answer plain, and so does a small one or media.
+      const cases: [string, Record<string, string>][] = [
+        ['/community/posts', { 'Accept-Encoding': 'br, identity' }],
+        ['/community/posts', { 'Accept-Encoding': 'gzip;q=0' }],
+        ['/users/me', {}],
+        ['/community/tags', {}],
+        ['/media/morning-review.mp3', { Range: 'bytes=0-4095' }],
+        ['/media/opc-canvas.png', {}],
+      ];
+      for (const [urlPath, headers] of cases) {
+        const answer = await raw(port, urlPath, { 'Accept-Encoding': 'gzip', ...headers });
+        assert.equal(answer.headers['content-encoding'], undefined, urlPath);
+        assert.equal(answer.headers['content-length'], String(answer.body.length), urlPath);
+      }
     } finally {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { pointsBalance, pointsLedger } from '../src/areas/points.js';
+import { pointsBalance, pointsLedger } from '../src/domain/points.js';
+import Database from 'better-sqlite3';
+import { databaseFileName } from '../src/db.js';
 import { rankedLearnerCount } from '../src/seed/leaderboard.js';
+import { defaultDisplayName } from '../src/sessions.js';
 import { createTestApp, json, signIn, type TestApp } from './helpers.js';
 
 const isoWithOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
@@ -178,6 +182,61 @@ describe('leaderboard', () => {
 
     const referrals = (await read(t, '/leaderboard/referrals', token)).data;
     assert.equal(referrals.me.score, 100);
+  });
+
+  it('names no account after its e-mail and lists only accounts that did something on a board', async () => {
+    const email = 'john.smith+payroll@example.com';
+    const { access_token: token } = await signIn(t, email);
+    const me = (await read(t, '/users/me', token)).data;
+    assert.match(me.display_name, /^学员[0-9A-F]{4}$/);
+    assert.ok(!me.display_name.includes('john'), me.display_name);
+    // Older databases are renamed by the same rule, written in SQL.
+    const sqlName = t.db
+      .prepare(`SELECT '学员' || upper(substr(replace(?, '-', ''), 1, 4)) AS name`)
+      .get(me.id) as { name: string };
+    assert.equal(sqlName.name, defaultDisplayName(me.id));
+
+    const listed = async (board: string, as?: string) =>
+      (await read(t, `/leaderboard/${board}`, as)).data.top.filter(
+        (entry: { user_id: string }) => entry.user_id === me.id,
+      );
+    for (const board of ['growth', 'works', 'referrals']) {
+      assert.deepEqual(await listed(board), [], `${board}: an account that did nothing`);
+      const { top, me: place } = (await read(t, `/leaderboard/${board}`, token)).data;
+      const ahead = top.filter((entry: { score: number }) => entry.score > 0).length;
+      assert.deepEqual(place, { rank: ahead + 1, score: 0 }, `${board}: its own place`);
+    }
+    const names = (await read(t, '/leaderboard/growth')).data.top.map(
+      (entry: { display_name: string }) => entry.display_name,
+    );
+    assert.ok(!names.some((name: string) => /@|john\.smith/.test(name)));
+
+    await t.post('/progress/episodes/ep-energy-week/complete', undefined, token);
+    const [entry] = await listed('growth');
+    assert.deepEqual([entry.display_name, entry.score], [me.display_name, 10]);
+    assert.deepEqual(await listed('works'), [], 'a lesson counts on the growth board only');
+  });
+
+  it('ranks a board again after any change, also one written by another process', async () => {
+    const scoreOf = async (userId: string) =>
+      (await read(t, '/leaderboard/referrals')).data.top.find(
+        (entry: { user_id: string }) => entry.user_id === userId,
+      )?.score;
+    const before = await scoreOf('u-zhou-ming');
+    const other = new Database(path.join(t.dataDir, databaseFileName));
+    try {
+      other
+        .prepare(
+          `INSERT INTO points_entries (id, user_id, source_type, delta, created_at, board)
+           VALUES ('pe-other-process', 'u-zhou-ming', 'referral', 40, 0, 'referrals')`,
+        )
+        .run();
+    } finally {
+      other.close();
+    }
+    assert.equal(await scoreOf('u-zhou-ming'), (before ?? 0) + 40);
+    t.db.prepare("DELETE FROM points_entries WHERE id = 'pe-other-process'").run();
+    assert.equal(await scoreOf('u-zhou-ming'), before, 'a change of this connection too');
   });
 
   it('reads an unknown or expired token as a guest and refuses unknown boards and periods', async () => {

@@ -1,8 +1,3 @@
-import type { Settings } from '../settings.js';
-import { RemoteModel } from './remote-model.js';
-import { StandInGrader } from './stand-in-grader.js';
-import { StandInTutor } from './stand-in-tutor.js';
-
 /** One point a good answer covers; any of its words in the answer counts as covering it. */
 export interface KeyPoint {
   label: string;
@@ -63,13 +58,4 @@ export interface Tutor {
 export interface Models {
   grader: Grader;
   tutor: Tutor;
-}
-
-/** The configured model service, or the deterministic stand-ins when none is set. */
-export function createModels(settings: Settings): Models {
-  if (settings.aiEndpoint) {
-    const remote = new RemoteModel(settings.aiEndpoint, settings.aiApiKey);
-    return { grader: remote, tutor: remote };
-  }
-  return { grader: new StandInGrader(), tutor: new StandInTutor() };
 }

@@ -2,6 +2,38 @@ import { ApiError } from '../http.js';
 import type { AssignmentBrief, Grade, Grader, LearnerContext, Tutor } from './models.js';
 
 export const remoteTimeoutMs = 60_000;
+/** The largest answer body read from the service; a longer one is refused unread. */
+export const maxModelAnswerBytes = 256 * 1024;
+/** The longest tutor answer and grade comment kept, in characters. */
+export const maxAnswerChars = 20_000;
+export const maxCommentChars = 10_000;
+
+const malformed = () => new ApiError(502, 'AI 服务返回了无法识别的内容');
+const tooLong = () => new ApiError(502, 'AI 服务的回答过长');
+
+/** The body as text, stopping (and failing) at maxModelAnswerBytes. */
+async function readCapped(response: Response): Promise<string> {
+  const stated = Number(response.headers.get('Content-Length'));
+  if (stated > maxModelAnswerBytes) {
+    await response.body?.cancel();
+    throw tooLong();
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxModelAnswerBytes) {
+      await reader.cancel();
+      throw tooLong();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
 
 type Fetch = typeof fetch;
 
@@ -31,21 +63,25 @@ export class RemoteModel implements Grader, Tutor {
         method: 'POST',
         headers,
         body: JSON.stringify(body),
+        // A redirect would carry the question (and the key) to an address nobody configured.
+        redirect: 'manual',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch {
-      throw new ApiError(502, 'Model service unreachable');
+      throw new ApiError(502, 'AI 服务暂时无法连接');
     }
-    if (!response.ok) throw new ApiError(502, `Model service answered ${response.status}`);
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new ApiError(502, `AI 服务出错（HTTP ${response.status}）`);
+    }
     let answer: unknown;
     try {
-      answer = await response.json();
-    } catch {
-      throw new ApiError(502, 'Model service answered malformed data');
+      answer = JSON.parse(await readCapped(response));
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      throw malformed();
     }
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new ApiError(502, 'Model service answered malformed data');
-    }
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw malformed();
     return answer as Record<string, unknown>;
   }
 
@@ -67,8 +103,9 @@ export class RemoteModel implements Grader, Tutor {
       score > 100 ||
       typeof comment !== 'string'
     ) {
-      throw new ApiError(502, 'Model service answered malformed data');
+      throw malformed();
     }
+    if ([...comment].length > maxCommentChars) throw tooLong();
     return { score, comment };
   }
 
@@ -90,9 +127,8 @@ export class RemoteModel implements Grader, Tutor {
         average_score: learner.averageScore,
       },
     });
-    if (typeof answer.answer !== 'string') {
-      throw new ApiError(502, 'Model service answered malformed data');
-    }
+    if (typeof answer.answer !== 'string') throw malformed();
+    if ([...answer.answer].length > maxAnswerChars) throw tooLong();
     return answer.answer;
   }
 }

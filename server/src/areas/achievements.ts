@@ -1,13 +1,14 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { isVisiblyBlank, jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-import { insertLearnerPost } from './community.js';
-import { chinaTime } from './points.js';
-
-export const achievementTypes = ['mvp', 'content', 'income', 'custom'] as const;
-export type AchievementType = (typeof achievementTypes)[number];
+import { achievementTypes, type AchievementType } from '../domain/kinds.js';
+import { insertLearnerPost } from '../domain/posts.js';
+import { fail, ok, requireLearner } from '../http.js';
+import { dailyBounds, dailyLimit, dailyWait, rateLimit, RetryLater } from '../limits.js';
+import { chinaTime } from '../time.js';
 
 /** What each type reads as in a community post, and the feed tag it files under. */
 const typeLabels: Record<AchievementType, { label: string; tag: string | null }> = {
@@ -62,25 +63,25 @@ export function learnerAchievements(db: Db, userId: string) {
   return rows.map(achievementJson);
 }
 
-function readNewAchievement(body: Record<string, unknown>) {
-  const type = requireString(body, 'achievement_type');
-  if (!(achievementTypes as readonly string[]).includes(type)) {
-    throw new ApiError(400, `"achievement_type" must be one of ${achievementTypes.join(', ')}`);
-  }
-  const title = requireString(body, 'title').trim();
-  if (title === '') throw new ApiError(400, '"title" must not be blank');
-  if ([...title].length > maxAchievementTitleLength) {
-    throw new ApiError(400, `"title" must be at most ${maxAchievementTitleLength} characters`);
-  }
-  const description = requireString(body, 'description').trim();
-  if ([...description].length > maxAchievementDescriptionLength) {
-    throw new ApiError(
-      400,
-      `"description" must be at most ${maxAchievementDescriptionLength} characters`,
-    );
-  }
-  return { type: type as AchievementType, title, description };
-}
+const newAchievementBody = z.object({
+  achievement_type: text('achievement_type 须为字符串').pipe(
+    z.enum(achievementTypes, {
+      error: `achievement_type 须为 ${achievementTypes.join('、')} 之一`,
+    }),
+  ),
+  title: text('title 须为字符串')
+    .trim()
+    .refine((title) => !isVisiblyBlank(title), { error: '标题不能为空' })
+    .pipe(withinChars(maxAchievementTitleLength, `标题最多 ${maxAchievementTitleLength} 字`)),
+  description: text('description 须为字符串')
+    .trim()
+    .pipe(
+      withinChars(
+        maxAchievementDescriptionLength,
+        `描述最多 ${maxAchievementDescriptionLength} 字`,
+      ),
+    ),
+});
 
 /** The community post a published work becomes: its text, or a line naming it when it has none. */
 function postFor(row: AchievementRow) {
@@ -101,37 +102,56 @@ export function achievementsRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, learnerAchievements(db, c.var.learner.id)),
   );
 
-  routes.post('/achievements', requireLearner, async (c) => {
-    const { type, title, description } = readNewAchievement(await readJsonObject(c));
-    const id = crypto.randomUUID();
-    db.prepare(
-      `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(id, c.var.learner.id, type, title, description, deps.now());
-    const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
-    return ok(c, achievementJson(row), 201);
-  });
+  routes.post(
+    '/achievements',
+    requireLearner,
+    rateLimit(deps, 'work'),
+    dailyLimit(deps, dailyBounds.worksCreated),
+    jsonBody(newAchievementBody),
+    async (c) => {
+      const { achievement_type: type, title, description } = c.req.valid('json');
+      const id = crypto.randomUUID();
+      await deps.write(() =>
+        db
+          .prepare(
+            `INSERT INTO achievements (id, user_id, achievement_type, title, description, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, c.var.learner.id, type, title, description, deps.now()),
+      );
+      const row = db.prepare(`${achievementSelect} WHERE id = ?`).get(id) as AchievementRow;
+      return ok(c, achievementJson(row), 201);
+    },
+  );
 
-  routes.post('/achievements/:id/publish', requireLearner, (c) => {
-    const id = c.req.param('id');
-    // Another learner's work answers like a missing one: ids are not to be probed.
-    const postId = db.transaction(() => {
-      const row = db
-        .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
-        .get(id, c.var.learner.id) as AchievementRow | undefined;
-      if (!row) return null;
-      // Publishing again names the same post: a retried tap must not post twice or earn twice.
-      if (row.synced_community_post_id !== null) return row.synced_community_post_id;
-      const now = deps.now();
-      const created = insertLearnerPost(db, postFor(row), now);
-      db.prepare(
-        'UPDATE achievements SET synced_community_post_id = ?, published_at = ? WHERE id = ?',
-      ).run(created, now, id);
-      return created;
-    })();
-    if (postId === null) return fail(c, 404, 'Achievement not found');
-    return ok(c, { post_id: postId });
-  });
+  routes.post(
+    '/achievements/:id/publish',
+    requireLearner,
+    rateLimit(deps, 'publish'),
+    async (c) => {
+      const id = c.req.param('id');
+      // Another learner's work answers like a missing one: ids are not to be probed.
+      const postId = await deps.write((): string | null => {
+        const row = db
+          .prepare(`${achievementSelect} WHERE id = ? AND user_id = ?`)
+          .get(id, c.var.learner.id) as AchievementRow | undefined;
+        if (!row) return null;
+        // Publishing again names the same post: a retried tap must not post twice or earn twice.
+        if (row.synced_community_post_id !== null) return row.synced_community_post_id;
+        // Only a new publication counts towards the day's bound, so a retry still answers.
+        const waitMs = dailyWait(deps, c.var.learner.id, dailyBounds.worksPublished);
+        if (waitMs > 0) throw new RetryLater(waitMs, '已达到每日上限，请稍后再试');
+        const now = deps.now();
+        const created = insertLearnerPost(db, postFor(row), now);
+        db.prepare(
+          'UPDATE achievements SET synced_community_post_id = ?, published_at = ? WHERE id = ?',
+        ).run(created, now, id);
+        return created;
+      });
+      if (postId === null) return fail(c, 404, '作品不存在');
+      return ok(c, { post_id: postId });
+    },
+  );
 
   return routes;
 }

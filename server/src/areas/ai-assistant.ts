@@ -1,9 +1,11 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import * as z from 'zod';
 import type { LearnerContext, TopicProgressLine, Tutor } from '../ai/models.js';
+import { jsonBody, text } from '../body.js';
 import type { AppDeps, AppEnv, Learner } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-
-const weekMs = 7 * 24 * 60 * 60 * 1000;
+import { fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
+import { weekMs } from '../time.js';
 
 interface EpisodeProgressRow {
   topic_id: string;
@@ -71,17 +73,44 @@ export function learnerContext(deps: AppDeps, learner: Learner): LearnerContext 
   };
 }
 
+const questionBody = z.object({
+  question: text('question 须为字符串')
+    .trim()
+    .refine((question) => question !== '', { error: '问题不能为空' }),
+});
+
 export function aiAssistantRoutes(deps: AppDeps, tutor: Tutor): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  // One question of a learner at a time: a hundred parallel taps make one call to the model.
+  const asking = new Set<string>();
+  const oneQuestionAtATime: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const learnerId = c.var.learner.id;
+    if (asking.has(learnerId)) {
+      c.header('Retry-After', '1');
+      return fail(c, 429, '上一个问题还在回答中，请稍候');
+    }
+    asking.add(learnerId);
+    try {
+      await next();
+    } finally {
+      asking.delete(learnerId);
+    }
+  };
+
   // Each question stands alone: no conversation is kept on the server.
-  routes.post('/ai-assistant/ask', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const question = requireString(body, 'question').trim();
-    if (question === '') return fail(c, 400, '"question" must not be blank');
-    const answer = await tutor.answer(question, learnerContext(deps, c.var.learner));
-    return ok(c, { answer });
-  });
+  routes.post(
+    '/ai-assistant/ask',
+    requireLearner,
+    rateLimit(deps, 'question'),
+    oneQuestionAtATime,
+    jsonBody(questionBody),
+    async (c) => {
+      const { question } = c.req.valid('json');
+      const answer = await tutor.answer(question, learnerContext(deps, c.var.learner));
+      return ok(c, { answer });
+    },
+  );
 
   return routes;
 }

@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
 import type { AssignmentBrief, Grader } from '../ai/models.js';
+import { jsonBody, text } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { fail, ok, requireLearner } from '../http.js';
+import { chinaTime } from '../time.js';
 
 interface AssignmentRow {
   id: string;
@@ -22,13 +25,6 @@ interface SubmissionRow {
   score: number;
   comment: string;
   created_at: number;
-}
-
-const chinaOffsetMs = 8 * 60 * 60 * 1000;
-
-/** An instant as ISO-8601 in China Standard Time, e.g. 2025-05-20T10:00:00+08:00. */
-export function chinaTime(ms: number): string {
-  return `${new Date(ms + chinaOffsetMs).toISOString().slice(0, 19)}+08:00`;
 }
 
 export function assignmentBrief(deps: AppDeps, assignmentId: string): AssignmentBrief | null {
@@ -64,16 +60,17 @@ function feedbackJson(row: SubmissionRow) {
   };
 }
 
+const submissionBody = z.object({ content: text('content 须为字符串') });
+
 export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const { db } = deps;
 
   // Every submission is kept; the answer is the grade of this one.
-  routes.post('/assignments/:id/submit', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const content = requireString(body, 'content');
+  routes.post('/assignments/:id/submit', requireLearner, jsonBody(submissionBody), async (c) => {
+    const { content } = c.req.valid('json');
     const assignment = assignmentBrief(deps, c.req.param('id'));
-    if (!assignment) return fail(c, 404, 'Assignment not found');
+    if (!assignment) return fail(c, 404, '作业不存在');
     const grade = await grader.grade(assignment, content);
     const row: SubmissionRow = {
       assignment_id: assignment.id,
@@ -82,10 +79,21 @@ export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
       comment: grade.comment,
       created_at: deps.now(),
     };
-    db.prepare(
-      `INSERT INTO assignment_submissions (assignment_id, user_id, content, score, comment, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(row.assignment_id, c.var.learner.id, row.content, row.score, row.comment, row.created_at);
+    await deps.write(() =>
+      db
+        .prepare(
+          `INSERT INTO assignment_submissions (assignment_id, user_id, content, score, comment, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          row.assignment_id,
+          c.var.learner.id,
+          row.content,
+          row.score,
+          row.comment,
+          row.created_at,
+        ),
+    );
     return ok(c, feedbackJson(row));
   });
 
@@ -93,14 +101,14 @@ export function assignmentsRoutes(deps: AppDeps, grader: Grader): Hono<AppEnv> {
   routes.get('/assignments/:id/feedback', requireLearner, (c) => {
     const assignmentId = c.req.param('id');
     const exists = db.prepare('SELECT 1 FROM assignments WHERE id = ?').get(assignmentId);
-    if (!exists) return fail(c, 404, 'Assignment not found');
+    if (!exists) return fail(c, 404, '作业不存在');
     const row = db
       .prepare(
         `SELECT assignment_id, content, score, comment, created_at FROM assignment_submissions
          WHERE assignment_id = ? AND user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
       .get(assignmentId, c.var.learner.id) as SubmissionRow | undefined;
-    if (!row) return fail(c, 404, 'No submission yet');
+    if (!row) return fail(c, 404, '还没有提交记录');
     return ok(c, feedbackJson(row));
   });
 

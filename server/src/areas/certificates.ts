@@ -26,7 +26,7 @@ export function certificatesRoutes(deps: AppDeps): Hono<AppEnv> {
          WHERE id = ? AND user_id = ? AND status = 'approved'`,
       )
       .get(c.req.param('id'), c.var.learner.id);
-    if (!row) return fail(c, 404, 'Certificate not found');
+    if (!row) return fail(c, 404, '证书不存在');
     return ok(c, row);
   });
 

@@ -1,9 +1,13 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { isVisiblyBlank, jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
+import { ApiError, fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
+import { chinaTime, hourMs } from '../time.js';
 
 export const reactionTypes = ['like', 'favorite', 'practiced'] as const;
 export type ReactionType = (typeof reactionTypes)[number];
@@ -13,13 +17,15 @@ export type FeedSort = (typeof feedSorts)[number];
 
 export const maxCommentLength = 2000;
 
-const hourMs = 60 * 60 * 1000;
-const chinaOffsetMs = 8 * hourMs;
+/** The feed answers the newest posts (of its filter) only; its sort orders these. */
+export const feedPostCount = 100;
 
-/** ISO-8601 with the China Standard Time offset, to the second ("2025-05-20T10:00:00+08:00"). */
-export function isoChinaTime(ms: number): string {
-  return new Date(ms + chinaOffsetMs).toISOString().slice(0, 19) + '+08:00';
-}
+/**
+ * A post answers its newest comments only: at most this many (the seeded posts have at most 13),
+ * and at most postCommentChars characters of them, the newest one always.
+ */
+export const postCommentCount = 200;
+export const postCommentChars = 20_000;
 
 interface PostRow {
   id: string;
@@ -127,8 +133,10 @@ export function listPosts(db: Db, filters: PostFilters, sort: FeedSort, now: num
     const threshold = filters.skillThreshold ?? null;
     values.push(direction, direction, threshold, threshold);
   }
-  const sql = where.length === 0 ? postSelect : `${postSelect} WHERE ${where.join(' AND ')}`;
-  const rows = db.prepare(sql).all(...values) as PostRow[];
+  const filtered = where.length === 0 ? postSelect : `${postSelect} WHERE ${where.join(' AND ')}`;
+  const rows = db
+    .prepare(`${filtered} ORDER BY p.created_at DESC, p.id LIMIT ${feedPostCount}`)
+    .all(...values) as PostRow[];
   if (sort === 'new') return rows.sort(newestFirst);
   if (sort === 'top')
     return rows.sort((a, b) => reactionTotal(b) - reactionTotal(a) || newestFirst(a, b));
@@ -150,7 +158,7 @@ function postJson(publicUrl: string, row: PostRow) {
     title: row.title,
     body: resolveMediaLinks(publicUrl, row.body),
     media_url: absoluteUrl(publicUrl, row.media_path),
-    created_at: isoChinaTime(row.created_at),
+    created_at: chinaTime(row.created_at),
     like_count: row.like_count,
     favorite_count: row.favorite_count,
     practiced_count: row.practiced_count,
@@ -165,19 +173,32 @@ function commentJson(row: CommentRow) {
     author_name: row.author_name,
     body: row.body,
     parent_comment_id: row.parent_comment_id,
-    created_at: isoChinaTime(row.created_at),
+    created_at: chinaTime(row.created_at),
   };
 }
 
-/** Comments of a post, flat, oldest first; insertion order breaks ties within one millisecond. */
+/**
+ * The newest comments of a post, flat, oldest first; insertion order breaks ties within one
+ * millisecond. A reply whose parent is older than these is left out by the app, as one whose
+ * parent was removed.
+ */
 function postComments(db: Db, postId: string): CommentRow[] {
-  return db
+  const newestFirst = db
     .prepare(
       `SELECT c.id, c.author_id, u.display_name AS author_name, c.body, c.parent_comment_id, c.created_at
        FROM community_comments c JOIN users u ON u.id = c.author_id
-       WHERE c.post_id = ? ORDER BY c.created_at, c.rowid`,
+       WHERE c.post_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ${postCommentCount}`,
     )
     .all(postId) as CommentRow[];
+  const kept: CommentRow[] = [];
+  let chars = 0;
+  for (const row of newestFirst) {
+    // UTF-16 units: counted cheaply, and never fewer than the characters.
+    chars += row.body.length;
+    if (kept.length > 0 && chars > postCommentChars) break;
+    kept.push(row);
+  }
+  return kept.reverse();
 }
 
 function postDetailJson(deps: AppDeps, row: PostRow) {
@@ -203,41 +224,6 @@ function postDetailJson(deps: AppDeps, row: PostRow) {
   };
 }
 
-export interface NewLearnerPost {
-  authorId: string;
-  title: string;
-  /** Markdown; pictures may name "/media/…" site paths. */
-  body: string;
-  /** A tag slug; an unknown or absent slug leaves the post without category. */
-  categorySlug?: string | null;
-  mediaPath?: string | null;
-  postType?: string;
-}
-
-/** Publishes a post in a learner's name and returns its id (used by other areas, e.g. achievements). */
-export function insertLearnerPost(db: Db, post: NewLearnerPost, now: number): string {
-  const id = crypto.randomUUID();
-  const tag =
-    post.categorySlug == null
-      ? undefined
-      : (db.prepare('SELECT id FROM community_tags WHERE slug = ?').get(post.categorySlug) as
-          { id: string } | undefined);
-  db.prepare(
-    `INSERT INTO community_posts (id, author_id, post_type, tag_id, title, body, media_path, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    post.authorId,
-    post.postType ?? 'post',
-    tag?.id ?? null,
-    post.title,
-    post.body,
-    post.mediaPath ?? null,
-    now,
-  );
-  return id;
-}
-
 /** A query value; an empty one counts as not given. */
 function queryValue(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
@@ -246,14 +232,31 @@ function queryValue(value: string | undefined): string | undefined {
 function parseSort(value: string | undefined): FeedSort {
   if (value === undefined) return 'hot';
   if ((feedSorts as readonly string[]).includes(value)) return value as FeedSort;
-  throw new ApiError(400, `"sort" must be one of ${feedSorts.join(', ')}`);
+  throw new ApiError(400, `sort 须为 ${feedSorts.join('、')} 之一`);
 }
 
 function requirePost(db: Db, postId: string): void {
   if (!db.prepare('SELECT 1 FROM community_posts WHERE id = ?').get(postId)) {
-    throw new ApiError(404, 'Post not found');
+    throw new ApiError(404, '帖子不存在');
   }
 }
+
+const commentBody = z.object({
+  body: text('body 须为字符串')
+    .trim()
+    .refine((body) => !isVisiblyBlank(body), { error: '评论内容不能为空' })
+    .pipe(withinChars(maxCommentLength, `评论最多 ${maxCommentLength} 字`)),
+  parent_comment_id: z
+    .string({ error: 'parent_comment_id 须为字符串或 null' })
+    .nullish()
+    .transform((parent) => parent ?? null),
+});
+
+const reactionBody = z.object({
+  reaction_type: text('reaction_type 须为字符串').pipe(
+    z.enum(reactionTypes, { error: `reaction_type 须为 ${reactionTypes.join('、')} 之一` }),
+  ),
+});
 
 export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -281,7 +284,7 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/community/posts/:id', (c) => {
     const row = findPost(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Post not found');
+    if (!row) return fail(c, 404, '帖子不存在');
     return ok(c, postDetailJson(deps, row));
   });
 
@@ -289,79 +292,77 @@ export function communityRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, db.prepare('SELECT id, slug, label FROM community_tags ORDER BY sort_order, id').all()),
   );
 
-  routes.post('/community/posts/:id/comments', requireLearner, async (c) => {
-    const postId = c.req.param('id');
-    const body = await readJsonObject(c);
-    const text = requireString(body, 'body').trim();
-    if (text === '') throw new ApiError(400, '"body" must not be blank');
-    if ([...text].length > maxCommentLength) {
-      throw new ApiError(400, `"body" must be at most ${maxCommentLength} characters`);
-    }
-    const parent = body.parent_comment_id;
-    if (parent !== undefined && parent !== null && typeof parent !== 'string') {
-      throw new ApiError(400, '"parent_comment_id" must be a string or null');
-    }
-    requirePost(db, postId);
-    // A reply must answer a comment of this very post, or it would hang outside every thread.
-    if (
-      typeof parent === 'string' &&
-      !db
-        .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
-        .get(parent, postId)
-    ) {
-      throw new ApiError(400, '"parent_comment_id" is not a comment of this post');
-    }
-    const id = crypto.randomUUID();
-    const createdAt = deps.now();
-    db.prepare(
-      `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      postId,
-      c.var.learner.id,
-      typeof parent === 'string' ? parent : null,
-      text,
-      createdAt,
-    );
-    return ok(
-      c,
-      commentJson({
-        id,
-        author_id: c.var.learner.id,
-        author_name: c.var.learner.display_name,
-        body: text,
-        parent_comment_id: typeof parent === 'string' ? parent : null,
-        created_at: createdAt,
-      }),
-      201,
-    );
-  });
+  routes.post(
+    '/community/posts/:id/comments',
+    requireLearner,
+    rateLimit(deps, 'comment'),
+    jsonBody(commentBody),
+    async (c) => {
+      const postId = c.req.param('id');
+      const { body: text, parent_comment_id: parent } = c.req.valid('json');
+      requirePost(db, postId);
+      // A reply must answer a comment of this very post, or it would hang outside every thread.
+      if (
+        parent !== null &&
+        !db
+          .prepare('SELECT 1 FROM community_comments WHERE id = ? AND post_id = ?')
+          .get(parent, postId)
+      ) {
+        throw new ApiError(400, '回复的评论不在这篇帖子下');
+      }
+      const id = crypto.randomUUID();
+      const createdAt = deps.now();
+      await deps.write(() =>
+        db
+          .prepare(
+            `INSERT INTO community_comments (id, post_id, author_id, parent_comment_id, body, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, postId, c.var.learner.id, parent, text, createdAt),
+      );
+      return ok(
+        c,
+        commentJson({
+          id,
+          author_id: c.var.learner.id,
+          author_name: c.var.learner.display_name,
+          body: text,
+          parent_comment_id: parent,
+          created_at: createdAt,
+        }),
+        201,
+      );
+    },
+  );
 
-  routes.post('/community/posts/:id/react', requireLearner, async (c) => {
-    const postId = c.req.param('id');
-    const body = await readJsonObject(c);
-    const type = requireString(body, 'reaction_type');
-    if (!(reactionTypes as readonly string[]).includes(type)) {
-      throw new ApiError(400, `"reaction_type" must be one of ${reactionTypes.join(', ')}`);
-    }
-    requirePost(db, postId);
-    // One reaction of each type per learner: a repeat is accepted and changes nothing.
-    const inserted = db
-      .prepare(
-        `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
-         VALUES (?, ?, ?, ?)`,
-      )
-      .run(postId, c.var.learner.id, type, deps.now());
-    const row = findPost(db, postId)!;
-    return ok(c, {
-      reaction_type: type,
-      counted: inserted.changes === 1,
-      like_count: row.like_count,
-      favorite_count: row.favorite_count,
-      practiced_count: row.practiced_count,
-    });
-  });
+  routes.post(
+    '/community/posts/:id/react',
+    requireLearner,
+    rateLimit(deps, 'reaction'),
+    jsonBody(reactionBody),
+    async (c) => {
+      const postId = c.req.param('id');
+      const { reaction_type: type } = c.req.valid('json');
+      requirePost(db, postId);
+      // One reaction of each type per learner: a repeat is accepted and changes nothing.
+      const inserted = await deps.write(() =>
+        db
+          .prepare(
+            `INSERT OR IGNORE INTO community_reactions (post_id, user_id, reaction_type, created_at)
+             VALUES (?, ?, ?, ?)`,
+          )
+          .run(postId, c.var.learner.id, type, deps.now()),
+      );
+      const row = findPost(db, postId)!;
+      return ok(c, {
+        reaction_type: type,
+        counted: inserted.changes === 1,
+        like_count: row.like_count,
+        favorite_count: row.favorite_count,
+        practiced_count: row.practiced_count,
+      });
+    },
+  );
 
   return routes;
 }

@@ -1,26 +1,20 @@
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import {
-  ApiError,
-  devOnly,
-  fail,
-  ok,
-  readJsonObject,
-  requireLearner,
-  requireString,
-} from '../http.js';
-import { chinaTime, pointsBalance } from './points.js';
+import { applicationOutcomes, type ApplicationOutcome } from '../domain/kinds.js';
+import { pointsBalance } from '../domain/points.js';
+import { ApiError, devOnly, fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
+import { chinaTime } from '../time.js';
 
 /** Points a learner needs before the circle takes an application. */
 export const deepDiveThreshold = 1000;
 
 export const maxStatementLength = 2000;
 export const maxProofUrlLength = 2000;
-
-export const applicationOutcomes = ['pending', 'approved', 'rejected'] as const;
-export type ApplicationOutcome = (typeof applicationOutcomes)[number];
 
 /**
  * The learner's standing: "member" once an application was accepted, "pending" while one waits,
@@ -87,24 +81,23 @@ function applicationJson(row: ApplicationRow) {
   };
 }
 
-function readApplication(body: Record<string, unknown>): {
-  statement: string;
-  proofUrl: string | null;
-} {
-  const statement = requireString(body, 'statement');
-  if ([...statement].length > maxStatementLength) {
-    throw new ApiError(400, `"statement" must be at most ${maxStatementLength} characters`);
-  }
-  const proof = body.proof_url ?? null;
-  if (proof !== null && typeof proof !== 'string') {
-    throw new ApiError(400, '"proof_url" must be a string or null');
-  }
-  if (proof !== null && [...proof].length > maxProofUrlLength) {
-    throw new ApiError(400, `"proof_url" must be at most ${maxProofUrlLength} characters`);
-  }
+const applicationBody = z.object({
+  statement: text('statement 须为字符串').pipe(
+    withinChars(maxStatementLength, `申请说明最多 ${maxStatementLength} 字`),
+  ),
   // Stored as sent: mentors read it as text, it is never opened as a link here.
-  return { statement, proofUrl: proof === '' ? null : proof };
-}
+  proof_url: z
+    .string({ error: 'proof_url 须为字符串或 null' })
+    .pipe(withinChars(maxProofUrlLength, `证明链接最多 ${maxProofUrlLength} 字`))
+    .nullish()
+    .transform((proof) => (proof === '' || proof === undefined ? null : proof)),
+});
+
+const decisionBody = z.object({
+  outcome: text('outcome 须为字符串').pipe(
+    z.enum(['approved', 'rejected'], { error: 'outcome 须为 approved 或 rejected' }),
+  ),
+});
 
 export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -114,27 +107,32 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, deepDiveStatus(db, c.var.learner.id)),
   );
 
-  routes.post('/deepdive/apply', requireLearner, async (c) => {
-    const { statement, proofUrl } = readApplication(await readJsonObject(c));
-    const learnerId = c.var.learner.id;
-    const id = crypto.randomUUID();
-    const createdAt = deps.now();
-    // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
-    db.transaction(() => {
-      const standing = deepDiveStanding(db, learnerId);
-      if (standing === 'member')
-        throw new ApiError(409, 'Already a member of the deep-dive circle');
-      if (standing === 'pending') throw new ApiError(409, 'An application is already under review');
-      if (pointsBalance(db, learnerId) < deepDiveThreshold) {
-        throw new ApiError(403, `Applications open at ${deepDiveThreshold} points`);
-      }
-      db.prepare(
-        `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
+  routes.post(
+    '/deepdive/apply',
+    requireLearner,
+    rateLimit(deps, 'application'),
+    jsonBody(applicationBody),
+    async (c) => {
+      const { statement, proof_url: proofUrl } = c.req.valid('json');
+      const learnerId = c.var.learner.id;
+      const id = crypto.randomUUID();
+      const createdAt = deps.now();
+      // Check and insert in one transaction, so two quick taps cannot leave two pending rows.
+      await deps.write(() => {
+        const standing = deepDiveStanding(db, learnerId);
+        if (standing === 'member') throw new ApiError(409, '已是深潜圈成员');
+        if (standing === 'pending') throw new ApiError(409, '申请正在审核中');
+        if (pointsBalance(db, learnerId) < deepDiveThreshold) {
+          throw new ApiError(403, `积分达到 ${deepDiveThreshold} 才能申请`);
+        }
+        db.prepare(
+          `INSERT INTO deepdive_applications (id, user_id, statement, proof_url, outcome, created_at)
          VALUES (?, ?, ?, ?, 'pending', ?)`,
-      ).run(id, learnerId, statement, proofUrl, createdAt);
-    })();
-    return ok(c, { id, status: 'pending', created_at: chinaTime(createdAt) }, 201);
-  });
+        ).run(id, learnerId, statement, proofUrl, createdAt);
+      });
+      return ok(c, { id, status: 'pending', created_at: chinaTime(createdAt) }, 201);
+    },
+  );
 
   // The mentors' side, for development: list applications and accept or refuse one.
   routes.use('/__dev/deepdive/*', devOnly);
@@ -142,7 +140,7 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.get('/__dev/deepdive/applications', (c) => {
     const outcome = c.req.query('outcome');
     if (outcome !== undefined && !(applicationOutcomes as readonly string[]).includes(outcome)) {
-      return fail(c, 400, `"outcome" must be one of ${applicationOutcomes.join(', ')}`);
+      return fail(c, 400, `outcome 须为 ${applicationOutcomes.join('、')} 之一`);
     }
     const email = c.req.query('email');
     const rows = db
@@ -155,24 +153,22 @@ export function deepDiveRoutes(deps: AppDeps): Hono<AppEnv> {
     return ok(c, rows.map(applicationJson));
   });
 
-  routes.post('/__dev/deepdive/applications/:id/decision', async (c) => {
-    const outcome = requireString(await readJsonObject(c), 'outcome');
-    if (outcome !== 'approved' && outcome !== 'rejected') {
-      throw new ApiError(400, '"outcome" must be "approved" or "rejected"');
-    }
+  routes.post('/__dev/deepdive/applications/:id/decision', jsonBody(decisionBody), (c) => {
+    const { outcome } = c.req.valid('json');
     const id = c.req.param('id');
-    const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
-      ApplicationRow | undefined;
-    if (!row) return fail(c, 404, 'Application not found');
-    if (row.outcome !== 'pending')
-      return fail(c, 409, `The application was already ${row.outcome}`);
-    const decidedAt = deps.now();
-    db.prepare('UPDATE deepdive_applications SET outcome = ?, decided_at = ? WHERE id = ?').run(
-      outcome,
-      decidedAt,
-      id,
-    );
-    return ok(c, applicationJson({ ...row, outcome, decided_at: decidedAt }));
+    return deps.write(() => {
+      const row = db.prepare(`${applicationSelect} WHERE a.id = ?`).get(id) as
+        ApplicationRow | undefined;
+      if (!row) return fail(c, 404, '申请不存在');
+      if (row.outcome !== 'pending') return fail(c, 409, `该申请已处理（${row.outcome}）`);
+      const decidedAt = deps.now();
+      db.prepare('UPDATE deepdive_applications SET outcome = ?, decided_at = ? WHERE id = ?').run(
+        outcome,
+        decidedAt,
+        id,
+      );
+      return ok(c, applicationJson({ ...row, outcome, decided_at: decidedAt }));
+    });
   });
 
   return routes;

@@ -1,14 +1,22 @@
 import crypto from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import * as z from 'zod';
+import { formBody, jsonBody, queryParams } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import { signDevIdToken } from '../dev-google-key.js';
 import { normalizeEmail } from '../email.js';
 import { type FaultKind, type FaultSwitch, faultKinds, maxFaultDelayMs } from '../faults.js';
-import { ApiError, devOnly, fail, ok, readJsonObject } from '../http.js';
+import { devOnly, fail, ok } from '../http.js';
 import { latestMessage } from '../outbox.js';
-import { pickerAccounts } from '../seed/learners.js';
 
 export const devIdTokenLifetimeSeconds = 10 * 60;
+
+/** Accounts offered by the development Google account picker; 何佳 has not signed in yet. */
+export const pickerAccounts: { email: string; name: string }[] = [
+  { email: 'lin.xiao@kestova.dev', name: '林晓' },
+  { email: 'zhou.ming@example.com', name: '周明' },
+  { email: 'he.jia@example.com', name: '何佳' },
+];
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -54,19 +62,29 @@ interface PickerRequest {
   nonce: string;
 }
 
-function checkPickerRequest(deps: AppDeps, fields: Record<string, unknown>): PickerRequest {
-  const clientId = typeof fields.client_id === 'string' ? fields.client_id : '';
-  const origin = typeof fields.origin === 'string' ? fields.origin : '';
-  const nonce = typeof fields.nonce === 'string' ? fields.nonce : '';
-  // The token is posted to this origin, so only the configured web app may receive one.
-  if (!deps.settings.webOrigins.includes(origin)) {
-    throw new ApiError(400, 'origin is not an allowed web origin');
-  }
-  if (!deps.settings.googleClientIds.includes(clientId)) {
-    throw new ApiError(400, 'client_id is not an accepted client id');
-  }
-  if (nonce.length > 512) throw new ApiError(400, 'nonce is too long');
-  return { clientId, origin, nonce };
+// A field given twice, or as a file, counts as not given.
+const field = z
+  .unknown()
+  .optional()
+  .transform((value) => (typeof value === 'string' ? value : ''));
+
+/** What the picker is asked in its query and echoes in its forms. */
+function pickerRequest(deps: AppDeps) {
+  const { webOrigins, googleClientIds } = deps.settings;
+  return z.object({
+    // The token is posted to this origin, so only the configured web app may receive one.
+    origin: field.refine((origin) => webOrigins.includes(origin), {
+      error: 'origin 不是允许的网页来源',
+    }),
+    client_id: field.refine((clientId) => googleClientIds.includes(clientId), {
+      error: 'client_id 不是接受的客户端',
+    }),
+    nonce: field.refine((nonce) => nonce.length <= 512, { error: 'nonce 过长' }),
+  });
+}
+
+function asPickerRequest(fields: { client_id: string; origin: string; nonce: string }) {
+  return { clientId: fields.client_id, origin: fields.origin, nonce: fields.nonce };
 }
 
 function hiddenFields(request: PickerRequest): string {
@@ -145,54 +163,49 @@ function googleStyleSubject(email: string): string {
     .padStart(21, '1');
 }
 
+/**
+ * The picker's pages. "same-origin" keeps the referrer (and with it the Origin of the picker's
+ * own form posts) within this server: under "no-referrer" the browser posts the form with
+ * `Origin: null`, which devOnly refuses like any other origin. Other sites are told nothing.
+ */
 function htmlPage(c: Context<AppEnv>, html: string, status: 200 | 400 = 200): Response {
   c.header('Cache-Control', 'no-store');
-  c.header('Referrer-Policy', 'no-referrer');
+  c.header('Referrer-Policy', 'same-origin');
   return c.html(html, status);
 }
 
-function parseFault(body: Record<string, unknown>) {
-  const { path, kind } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) {
-    throw new ApiError(400, '"path" must be a request path such as "/topics"');
-  }
-  if (typeof kind !== 'string' || !faultKinds.includes(kind as FaultKind)) {
-    throw new ApiError(400, `"kind" must be one of ${faultKinds.map((k) => `"${k}"`).join(', ')}`);
-  }
-  const scope = body.scope ?? null;
-  if (scope !== null && (typeof scope !== 'string' || scope === '' || scope.length > 200)) {
-    throw new ApiError(400, '"scope" must be a non-empty string of up to 200 characters or null');
-  }
-  const status = body.status ?? 500;
-  if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
-    throw new ApiError(400, '"status" must be an HTTP error status (400-599)');
-  }
-  const ms = body.ms ?? 3000;
-  if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > maxFaultDelayMs) {
-    throw new ApiError(400, `"ms" must be a whole number of milliseconds up to ${maxFaultDelayMs}`);
-  }
-  const times = body.times ?? null;
-  if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
-    throw new ApiError(400, '"times" must be a positive integer or null');
-  }
-  return {
-    path,
-    kind: kind as FaultKind,
-    status: status as number,
-    ms: ms as number,
-    times: times as number | null,
-    scope: scope as string | null,
-  };
-}
+/** A whole number in [min, max], `fallback` when absent or null. */
+const wholeNumber = <F extends number | null>(
+  min: number,
+  max: number,
+  fallback: F,
+  message: string,
+) =>
+  z
+    .number({ error: message })
+    .int({ error: message })
+    .min(min, { error: message })
+    .max(max, { error: message })
+    .nullish()
+    .transform((value): number | F => value ?? fallback);
 
-/** The picker's form; a torn multipart body is the sender's mistake, not a server failure. */
-async function readPickerForm(c: Context<AppEnv>): Promise<Record<string, unknown>> {
-  try {
-    return await c.req.parseBody();
-  } catch {
-    throw new ApiError(400, 'The form could not be read');
-  }
-}
+const faultBody = z.object({
+  path: z
+    .string({ error: 'path 须为请求路径，例如 /topics' })
+    .startsWith('/', { error: 'path 须为请求路径，例如 /topics' }),
+  kind: z.enum(faultKinds as [FaultKind, ...FaultKind[]], {
+    error: `kind 须为 ${faultKinds.join('、')} 之一`,
+  }),
+  scope: z
+    .string({ error: 'scope 须为 1–200 个字符的字符串或 null' })
+    .min(1, { error: 'scope 须为 1–200 个字符的字符串或 null' })
+    .max(200, { error: 'scope 须为 1–200 个字符的字符串或 null' })
+    .nullish()
+    .transform((scope) => scope ?? null),
+  status: wholeNumber(400, 599, 500, 'status 须为 HTTP 错误状态码（400–599）'),
+  ms: wholeNumber(0, maxFaultDelayMs, 3000, `ms 须为不超过 ${maxFaultDelayMs} 的整数毫秒`),
+  times: wholeNumber(1, Number.MAX_SAFE_INTEGER, null, 'times 须为正整数或 null'),
+});
 
 /** A scope named in the query: absent means every scope, "" the unscoped faults. */
 function queryScope(c: Context<AppEnv>): string | null | undefined {
@@ -210,23 +223,27 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
   // Development stand-in for Google's account chooser; its tokens are signed with the dev key.
   // With Google's keys configured the development key is not trusted, so there is no picker.
   routes.use('/dev/google/*', async (c, next) => {
-    if (deps.extraGoogleKeys) return fail(c, 404, 'Not found');
+    if (deps.extraGoogleKeys) return fail(c, 404, '内容不存在');
     await next();
   });
 
-  routes.get('/dev/google/picker', (c) => {
-    const request = checkPickerRequest(deps, c.req.query());
-    return htmlPage(c, pickerPage(request));
-  });
+  routes.get('/dev/google/picker', queryParams(pickerRequest(deps)), (c) =>
+    htmlPage(c, pickerPage(asPickerRequest(c.req.valid('query')))),
+  );
 
-  routes.post('/dev/google/picker', async (c) => {
-    const form = await readPickerForm(c);
-    const request = checkPickerRequest(deps, form);
+  const pickedAccount = pickerRequest(deps).extend({
+    email: z.unknown().optional(),
+    name: z.unknown().optional(),
+  });
+  routes.post('/dev/google/picker', formBody(pickedAccount), async (c) => {
+    const form = c.req.valid('form');
+    const request = asPickerRequest(form);
     const email = normalizeEmail(form.email);
     if (!email) return htmlPage(c, pickerPage(request, '请输入有效的邮箱地址'), 400);
     const account = pickerAccounts.find((candidate) => candidate.email === email);
     const typedName = typeof form.name === 'string' ? form.name.trim() : '';
-    const name = typedName || account?.name || email.slice(0, email.indexOf('@'));
+    // Without a name the account takes the server's default one, never the address's.
+    const name = typedName || account?.name;
     const issuedAt = Math.floor(deps.now() / 1000);
     const idToken = await signDevIdToken(deps.devGoogleKey, {
       iss: deps.settings.publicUrl,
@@ -234,7 +251,7 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
       sub: googleStyleSubject(email),
       email,
       email_verified: true,
-      name,
+      ...(name ? { name } : {}),
       iat: issuedAt,
       exp: issuedAt + devIdTokenLifetimeSeconds,
       jti: crypto.randomUUID(),
@@ -245,8 +262,8 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
 
   routes.get('/__dev/faults', (c) => ok(c, faults.list(queryScope(c))));
 
-  routes.post('/__dev/faults', async (c) => {
-    const fault = parseFault(await readJsonObject(c));
+  routes.post('/__dev/faults', jsonBody(faultBody), (c) => {
+    const fault = c.req.valid('json');
     faults.set(fault);
     return ok(c, fault);
   });
@@ -255,9 +272,9 @@ export function devRoutes(deps: AppDeps, faults: FaultSwitch): Hono<AppEnv> {
 
   routes.get('/__dev/outbox', (c) => {
     const email = normalizeEmail(c.req.query('email'));
-    if (!email) return fail(c, 400, 'email must be an e-mail address');
+    if (!email) return fail(c, 400, 'email 须为邮箱地址');
     const message = latestMessage(deps.settings.dataDir, email);
-    if (!message) return fail(c, 404, 'No message for this address');
+    if (!message) return fail(c, 404, '该邮箱没有消息');
     return ok(c, message);
   });
 

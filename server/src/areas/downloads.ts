@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
+import { jsonAnswer } from '../http.js';
 
 export const latestRelease = {
   version: '1.1.0',
@@ -14,7 +15,7 @@ export function downloadsRoutes(deps: AppDeps): Hono<AppEnv> {
 
   // The manifest is read by the update check as it stands, without the usual envelope.
   routes.get('/downloads/version.json', (c) =>
-    c.json({
+    jsonAnswer(c, {
       version: latestRelease.version,
       build_number: latestRelease.buildNumber,
       apk_url: `${deps.settings.publicUrl}/downloads/${latestRelease.apkName}`,

@@ -3,9 +3,10 @@ import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
 import { fail, ok, requireLearner, signedInLearner } from '../http.js';
 import { absoluteUrl, resolveMediaLinks } from '../media-urls.js';
+import { hourMs } from '../time.js';
 
 /** An event stays in the upcoming list this long after it started: a meet-up under way still counts. */
-export const upcomingGraceMs = 3 * 60 * 60 * 1000;
+export const upcomingGraceMs = 3 * hourMs;
 
 interface EventRow {
   id: string;
@@ -83,18 +84,22 @@ export function eventsRoutes(deps: AppDeps): Hono<AppEnv> {
   // Open to guests; "i_rsvped" speaks for the learner of the token, false without one.
   routes.get('/events/:id', (c) => {
     const row = findEvent(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Event not found');
+    if (!row) return fail(c, 404, '活动不存在');
     const learner = signedInLearner(c);
     return ok(c, { ...eventJson(publicUrl, row), i_rsvped: hasRsvped(db, row.id, learner?.id) });
   });
 
   // Takes no body. Signing up twice is accepted and counts once; there is no way to cancel.
-  routes.post('/events/:id/rsvp', requireLearner, (c) => {
+  routes.post('/events/:id/rsvp', requireLearner, async (c) => {
     const eventId = c.req.param('id');
-    if (!findEvent(db, eventId)) return fail(c, 404, 'Event not found');
-    const inserted = db
-      .prepare('INSERT OR IGNORE INTO event_rsvps (event_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(eventId, c.var.learner.id, deps.now());
+    if (!findEvent(db, eventId)) return fail(c, 404, '活动不存在');
+    const inserted = await deps.write(() =>
+      db
+        .prepare(
+          'INSERT OR IGNORE INTO event_rsvps (event_id, user_id, created_at) VALUES (?, ?, ?)',
+        )
+        .run(eventId, c.var.learner.id, deps.now()),
+    );
     const row = findEvent(db, eventId)!;
     return ok(c, {
       event_id: eventId,

@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
-import { ApiError, fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-import { pointsBalance } from './points.js';
+import { pointsBalance } from '../domain/points.js';
+import { fail, ok, requireLearner } from '../http.js';
+import { rateLimit } from '../limits.js';
 
 /** The longest application statement kept, in characters (code points). */
 export const maxStatementLength = 2000;
@@ -57,6 +60,13 @@ export function pointsNeeded(db: Db, row: ExpeditionRow, userId: string): number
   return row.points_threshold - pointsBalance(db, userId);
 }
 
+// Kept as written: the statement may be empty, and blanks are the learner's own.
+const applicationBody = z.object({
+  statement: text('statement 须为字符串').pipe(
+    withinChars(maxStatementLength, `申请说明最多 ${maxStatementLength} 字`),
+  ),
+});
+
 export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const { db } = deps;
@@ -66,7 +76,7 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/expeditions/:id', requireLearner, (c) => {
     const row = findExpedition(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Expedition not found');
+    if (!row) return fail(c, 404, '远征不存在');
     const learnerId = c.var.learner.id;
     return ok(c, {
       ...row,
@@ -75,31 +85,36 @@ export function expeditionsRoutes(deps: AppDeps): Hono<AppEnv> {
     });
   });
 
-  routes.post('/expeditions/:id/apply', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    // Kept as written: the statement may be empty, and blanks are the learner's own.
-    const statement = requireString(body, 'statement');
-    if ([...statement].length > maxStatementLength) {
-      throw new ApiError(400, `"statement" must be at most ${maxStatementLength} characters`);
-    }
-    const row = findExpedition(db, c.req.param('id'));
-    if (!row) return fail(c, 404, 'Expedition not found');
-    const learnerId = c.var.learner.id;
-    // The app disables the button below the threshold; the rule itself holds here.
-    if (pointsNeeded(db, row, learnerId) > 0) {
-      return fail(c, 403, 'Not enough points for this expedition');
-    }
-    if (applicationStatus(db, row.id, learnerId) !== null) {
-      return fail(c, 409, 'Already applied to this expedition');
-    }
-    if (endedStatuses.includes(row.status)) return fail(c, 409, 'This expedition has ended');
-    if (isFull(row)) return fail(c, 409, 'This expedition is full');
-    db.prepare(
-      `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
-       VALUES (?, ?, ?, 'pending', ?)`,
-    ).run(row.id, learnerId, statement, deps.now());
-    return ok(c, { expedition_id: row.id, status: 'pending' }, 201);
-  });
+  routes.post(
+    '/expeditions/:id/apply',
+    requireLearner,
+    rateLimit(deps, 'application'),
+    jsonBody(applicationBody),
+    (c) => {
+      const { statement } = c.req.valid('json');
+      const learnerId = c.var.learner.id;
+      // Checked and stored in one transaction: two quick taps, or two learners after the last
+      // place, cannot both get in.
+      return deps.write(() => {
+        const row = findExpedition(db, c.req.param('id'));
+        if (!row) return fail(c, 404, '远征不存在');
+        // The app disables the button below the threshold; the rule itself holds here.
+        if (pointsNeeded(db, row, learnerId) > 0) {
+          return fail(c, 403, '积分不足，暂不能申请');
+        }
+        if (applicationStatus(db, row.id, learnerId) !== null) {
+          return fail(c, 409, '申请已提交');
+        }
+        if (endedStatuses.includes(row.status)) return fail(c, 409, '远征已结束');
+        if (isFull(row)) return fail(c, 409, '名额已满');
+        db.prepare(
+          `INSERT INTO expedition_applications (expedition_id, user_id, statement, status, created_at)
+           VALUES (?, ?, ?, 'pending', ?)`,
+        ).run(row.id, learnerId, statement, deps.now());
+        return ok(c, { expedition_id: row.id, status: 'pending' }, 201);
+      });
+    },
+  );
 
   return routes;
 }

@@ -1,88 +1,35 @@
 import { Hono } from 'hono';
+import * as z from 'zod';
+import { jsonBody, text, withinChars } from '../body.js';
 import type { AppDeps, AppEnv } from '../context.js';
-import { fail, ok, readJsonObject, requireLearner, requireString } from '../http.js';
-
-// Words that show a reflection turning into action; each one found adds to the score.
-const actionWords = [
-  '行动',
-  '计划',
-  '客户',
-  '收入',
-  '复盘',
-  '下一步',
-  '尝试',
-  '数据',
-  '定价',
-  '目标',
-  '实验',
-  '转化',
-  '报价',
-  '交付',
-];
+import { fail, ok, requireLearner } from '../http.js';
+import { dailyBounds, dailyLimit, rateLimit } from '../limits.js';
+import { coachComment, reflectionScore } from '../domain/reflections.js';
+import { chinaDate, chinaOffsetMs, dayMs } from '../time.js';
 
 const maxEntries = 14;
-const dayOffsetMs = 8 * 60 * 60 * 1000; // Days are counted in China Standard Time.
-
-/** Deterministic stand-in for the coach's grading: length up to 60 points, action words up to 40. */
-export function reflectionScore(text: string): number {
-  const length = [...text.replace(/\s+/gu, '')].length;
-  const lengthPart = Math.min(60, Math.floor(length / 2));
-  const hits = actionWords.filter((word) => text.includes(word)).length;
-  return Math.max(0, Math.min(100, lengthPart + Math.min(40, hits * 10)));
-}
-
-export function coachComment(text: string, episodeTitle: string): string {
-  const score = reflectionScore(text);
-  const word = actionWords.find((candidate) => text.includes(candidate));
-  if (score >= 80) {
-    return `关于《${episodeTitle}》的反思很扎实，「${word ?? '行动'}」已经落到具体动作上，保持每周复盘的节奏。`;
-  }
-  if (score >= 50) {
-    return word
-      ? `你在《${episodeTitle}》里抓住了「${word}」，下一步写清楚完成时间和衡量标准，执行会更稳。`
-      : `《${episodeTitle}》的收获记录得很清楚，试着把它变成一个本周就能完成的具体行动。`;
-  }
-  return `关于《${episodeTitle}》的记录还比较简短，写下一个你明天就能做的小动作吧。`;
-}
-
-function dayOf(ms: number): string {
-  return new Date(ms + dayOffsetMs).toISOString().slice(0, 10);
-}
 
 /** The longest reflection kept, in characters (code points). */
 export const maxReflectionLength = 5000;
 
-/** Scores rows stored before scores were kept (the seed, older databases); each only once. */
-function scoreUnscored(deps: AppDeps, learnerId: string): void {
-  const rows = deps.db
-    .prepare('SELECT id, reflection FROM reflections WHERE user_id = ? AND score IS NULL')
-    .all(learnerId) as { id: number; reflection: string }[];
-  if (rows.length === 0) return;
-  const update = deps.db.prepare('UPDATE reflections SET score = ? WHERE id = ?');
-  deps.db.transaction(() => {
-    for (const row of rows) update.run(reflectionScore(row.reflection), row.id);
-  })();
-}
-
 export function growthDashboard(deps: AppDeps, learnerId: string) {
-  scoreUnscored(deps, learnerId);
-  // Reads stored scores only; the text of the latest reflection alone is read, for its comment.
-  const rows = deps.db
-    .prepare(`SELECT score, created_at FROM reflections WHERE user_id = ? ORDER BY created_at, id`)
-    .all(learnerId) as { score: number; created_at: number }[];
-  const byDay = new Map<string, number[]>();
-  for (const row of rows) {
-    const day = dayOf(row.created_at);
-    const scores = byDay.get(day) ?? [];
-    scores.push(row.score);
-    byDay.set(day, scores);
-  }
-  const entries = [...byDay.entries()]
-    .map(([date, scores]) => ({
-      date,
-      score: Math.round(scores.reduce((sum, s) => sum + s, 0) / scores.length),
-    }))
-    .slice(-maxEntries);
+  // Stored scores only, summed per China day by the database: the text of the latest reflection
+  // alone is read, for its comment.
+  const days = deps.db
+    .prepare(
+      `SELECT (created_at + ${chinaOffsetMs}) / ${dayMs} AS day, SUM(score) AS total, COUNT(*) AS count
+       FROM reflections WHERE user_id = ?
+       GROUP BY day ORDER BY day DESC LIMIT ${maxEntries}`,
+    )
+    .all(learnerId) as {
+    day: number;
+    total: number;
+    count: number;
+  }[];
+  const entries = days.reverse().map((row) => ({
+    date: chinaDate(row.day * dayMs - chinaOffsetMs),
+    score: Math.round(row.total / row.count),
+  }));
   const average =
     entries.length === 0
       ? 0
@@ -101,6 +48,13 @@ export function growthDashboard(deps: AppDeps, learnerId: string) {
   };
 }
 
+const reflectionBody = z.object({
+  episode_id: text('episode_id 须为字符串'),
+  reflection: text('reflection 须为字符串').pipe(
+    withinChars(maxReflectionLength, `反思最多 ${maxReflectionLength} 字`, 413),
+  ),
+});
+
 export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -108,23 +62,27 @@ export function growthRoutes(deps: AppDeps): Hono<AppEnv> {
     ok(c, growthDashboard(deps, c.var.learner.id)),
   );
 
-  routes.post('/growth/feedback', requireLearner, async (c) => {
-    const body = await readJsonObject(c);
-    const episodeId = requireString(body, 'episode_id');
-    const reflection = requireString(body, 'reflection');
-    if ([...reflection].length > maxReflectionLength) {
-      return fail(c, 413, `A reflection may be at most ${maxReflectionLength} characters long`);
-    }
-    const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
-    if (!episode) return fail(c, 404, 'Episode not found');
-    deps.db
-      .prepare(
-        `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(c.var.learner.id, episodeId, reflection, reflectionScore(reflection), deps.now());
-    return ok(c, { submitted: true });
-  });
+  routes.post(
+    '/growth/feedback',
+    requireLearner,
+    rateLimit(deps, 'reflection'),
+    dailyLimit(deps, dailyBounds.reflections),
+    jsonBody(reflectionBody),
+    async (c) => {
+      const { episode_id: episodeId, reflection } = c.req.valid('json');
+      const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
+      if (!episode) return fail(c, 404, '课时不存在');
+      await deps.write(() =>
+        deps.db
+          .prepare(
+            `INSERT INTO reflections (user_id, episode_id, reflection, score, created_at)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(c.var.learner.id, episodeId, reflection, reflectionScore(reflection), deps.now()),
+      );
+      return ok(c, { submitted: true });
+    },
+  );
 
   return routes;
 }

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import type { Db } from '../db.js';
+import { boardNames, boardScores, type BoardName } from '../domain/points.js';
 import { fail, ok, signedInLearner } from '../http.js';
-import { boardNames, boardScores, type BoardName } from './points.js';
 
 export interface RankedEntry {
   rank: number;
@@ -54,23 +54,41 @@ export function rankBoard(db: Db, board: BoardName): RankedEntry[] {
 export function leaderboardRoutes(deps: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
+  // A board sums every learner's whole ledger, so it is ranked again only when the database
+  // changed: this connection's changes (total_changes) or another's commits (data_version).
+  const ranked = new Map<BoardName, { version: string; top: RankedEntry[] }>();
+  const rankedBoard = (board: BoardName): RankedEntry[] => {
+    const { changes, commits } = deps.db
+      .prepare(
+        'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS commits',
+      )
+      .get() as { changes: number; commits: number };
+    const version = `${changes}:${commits}`;
+    const kept = ranked.get(board);
+    if (kept?.version === version) return kept.top;
+    const top = rankBoard(deps.db, board);
+    ranked.set(board, { version, top });
+    return top;
+  };
+
   // Open to guests; a signed-in learner also gets their own place ("me").
   routes.get('/leaderboard/:board', (c) => {
     const board = c.req.param('board');
-    if (!isBoard(board)) return fail(c, 404, 'Board not found');
+    if (!isBoard(board)) return fail(c, 404, '排行榜不存在');
     const period = c.req.query('period') ?? 'total';
-    if (!periods.includes(period)) return fail(c, 400, 'Unknown period');
+    if (!periods.includes(period)) return fail(c, 400, '不支持的统计周期');
 
     // A token that no longer signs anyone in (unknown, expired) reads the board as a guest.
     const learner = signedInLearner(c);
-    const top = rankBoard(deps.db, board);
+    const top = rankedBoard(board);
     const mine = learner ? top.find((entry) => entry.user_id === learner.id) : undefined;
-    return ok(c, {
-      board,
-      period,
-      top,
-      me: mine ? { rank: mine.rank, score: mine.score } : null,
-    });
+    // A learner not on the board (nothing done on it yet) still learns the place 0 points take.
+    const me = mine
+      ? { rank: mine.rank, score: mine.score }
+      : learner
+        ? { rank: 1 + top.filter((entry) => entry.score > 0).length, score: 0 }
+        : null;
+    return ok(c, { board, period, top, me });
   });
 
   return routes;

@@ -85,12 +85,12 @@ export function libraryRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.get('/library/templates/:name', async (c) => {
     const name = c.req.param('name');
     const match = name.match(templateName);
-    if (!match) return fail(c, 404, 'Template not found');
+    if (!match) return fail(c, 404, '文件不存在');
     let file: Buffer;
     try {
       file = await fs.readFile(path.join(deps.mediaDir, 'templates', name));
     } catch {
-      return fail(c, 404, 'Template not found');
+      return fail(c, 404, '文件不存在');
     }
     c.header('Content-Type', templateTypes[match[1]]);
     c.header('Content-Disposition', `attachment; filename="${name}"`);

@@ -43,12 +43,12 @@ export function mediaRoutes(deps: AppDeps): Hono<AppEnv> {
   routes.get('/media/:name', async (c) => {
     const name = c.req.param('name');
     const match = name.match(mediaName);
-    if (!match) return fail(c, 404, 'Media not found');
+    if (!match) return fail(c, 404, '文件不存在');
     let file: Buffer;
     try {
       file = await fs.readFile(path.join(deps.mediaDir, name));
     } catch {
-      return fail(c, 404, 'Media not found');
+      return fail(c, 404, '文件不存在');
     }
     const size = file.length;
     c.header('Content-Type', contentTypes[match[1]]);
@@ -58,7 +58,7 @@ export function mediaRoutes(deps: AppDeps): Hono<AppEnv> {
     if (range === 'unsatisfiable') {
       c.header('Content-Range', `bytes */${size}`);
       c.header('Content-Type', 'application/json');
-      return c.body(JSON.stringify({ error: { message: 'Range not satisfiable' } }), 416);
+      return c.body(JSON.stringify({ error: { message: '请求的范围无效' } }), 416);
     }
     if (range === null) {
       c.header('Content-Length', String(size));

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import type { AppDeps, AppEnv } from '../context.js';
 import { fail, ok, requireLearner } from '../http.js';
-import { topicExists } from './topics.js';
 
 export function topicProgress(deps: AppDeps, learnerId: string, topicId: string) {
   const row = deps.db
@@ -26,20 +25,23 @@ export function progressRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/progress/topics/:id', requireLearner, (c) => {
     const topicId = c.req.param('id');
-    if (!topicExists(deps, topicId)) return fail(c, 404, 'Topic not found');
+    if (!deps.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(topicId))
+      return fail(c, 404, '专题不存在');
     return ok(c, topicProgress(deps, c.var.learner.id, topicId));
   });
 
-  routes.post('/progress/episodes/:id/complete', requireLearner, (c) => {
+  routes.post('/progress/episodes/:id/complete', requireLearner, async (c) => {
     const episodeId = c.req.param('id');
     const episode = deps.db.prepare('SELECT 1 FROM episodes WHERE id = ?').get(episodeId);
-    if (!episode) return fail(c, 404, 'Episode not found');
+    if (!episode) return fail(c, 404, '课时不存在');
     // The first completion's time stands; marking again changes nothing.
-    deps.db
-      .prepare(
-        'INSERT OR IGNORE INTO episode_completions (user_id, episode_id, completed_at) VALUES (?, ?, ?)',
-      )
-      .run(c.var.learner.id, episodeId, deps.now());
+    await deps.write(() =>
+      deps.db
+        .prepare(
+          'INSERT OR IGNORE INTO episode_completions (user_id, episode_id, completed_at) VALUES (?, ?, ?)',
+        )
+        .run(c.var.learner.id, episodeId, deps.now()),
+    );
     return ok(c, { completed: true });
   });
 

@@ -23,7 +23,7 @@ interface EpisodeRow {
   sort_order: number;
 }
 
-export function topicExists(deps: AppDeps, topicId: string): boolean {
+function topicExists(deps: AppDeps, topicId: string): boolean {
   return deps.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(topicId) !== undefined;
 }
 
@@ -56,7 +56,7 @@ export function topicsRoutes(deps: AppDeps): Hono<AppEnv> {
 
   routes.get('/topics/:id/episodes', (c) => {
     const topicId = c.req.param('id');
-    if (!topicExists(deps, topicId)) return fail(c, 404, 'Topic not found');
+    if (!topicExists(deps, topicId)) return fail(c, 404, '专题不存在');
     const rows = db
       .prepare(
         `SELECT id, title, content_type, media_path, article_body, sort_order

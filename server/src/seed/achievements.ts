@@ -1,8 +1,7 @@
-import type { AchievementType } from '../areas/achievements.js';
+import type { AchievementType } from '../domain/kinds.js';
 import type { Db } from '../db.js';
-import { seedUuid } from './community.js';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import { dayMs } from '../time.js';
+import { seedUuid } from './ids.js';
 
 export interface SeedAchievement {
   id: string;

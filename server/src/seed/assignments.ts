@@ -1,8 +1,7 @@
 import type { KeyPoint } from '../ai/models.js';
 import { gradeAnswer } from '../ai/stand-in-grader.js';
 import type { Db } from '../db.js';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import { dayMs } from '../time.js';
 
 export interface SeedAssignment {
   id: string;

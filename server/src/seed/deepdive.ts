@@ -1,7 +1,6 @@
 import type { Db } from '../db.js';
-import type { ApplicationOutcome } from '../areas/deepdive.js';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import type { ApplicationOutcome } from '../domain/kinds.js';
+import { dayMs } from '../time.js';
 
 /** Applications to the deep-dive circle, as days before the seed time. */
 export interface SeedApplication {

@@ -1,15 +1,10 @@
-import { isoChinaTime } from '../areas/community.js';
 import type { Db } from '../db.js';
-import { seedUuid } from './community.js';
-
-const hourMs = 60 * 60 * 1000;
-const dayMs = 24 * hourMs;
-const chinaOffsetMs = 8 * hourMs;
+import { chinaMidnight, chinaTime, dayMs, hourMs, minuteMs } from '../time.js';
+import { seedUuid } from './ids.js';
 
 /** A wall-clock time in China Standard Time, `days` after the seed day. */
 function chinaDayAt(now: number, days: number, hour: number, minute = 0): number {
-  const midnight = Math.floor((now + chinaOffsetMs) / dayMs) * dayMs - chinaOffsetMs;
-  return midnight + days * dayMs + hour * hourMs + minute * 60 * 1000;
+  return chinaMidnight(now) + days * dayMs + hour * hourMs + minute * minuteMs;
 }
 
 interface SeedEvent {
@@ -164,7 +159,7 @@ export function seedEventTables(db: Db, now: number): void {
     const startsAt =
       typeof event.start === 'string'
         ? event.start
-        : isoChinaTime(chinaDayAt(now, event.start.days, event.start.hour, event.start.minute));
+        : chinaTime(chinaDayAt(now, event.start.days, event.start.hour, event.start.minute));
     insertEvent.run(
       id,
       event.title,

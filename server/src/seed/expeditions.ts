@@ -1,8 +1,6 @@
-import { isoChinaTime } from '../areas/community.js';
 import type { Db } from '../db.js';
-import { seedUuid } from './community.js';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import { chinaTime, dayMs } from '../time.js';
+import { seedUuid } from './ids.js';
 
 interface SeedExpedition {
   key: string;
@@ -152,8 +150,8 @@ export function seedExpeditionTables(db: Db, now: number): void {
       team.threshold,
       team.capacity,
       team.earlierMembers,
-      isoChinaTime(now + team.startDays * dayMs),
-      isoChinaTime(now + team.endDays * dayMs),
+      chinaTime(now + team.startDays * dayMs),
+      chinaTime(now + team.endDays * dayMs),
       team.status,
       index,
     );

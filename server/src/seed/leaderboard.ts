@@ -1,4 +1,4 @@
-import { boardNames, type BoardName } from '../areas/points.js';
+import { boardNames, type BoardName } from '../domain/points.js';
 import type { Db } from '../db.js';
 
 export const rankedLearnerCount = 1500;

@@ -11,13 +11,6 @@ export const seedLearners: SeedLearner[] = [
   { id: 'u-chen-yu', email: 'chen.yu@kestova.dev', displayName: '陈雨', role: 'creator' },
 ];
 
-/** Accounts offered by the development Google account picker; 何佳 has not signed in yet. */
-export const pickerAccounts: { email: string; name: string }[] = [
-  { email: 'lin.xiao@kestova.dev', name: '林晓' },
-  { email: 'zhou.ming@example.com', name: '周明' },
-  { email: 'he.jia@example.com', name: '何佳' },
-];
-
 /** Episodes each seeded learner has completed. */
 export const seedCompletions: Record<string, string[]> = {
   'u-lin-xiao': [

@@ -1,7 +1,6 @@
-import type { BoardName } from '../areas/points.js';
+import type { BoardName } from '../domain/points.js';
 import type { Db } from '../db.js';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import { dayMs } from '../time.js';
 
 /** Points no activity explains, as days before the seed time. */
 export interface SeedPointsEntry {

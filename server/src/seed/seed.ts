@@ -1,9 +1,11 @@
 import type { Db } from '../db.js';
+import { reflectionScore } from '../domain/reflections.js';
+import { dayMs } from '../time.js';
 import { seedAchievementTable } from './achievements.js';
 import { seedAssignmentTables } from './assignments.js';
 import { seedCertificates } from './certificates.js';
+import { seedCommunity } from './community/seed-community.js';
 import { seedLeaderboard } from './leaderboard.js';
-import { seedCommunity } from './community.js';
 import { seedDeepDive } from './deepdive.js';
 import { seedEventTables } from './events.js';
 import { seedExpeditionTables } from './expeditions.js';
@@ -12,7 +14,15 @@ import { seedPoints } from './points.js';
 import { seedLibrary } from './library.js';
 import { seedTopics } from './topics.js';
 
-const dayMs = 24 * 60 * 60 * 1000;
+/** True for a database that has not been seeded yet. */
+export function needsSeed(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM topics LIMIT 1').get() === undefined;
+}
+
+/** Seeds the database when it is still empty; one transaction, so a failed seed leaves it empty. */
+export function seedWhenEmpty(db: Db, now: number): void {
+  if (needsSeed(db)) db.transaction(() => seedDatabase(db, now))();
+}
 
 /** Fills an empty database with the development content; history is dated relative to now. */
 export function seedDatabase(db: Db, now: number): void {
@@ -65,13 +75,14 @@ export function seedDatabase(db: Db, now: number): void {
   }
 
   const insertReflection = db.prepare(
-    'INSERT INTO reflections (user_id, episode_id, reflection, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO reflections (user_id, episode_id, reflection, score, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const reflection of seedReflections) {
     insertReflection.run(
       reflection.userId,
       reflection.episodeId,
       reflection.text,
+      reflectionScore(reflection.text),
       now - reflection.daysAgo * dayMs,
     );
   }

@@ -7,13 +7,18 @@ function splashLook() {
     (el) => el.childElementCount === 0 && el.textContent === 'TevOPC Academy',
   );
   if (!title) return null;
-  const page = title.closest('main');
+  // The colour drawn behind the title: that of the nearest box that paints one.
+  let background = null;
+  for (let el = title.parentElement; el && background === null; el = el.parentElement) {
+    const colour = getComputedStyle(el).backgroundColor;
+    if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') background = colour;
+  }
   const style = getComputedStyle(title);
   const box = title.getBoundingClientRect();
   return {
     font: `${style.fontWeight} ${style.fontSize} ${style.letterSpacing}`,
     color: style.color,
-    background: page ? getComputedStyle(page).backgroundColor : null,
+    background,
     centre: [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)],
   };
 }

@@ -47,6 +47,8 @@ export const radius = {
 export const contentWidth = {
   feed: 720,
   article: 760,
+  /** Notices, and the certificate pages, which read as a document rather than a poster. */
+  narrow: 560,
 } as const;
 
 /**

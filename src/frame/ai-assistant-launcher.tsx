@@ -1,22 +1,17 @@
+import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
 import { launcher, radius, space } from '@/design/tokens';
-import {
-  AI_ASSISTANT,
-  hasBottomActionBar,
-  isSignInLocation,
-  isTabLocation,
-} from '@/navigation/router';
+import { AI_ASSISTANT, isSignInLocation, isTabLocation } from '@/navigation/router';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { bottomBarLiftProvider } from '@/shared/hooks/use-launcher-room';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 
 export const LAUNCHER_LABEL = 'AI 问答';
-/** Height of a bottom action bar above the safe area: a main button with 10 above and below. */
-const ACTION_BAR_HEIGHT = 72;
 
 export interface AiAssistantLauncherProps {
   /** The location on screen (path and query). */
@@ -30,6 +25,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const ring = useFocusRing();
+  const bottomBar = useAtomValue(bottomBarLiftProvider);
   if (isSignInLocation(location)) return null;
 
   const open = () => onOpen(AI_ASSISTANT);
@@ -62,12 +58,11 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
       </View>
     );
   }
-  // Clears the tab bar on the tabs, and a screen's own bottom bar so its main button stays free.
+  // Clears the tab bar on the tabs, and the bar a screen fixes along its bottom (as its Screen
+  // reports it) so that the bar's controls stay free.
   const clearance = isTabLocation(location)
     ? launcher.tabBottom
-    : hasBottomActionBar(location)
-      ? launcher.bottom + ACTION_BAR_HEIGHT
-      : launcher.bottom;
+    : launcher.bottom + (bottomBar?.height ?? 0);
   const bottom = clearance + insets.bottom;
   return (
     <View

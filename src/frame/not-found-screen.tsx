@@ -3,31 +3,28 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { useCurrentLocation } from '@/navigation/navigation';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** The page for a location that matches no route. */
 export function NotFoundScreen({ message = '页面不存在' }: { message?: string }) {
   const palette = usePalette();
   const location = useCurrentLocation();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <TopBar />
-      <ScreenBody style={styles.body}>
+    <Screen pageTitle={message}>
+      <View style={styles.body}>
         <Text variant="titleMedium" align="center">
           {message}
         </Text>
         <Text variant="caption" color={palette.textSecondary} align="center" selectable>
           {location}
         </Text>
-      </ScreenBody>
-    </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: {
     flex: 1,
     alignItems: 'center',

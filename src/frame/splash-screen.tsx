@@ -1,22 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { useSplashHold } from '@/frame/splash-hold';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
 /** Shown while the stored session is read; the redirect rule moves on once it is known. */
 export function SplashScreen() {
-  const palette = usePalette();
   useSplashHold();
   return (
-    <ScreenBody style={[styles.page, { backgroundColor: palette.background }]}>
-      <Text variant="headlineMedium" align="center">
-        {APP_TITLE}
-      </Text>
-    </ScreenBody>
+    <Screen topBar="none">
+      <View style={styles.page}>
+        <Text variant="headlineMedium" align="center">
+          {APP_TITLE}
+        </Text>
+      </View>
+    </Screen>
   );
 }
 

@@ -5,7 +5,6 @@ import type { AuthStatus } from '@/core/auth/auth-state';
 import {
   firstLocationOf,
   followRedirects,
-  hasBottomActionBar,
   matchRoute,
   redirect,
   RedirectLoopError,
@@ -170,21 +169,5 @@ describe('the route list and the route files', () => {
       (file) => !/(^|\/)(_layout|\+not-found)\.tsx$/.test(file) && file !== 'index.tsx',
     );
     expect(files.map(patternOf).sort()).toEqual(ROUTES.map((route) => route.pattern).sort());
-  });
-});
-
-describe('hasBottomActionBar', () => {
-  it.each([
-    ['/topics/t1', true],
-    ['/ai-assistant', true],
-    ['/ai-assistant?x=1', true],
-    ['/events/e1', true],
-    ['/expeditions/x1', true],
-    ['/expeditions', false],
-    ['/topics', false],
-    ['/assignments/a1', false],
-    ['/home', false],
-  ])('%s: %p', (location, expected) => {
-    expect(hasBottomActionBar(location)).toBe(expected);
   });
 });

@@ -168,18 +168,6 @@ export function isTabLocation(location: string): location is TabLocation {
   return (TAB_LOCATIONS as readonly string[]).includes(pathOf(location));
 }
 
-/**
- * Screens with a fixed bar along their bottom edge (the topic screen's mark-done bar, the tutor's
- * compose bar, the post page's comment composer, an event's sign-up bar, an expedition's apply
- * bar).
- */
-export function hasBottomActionBar(location: string): boolean {
-  const path = pathOf(location);
-  return (
-    /^\/(topics|community\/posts|events|expeditions)\/[^/]+$/.test(path) || path === AI_ASSISTANT
-  );
-}
-
 export function isSignInLocation(location: string): boolean {
   return (SIGN_IN_LOCATIONS as readonly string[]).includes(pathOf(location));
 }

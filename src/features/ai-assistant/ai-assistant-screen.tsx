@@ -1,17 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAskAiAssistant } from '@/core/ai-assistant/ai-assistant-cells';
 import { errorText } from '@/core/api/errors';
-import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { AiBubble, TypingBubble, UserBubble } from '@/features/ai-assistant/chat-bubbles';
 import { ComposeBar } from '@/features/ai-assistant/compose-bar';
 import { EmptyState } from '@/features/ai-assistant/empty-state';
 import { useScrollToEnd } from '@/features/ai-assistant/use-scroll-to-end';
 import { useOverlay } from '@/shared/widgets/overlay';
-import { ScreenBody } from '@/shared/widgets/screen-body';
-import { TopBar } from '@/shared/widgets/top-bar';
+import { Screen } from '@/shared/widgets/screen';
 
 export type Role = 'user' | 'ai';
 
@@ -26,7 +24,6 @@ export const ATTACHMENTS_SOON = '附件功能即将上线';
 
 /** The tutor chat. The conversation lives in this screen only and goes when it closes. */
 export function AiAssistantScreen() {
-  const palette = usePalette();
   const overlay = useOverlay();
   const ask = useAskAiAssistant();
   const [messages, setMessages] = useState<readonly Message[]>([]);
@@ -66,53 +63,48 @@ export function AiAssistantScreen() {
   const empty = messages.length === 0 && !busy;
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <TopBar title="AI 问答" />
-      <ScreenBody>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          {empty ? (
-            <EmptyState onSuggestion={send} />
-          ) : (
-            <ScrollView
-              ref={listRef}
-              style={styles.fill}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              // Messages take no taps: the list takes a Tab stop so the keyboard can scroll it.
-              focusable
-              testID="conversation"
-              {...listProps}
-            >
-              <View style={styles.column}>
-                {messages.map((message) =>
-                  message.role === 'user' ? (
-                    <UserBubble key={message.id} text={message.text} />
-                  ) : (
-                    <AiBubble key={message.id} text={message.text} />
-                  ),
-                )}
-                {busy ? <TypingBubble /> : null}
-              </View>
-            </ScrollView>
+    <Screen
+      title="AI 问答"
+      keyboard
+      // The greeting is a page of its own, in its own column; the conversation scrolls.
+      preset={empty ? 'fixed' : 'scroll'}
+      column={empty ? 'full' : 'article'}
+      contentStyle={styles.list}
+      scrollProps={{
+        ref: listRef,
+        // Messages take no taps: the list takes a Tab stop so the keyboard can scroll it.
+        focusable: true,
+        testID: 'conversation',
+        ...listProps,
+      }}
+      bottomBar={
+        <ComposeBar
+          value={input}
+          onChangeText={setInput}
+          canSend={canSend}
+          onSend={() => send()}
+          onAttach={() => overlay.showToast(ATTACHMENTS_SOON)}
+        />
+      }
+    >
+      {empty ? (
+        <EmptyState onSuggestion={send} />
+      ) : (
+        <>
+          {messages.map((message) =>
+            message.role === 'user' ? (
+              <UserBubble key={message.id} text={message.text} />
+            ) : (
+              <AiBubble key={message.id} text={message.text} />
+            ),
           )}
-          <ComposeBar
-            value={input}
-            onChangeText={setInput}
-            canSend={canSend}
-            onSend={() => send()}
-            onAttach={() => overlay.showToast(ATTACHMENTS_SOON)}
-          />
-        </KeyboardAvoidingView>
-      </ScreenBody>
-    </View>
+          {busy ? <TypingBubble /> : null}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: space[4], paddingTop: space[3], paddingBottom: space[5] },
-  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+  list: { paddingHorizontal: space[4], paddingTop: space[3] },
 });

@@ -6,12 +6,11 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
-import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { ComposeRow } from '@/shared/widgets/compose-row';
 import { TextInput } from '@/shared/widgets/text';
 
 export const INPUT_HINT = '输入你的问题…';
@@ -47,7 +46,6 @@ export interface ComposeBarProps {
 /** The question field with its attachment button, and the round send button. */
 export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: ComposeBarProps) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
   const [webHeight, setWebHeight] = useState(MIN_HEIGHT);
   const height = value === '' ? MIN_HEIGHT : webHeight;
@@ -62,67 +60,50 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
   };
 
   return (
-    <View style={[styles.bar, { borderTopColor: palette.separator }]}>
-      <GlassPanel radius={0} blur={24} glow={false} border={false}>
-        <View style={[styles.row, { paddingBottom: space[2.5] + insets.bottom }]}>
-          <View style={[styles.field, { backgroundColor: palette.fill }]}>
-            <TextInput
-              value={value}
-              onChangeText={onChangeText}
-              placeholder={INPUT_HINT}
-              accessibilityLabel={INPUT_HINT}
-              multiline
-              returnKeyType="send"
-              submitBehavior="submit"
-              onSubmitEditing={onSend}
-              onKeyPress={WEB ? onKeyPress : undefined}
-              onContentSizeChange={
-                WEB
-                  ? (e) =>
-                      setWebHeight(
-                        Math.min(
-                          MAX_HEIGHT,
-                          Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height),
-                        ),
-                      )
-                  : undefined
-              }
-              style={[styles.input, WEB ? { height } : null]}
-              testID="question-field"
-            />
-            <IconButton
-              icon="attach-file"
-              label={ATTACH_LABEL}
-              color={palette.textSecondary}
-              size={22}
-              onPress={onAttach}
-              style={styles.attach}
-            />
-          </View>
-          <SendButton
-            enabled={canSend}
-            onPress={onSend}
-            label={SEND_LABEL}
-            testID="send-question"
+    <ComposeRow
+      width={contentWidth.article + 2 * space[3]}
+      gutter={space[3]}
+      field={
+        <View style={[styles.field, { backgroundColor: palette.fill }]}>
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={INPUT_HINT}
+            accessibilityLabel={INPUT_HINT}
+            multiline
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={onSend}
+            onKeyPress={WEB ? onKeyPress : undefined}
+            onContentSizeChange={
+              WEB
+                ? (e) =>
+                    setWebHeight(
+                      Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)),
+                    )
+                : undefined
+            }
+            style={[styles.input, WEB ? { height } : null]}
+            testID="question-field"
+          />
+          <IconButton
+            icon="attach-file"
+            label={ATTACH_LABEL}
+            color={palette.textSecondary}
+            size={22}
+            onPress={onAttach}
+            style={styles.attach}
           />
         </View>
-      </GlassPanel>
-    </View>
+      }
+      send={
+        <SendButton enabled={canSend} onPress={onSend} label={SEND_LABEL} testID="send-question" />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: StyleSheet.hairlineWidth },
-  row: {
-    width: '100%',
-    maxWidth: contentWidth.article + 2 * space[3],
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: space[2.5],
-    paddingHorizontal: space[3],
-    paddingTop: space[2.5],
-  },
   field: {
     flex: 1,
     flexDirection: 'row',

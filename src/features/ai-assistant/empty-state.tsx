@@ -5,6 +5,7 @@ import { contentWidth, radius, space } from '@/design/tokens';
 import { SparkleBadge } from '@/features/ai-assistant/sparkle-badge';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { Icon } from '@/shared/widgets/icon';
+import { useScreenEdges } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
 export const SUGGESTIONS = [
@@ -41,10 +42,11 @@ function SuggestionChip({ text, onPress }: { text: string; onPress: (text: strin
 /** What an empty conversation shows: a greeting and three questions to start with. */
 export function EmptyState({ onSuggestion }: { onSuggestion: (text: string) => void }) {
   const palette = usePalette();
+  const { bottom } = useScreenEdges();
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
@@ -71,7 +73,7 @@ export function EmptyState({ onSuggestion }: { onSuggestion: (text: string) => v
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { paddingHorizontal: space[6], paddingTop: space[12] + space[3], paddingBottom: space[6] },
+  page: { paddingHorizontal: space[6], paddingTop: space[12] + space[3] },
   column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', alignItems: 'center' },
   heading: { marginTop: space[6], marginBottom: space[2] },
   chips: { alignSelf: 'stretch', marginTop: space[8], gap: space[2.5] },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AssignmentFeedback } from '@/core/assignments/assignment-feedback';
 import {
@@ -8,14 +8,13 @@ import {
 } from '@/core/assignments/assignments-cells';
 import { useCell } from '@/core/cells/cell';
 import { usePalette, withOpacity } from '@/design/theme';
-import { contentWidth, radius, space } from '@/design/tokens';
+import { radius, space } from '@/design/tokens';
 import { GradingCard } from '@/features/assignments/grading-card';
 import { answerCounterText } from '@/features/assignments/grading-math';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 import { TextField } from '@/shared/widgets/text-field';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 export const SUBMIT_FAILED = '提交失败，请稍后重试';
 
@@ -119,38 +118,29 @@ export function AssignmentScreen({ assignmentId }: { assignmentId: string }) {
   const earlier = existing.status === 'success' ? existing.data : null;
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="练习" />
-      <ScreenBody>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.page}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.column}>
-              <RequirementCard />
-              {earlier ? <GradingCard feedback={earlier} /> : null}
-              <SubmissionForm
-                value={answer}
-                onChange={setAnswer}
-                submitting={submit.isPending}
-                onSubmit={onSubmit}
-              />
-              {errorText !== null ? (
-                <Text variant="bodySmall" color={palette.error} style={styles.error}>
-                  {errorText}
-                </Text>
-              ) : null}
-              {result ? <GradingCard feedback={result} /> : null}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </ScreenBody>
-    </View>
+    <Screen
+      title="练习"
+      background="grouped"
+      keyboard
+      preset="scroll"
+      column="article"
+      contentStyle={styles.page}
+    >
+      <RequirementCard />
+      {earlier ? <GradingCard feedback={earlier} /> : null}
+      <SubmissionForm
+        value={answer}
+        onChange={setAnswer}
+        submitting={submit.isPending}
+        onSubmit={onSubmit}
+      />
+      {errorText !== null ? (
+        <Text variant="bodySmall" color={palette.error} style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
+      {result ? <GradingCard feedback={result} /> : null}
+    </Screen>
   );
 }
 
@@ -162,9 +152,7 @@ const FIELD_MAX = LINE * 8 + 2 * FIELD_PAD;
 const WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { padding: space[4], paddingBottom: space[12] },
-  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
+  page: { padding: space[4] },
   card: { borderRadius: radius.panel, padding: space[5], gap: space[2.5] },
   instruction: {
     marginTop: space[1],

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import type { CertificateDetail } from '@/core/certificates/certificate';
@@ -12,15 +11,10 @@ import { CertificateHero } from '@/features/certificates/certificate-hero';
 import { shareText } from '@/features/certificates/certificate-wall-model';
 import { copyText } from '@/platform/clipboard';
 import { FilledButton, IconButton, OutlinedButton } from '@/shared/widgets/buttons';
-import { CellView } from '@/shared/widgets/cell-view';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
-
-// The diploma reads as a certificate, not a poster, on wide displays.
-const PAGE_WIDTH = 560;
 
 // The clipboard is not awaited and its failures are not reported.
 const copy = (text: string) => void copyText(text).catch(() => {});
@@ -131,7 +125,6 @@ function SummarySection({ summary }: { summary: string }) {
 
 function CertificatePage({ detail }: { detail: CertificateDetail }) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const overlay = useOverlay();
   const share = () => {
     copy(shareText(detail.title, detail.serialNo));
@@ -142,54 +135,58 @@ function CertificatePage({ detail }: { detail: CertificateDetail }) {
     overlay.showToast('已复制证书编号');
   };
   return (
-    <ScrollView contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}>
-      <View style={styles.column}>
-        <CertificateHero detail={detail} />
-        <View style={styles.titles}>
-          <Text variant="titleLarge" align="center" accessibilityRole="header" aria-level={2}>
-            {detail.title}
-          </Text>
-          <Text color={palette.textSecondary} align="center">
-            Kestova 结业认证
-          </Text>
-        </View>
-        <DetailRows detail={detail} onCopySerial={copySerial} />
-        <AuthenticityCard />
-        {detail.capstoneSummary !== '' ? <SummarySection summary={detail.capstoneSummary} /> : null}
-        <View style={styles.actions}>
-          <FilledButton label="分享成就" icon="share" onPress={share} />
-          <OutlinedButton
-            label="下载 PDF"
-            icon="download"
-            onPress={() => overlay.showToast('PDF 导出即将上线')}
-          />
-        </View>
+    <>
+      <CertificateHero detail={detail} />
+      <View style={styles.titles}>
+        <Text variant="titleLarge" align="center" accessibilityRole="header" aria-level={2}>
+          {detail.title}
+        </Text>
+        <Text color={palette.textSecondary} align="center">
+          Kestova 结业认证
+        </Text>
       </View>
-    </ScrollView>
+      <DetailRows detail={detail} onCopySerial={copySerial} />
+      <AuthenticityCard />
+      {detail.capstoneSummary !== '' ? <SummarySection summary={detail.capstoneSummary} /> : null}
+      <View style={styles.actions}>
+        <FilledButton label="分享成就" icon="share" onPress={share} />
+        <OutlinedButton
+          label="下载 PDF"
+          icon="download"
+          onPress={() => overlay.showToast('PDF 导出即将上线')}
+        />
+      </View>
+    </>
   );
 }
 
 /** One certificate as a diploma, with its details, the share text and the number to copy. */
 export function CertificateDetailScreen({ id }: { id: string }) {
-  const palette = usePalette();
   const detail = useCell(certificateDetailProvider(id));
-  const body = (
-    <CellView cell={detail} errorPrefix="加载证书失败：" loadingLabel="加载证书">
-      {(certificate) => <CertificatePage detail={certificate} />}
-    </CellView>
-  );
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="结业证书" fallback="/certificates" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    <Screen
+      title="结业证书"
+      pageTitle={detail.data?.title}
+      backFallback="/certificates"
+      background="grouped"
+      preset="scroll"
+      // The diploma reads as a certificate, not a poster, on wide displays.
+      column="narrow"
+      contentStyle={styles.page}
+      columnStyle={styles.parts}
+      cell={detail}
+      errorPrefix="加载证书失败："
+      loadingLabel="加载证书"
+    >
+      {(certificate) => <CertificatePage detail={certificate} />}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: space[4] },
-  column: { width: '100%', maxWidth: PAGE_WIDTH, alignSelf: 'center', gap: space[5] },
+  parts: { gap: space[5] },
   titles: { gap: space[1] },
   box: { borderRadius: radius.card, overflow: 'hidden' },
   detailRow: {

@@ -1,6 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import type { Certificate } from '@/core/certificates/certificate';
@@ -16,13 +15,8 @@ import {
 import { useLink } from '@/navigation/link';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
-
-// Two columns stay two cards wide on a tablet, not two posters.
-const WALL_WIDTH = 560;
 
 const FILTER_SEGMENTS = CERT_FILTERS.map((f) => [f.value, f.label] as const);
 
@@ -43,83 +37,68 @@ function EmptyWall() {
 
 function Wall({ certificates }: { certificates: readonly Certificate[] }) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   // Starts on "all" each time the wall opens.
   const [filter, setFilter] = useState<CertFilter>('all');
   const cards = wallCards(certificates, filter);
   return (
-    <ScrollView contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}>
-      <View style={styles.column}>
-        <Text variant="displayLarge" accessibilityRole="header" aria-level={2}>
-          你的荣誉墙
+    <>
+      <Text variant="displayLarge" accessibilityRole="header" aria-level={2}>
+        你的荣誉墙
+      </Text>
+      <Text color={palette.textSecondary} style={styles.lead}>
+        收集专项认证，解锁你的职业里程碑。
+      </Text>
+      <AppSegmentedControl segments={FILTER_SEGMENTS} selected={filter} onChange={setFilter} />
+      {cards.length === 0 ? (
+        <Text align="center" color={palette.textSecondary} style={styles.none}>
+          该分类下暂无证书
         </Text>
-        <Text color={palette.textSecondary} style={styles.lead}>
-          收集专项认证，解锁你的职业里程碑。
-        </Text>
-        <AppSegmentedControl segments={FILTER_SEGMENTS} selected={filter} onChange={setFilter} />
-        {cards.length === 0 ? (
-          <Text align="center" color={palette.textSecondary} style={styles.none}>
-            该分类下暂无证书
-          </Text>
-        ) : (
-          <View style={styles.grid}>
-            {cards.map((card) => (
-              <View key={card.certificate.id} style={styles.cell}>
-                {card.kind === 'earned' ? (
-                  <EarnedCard certificate={card.certificate} icon={card.icon} />
-                ) : (
-                  <LockedCertCard certificate={card.certificate} underReview={card.underReview} />
-                )}
-              </View>
-            ))}
-          </View>
-        )}
-      </View>
-    </ScrollView>
+      ) : (
+        <View style={styles.grid}>
+          {cards.map((card) => (
+            <View key={card.certificate.id} style={styles.cell}>
+              {card.kind === 'earned' ? (
+                <EarnedCard certificate={card.certificate} icon={card.icon} />
+              ) : (
+                <LockedCertCard certificate={card.certificate} underReview={card.underReview} />
+              )}
+            </View>
+          ))}
+        </View>
+      )}
+    </>
   );
 }
 
 /** The learner's wall of honour: earned certificates in gold, the rest locked or under review. */
 export function CertificateWallScreen() {
-  const palette = usePalette();
   const certificates = useCell(myCertificatesProvider);
-  let body;
-  if (certificates.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel="加载证书" />
-      </View>
-    );
-  } else if (certificates.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载证书失败：" error={certificates.error} align="center" />
-      </View>
-    );
-  } else if (certificates.data.length === 0) {
-    body = <EmptyWall />;
-  } else {
-    body = <Wall certificates={certificates.data} />;
-  }
+  const none = certificates.data?.length === 0;
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="我的证书" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    <Screen
+      title="我的证书"
+      background="grouped"
+      // Nothing to scroll on an empty wall: its message sits in the middle of the page.
+      preset={none ? 'fixed' : 'scroll'}
+      // Two columns stay two cards wide on a tablet, not two posters.
+      column="narrow"
+      contentStyle={styles.page}
+      cell={certificates}
+      errorPrefix="加载证书失败："
+      loadingLabel="加载证书"
+    >
+      {(data) => (data.length === 0 ? <EmptyWall /> : <Wall certificates={data} />)}
+    </Screen>
   );
 }
 
 /** An earned certificate's tile, which opens its page over the wall: back returns to the wall. */
-function EarnedCard({
-  certificate,
-  icon,
-}: Omit<ComponentProps<typeof GoldCertCard>, 'link'>) {
+function EarnedCard({ certificate, icon }: Omit<ComponentProps<typeof GoldCertCard>, 'link'>) {
   const link = useLink(`/certificates/${certificate.id}`, { push: true });
   return <GoldCertCard certificate={certificate} icon={icon} link={link} />;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -129,7 +108,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { marginTop: space[2] },
   page: { padding: space[4] },
-  column: { width: '100%', maxWidth: WALL_WIDTH, alignSelf: 'center' },
   lead: { marginTop: space[1], marginBottom: space[5] },
   none: { marginTop: space[10] },
   grid: {

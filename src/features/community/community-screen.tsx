@@ -1,16 +1,13 @@
 import { startTransition, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { FeedTab } from '@/features/community/feed-tab';
 import { SearchField } from '@/features/community/search-field';
 import { useLink } from '@/navigation/link';
-import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { IconButton } from '@/shared/widgets/buttons';
-import { ScreenBody } from '@/shared/widgets/screen-body';
-import { TopBar } from '@/shared/widgets/top-bar';
+import { Screen } from '@/shared/widgets/screen';
 
 export type CommunityTab = 0 | 1 | 2 | 3;
 
@@ -39,35 +36,22 @@ const TAB_BODIES: Record<CommunityTab, ComponentType<CommunityTabProps>> = {
 
 /** The community tab: search, the four sub-tabs and the body of the chosen one. */
 export function CommunityScreen({ tabBodies }: { tabBodies?: CommunityTabBodies } = {}) {
-  const palette = usePalette();
   const tutor = useLink('/ai-assistant');
   const deepDive = useLink('/deepdive');
-  const launcher = useLauncherRoom();
-
-  // The bar does not depend on the text, so a keystroke does not rebuild it.
-  const topBar = useMemo(
-    () => (
-      <TopBar
-        title="社区"
-        right={
-          // On wide displays the AI launcher's pill sits at the top right; the actions keep left of it.
-          <View style={[styles.actions, { marginRight: launcher.topRight }]}>
-            <IconButton icon="chat" label="AI 问答" link={tutor} />
-            <IconButton icon="auto-awesome" label="深潜圈" link={deepDive} />
-          </View>
-        }
-      />
-    ),
-    [launcher.topRight, tutor, deepDive],
-  );
-
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      {topBar}
-      <ScreenBody style={styles.column}>
-        <SearchAndTabs tabBodies={tabBodies} />
-      </ScreenBody>
-    </View>
+    <Screen
+      title="社区"
+      tabBar
+      column="feed"
+      actions={
+        <>
+          <IconButton icon="chat" label="AI 问答" link={tutor} />
+          <IconButton icon="auto-awesome" label="深潜圈" link={deepDive} />
+        </>
+      }
+    >
+      <SearchAndTabs tabBodies={tabBodies} />
+    </Screen>
   );
 }
 
@@ -102,8 +86,5 @@ function SearchAndTabs({ tabBodies }: { tabBodies?: CommunityTabBodies }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  actions: { flexDirection: 'row' },
-  column: { flex: 1, width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
   head: { gap: space[3], paddingHorizontal: space[4], paddingBottom: space[3] },
 });

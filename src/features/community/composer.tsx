@@ -6,12 +6,11 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typeScale, useComponentStyles, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
-import { GlassPanel } from '@/shared/widgets/glass-panel';
+import { ComposeRow } from '@/shared/widgets/compose-row';
 import { Icon } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
@@ -40,7 +39,6 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
 ) {
   const palette = usePalette();
   const { input } = useComponentStyles();
-  const insets = useSafeAreaInsets();
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   // An emptied field starts again at one line (a web text area reports no shrinking height).
   const height =
@@ -66,10 +64,11 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
   };
 
   return (
-    <GlassPanel radius={0} blur={24} glow={false} border={false}>
-      <View style={[styles.hairline, { backgroundColor: palette.separator }]} />
-      <View style={[styles.inner, { paddingBottom: space[2.5] + insets.bottom }]}>
-        {replyToName !== null ? (
+    <ComposeRow
+      width={contentWidth.article}
+      gutter={space[4]}
+      above={
+        replyToName !== null ? (
           <View style={styles.replyRow}>
             <Icon name="reply" size={16} color={palette.primary} />
             <Text
@@ -89,45 +88,35 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
               style={styles.cancel}
             />
           </View>
-        ) : null}
-        <View style={styles.row}>
-          <View style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}>
-            <TextInput
-              ref={ref}
-              value={text}
-              onChangeText={onChangeText}
-              multiline
-              placeholder={replyToName !== null ? `回复 @${replyToName}…` : COMMENT_HINT}
-              accessibilityLabel="评论内容"
-              // Nothing to measure in an empty field; on the web each reading costs a layout.
-              onContentSizeChange={text === '' ? undefined : onContentSizeChange}
-              onKeyPress={onKeyPress}
-              scrollEnabled={contentHeight > LINE_HEIGHT * MAX_LINES}
-              style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}
-              testID="composer-input"
-            />
-          </View>
-          <SendButton busy={submitting} onPress={onSubmit} testID="composer-send" />
+        ) : null
+      }
+      field={
+        <View style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}>
+          <TextInput
+            ref={ref}
+            value={text}
+            onChangeText={onChangeText}
+            multiline
+            placeholder={replyToName !== null ? `回复 @${replyToName}…` : COMMENT_HINT}
+            accessibilityLabel="评论内容"
+            // Nothing to measure in an empty field; on the web each reading costs a layout.
+            onContentSizeChange={text === '' ? undefined : onContentSizeChange}
+            onKeyPress={onKeyPress}
+            scrollEnabled={contentHeight > LINE_HEIGHT * MAX_LINES}
+            style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}
+            testID="composer-input"
+          />
         </View>
-      </View>
-    </GlassPanel>
+      }
+      send={<SendButton busy={submitting} onPress={onSubmit} testID="composer-send" />}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  hairline: { height: StyleSheet.hairlineWidth },
-  inner: {
-    width: '100%',
-    maxWidth: contentWidth.article,
-    alignSelf: 'center',
-    paddingHorizontal: space[4],
-    paddingTop: space[2.5],
-    gap: space[2],
-  },
   replyRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   replyText: { flex: 1 },
   cancel: { width: 32, height: 32 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: space[2.5] },
   field: { flex: 1, paddingHorizontal: space[3.5], paddingVertical: space[2] },
   input: { padding: 0, outlineStyle: 'none' } as object,
 });

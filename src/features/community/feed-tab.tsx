@@ -13,7 +13,7 @@ import {
 } from '@/core/community/community-cells';
 import type { CommunityPost } from '@/core/community/community-post';
 import { typeScale, usePalette } from '@/design/theme';
-import { floatingRoom, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { CategoryCapsules } from '@/features/community/category-capsules';
 import { EmptyState, ErrorState, FeedSkeleton } from '@/features/community/community-views';
 import { filterPosts } from '@/features/community/filter-posts';
@@ -23,6 +23,7 @@ import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
 import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { useScreenEdges } from '@/shared/widgets/screen';
 
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
@@ -128,6 +129,8 @@ const FeedList = memo(function FeedList({
     [onOpen],
   );
   const list = useRef<FlashListRef<CommunityPost>>(null);
+  const { bottom } = useScreenEdges();
+  const listStyle = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
   // Another query is another list: it starts at the top.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -141,7 +144,7 @@ const FeedList = memo(function FeedList({
       keyExtractor={keyOf}
       renderItem={renderPost}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={listStyle}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
@@ -155,6 +158,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   controls: { gap: space[2.5], paddingBottom: space[2] },
   sortRow: { paddingHorizontal: space[4] },
-  list: { paddingBottom: floatingRoom.tab },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space[4] },
 });

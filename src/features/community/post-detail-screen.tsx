@@ -1,65 +1,34 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
-import { cellPhase } from '@/core/cells/cell-phase';
 import { postDetailProvider, useAddComment, useReact } from '@/core/community/community-cells';
 import type { ReactionType } from '@/core/community/community-repository';
 import type { PostComment, PostDetail } from '@/core/community/post-detail';
 import { usePalette } from '@/design/theme';
-import { contentWidth, radius, space } from '@/design/tokens';
+import { radius, space } from '@/design/tokens';
 import { buildCommentNodes, type CommentNode } from '@/features/community/comment-nodes';
 import { CommentTile } from '@/features/community/comment-tile';
 import { Composer } from '@/features/community/composer';
 import { PlaybookSections } from '@/features/community/playbook-sections';
 import { CommentsHeader, InteractionBar, PostHeader } from '@/features/community/post-header';
 import { useNavigate } from '@/navigation/navigation';
-import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
-import { LoadError } from '@/shared/widgets/load-error';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Notice } from '@/shared/widgets/notice';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 export const SIGN_IN_NOTICE = '登录后才能评论、点赞';
 
 /** The notice a guest gets for commenting or reacting; it stays until they act or leave. */
 function SignInNotice({ onSignIn }: { onSignIn: () => void }) {
-  const palette = usePalette();
-  // The round AI launcher floats just above the composer; the notice keeps its action clear of it.
-  const launcherRoom = useLauncherRoom().bottomRight;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.noticeRow, { paddingRight: space[4] + launcherRoom }]}
-    >
-      <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.notice, { backgroundColor: palette.inverseSurface }]}
-      >
-        <Text color={palette.onInverseSurface} style={styles.noticeText}>
-          {SIGN_IN_NOTICE}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={onSignIn} hitSlop={8}>
-          <Text color={palette.inversePrimary} weight="600">
-            登录
-          </Text>
-        </Pressable>
-      </View>
+    <View pointerEvents="box-none" style={styles.noticeRow}>
+      <Notice message={SIGN_IN_NOTICE} action={{ label: '登录', onPress: onSignIn }} />
     </View>
   );
 }
@@ -98,11 +67,9 @@ const keyOf = (node: CommentNode) => node.comment.id;
 
 /** One post with its thread and the composer for comments and replies. */
 export function PostDetailScreen({ postId }: { postId: string }) {
-  const palette = usePalette();
   const navigate = useNavigate();
   const signedIn = isSignedIn(useAuthState());
   const post = useCell(postDetailProvider(postId));
-  const phase = cellPhase(post);
   const addComment = useAddComment(postId);
   const sendReaction = useReact(postId).mutate;
 
@@ -172,83 +139,54 @@ export function PostDetailScreen({ postId }: { postId: string }) {
     [startReply, toggle],
   );
 
-  let content;
-  if (phase === 'loading') {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (phase === 'error') {
-    content = (
-      <View style={styles.centre}>
-        <LoadError prefix="加载帖子失败：" error={post.error} align="center" />
-      </View>
-    );
-  } else {
-    content = (
-      <FlatList
-        data={nodes}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={data && data.comments.length === 0 ? NoComments : null}
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        testID="post-detail-list"
-      />
-    );
-  }
-
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.fill, { backgroundColor: palette.background }]}
+    <Screen
+      title="帖子详情"
+      pageTitle={data?.title}
+      keyboard
+      column="article"
+      cell={post}
+      errorPrefix="加载帖子失败："
+      bottomBar={() => (
+        <>
+          {notice && !signedIn ? <SignInNotice onSignIn={() => navigate.go('/login')} /> : null}
+          <Composer
+            ref={input}
+            text={text}
+            onChangeText={setText}
+            replyToName={replyTo?.name ?? null}
+            onCancelReply={cancelReply}
+            submitting={addComment.isPending}
+            onSubmit={submit}
+          />
+        </>
+      )}
     >
-      <TopBar title="帖子详情" />
-      <ScreenBody>
-        <View style={styles.column}>{content}</View>
-        {phase === 'data' ? (
-          <>
-            {notice && !signedIn ? <SignInNotice onSignIn={() => navigate.go('/login')} /> : null}
-            <Composer
-              ref={input}
-              text={text}
-              onChangeText={setText}
-              replyToName={replyTo?.name ?? null}
-              onCancelReply={cancelReply}
-              submitting={addComment.isPending}
-              onSubmit={submit}
-            />
-          </>
-        ) : null}
-      </ScreenBody>
-    </KeyboardAvoidingView>
+      {(shown, edges) => (
+        <FlatList
+          data={nodes}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={shown.comments.length === 0 ? NoComments : null}
+          style={styles.fill}
+          contentContainerStyle={[styles.list, { paddingBottom: edges.bottom }]}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          testID="post-detail-list"
+        />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  list: { paddingHorizontal: space[4], paddingBottom: space[6] },
+  list: { paddingHorizontal: space[4] },
   body: { gap: space[4], paddingTop: space[2], paddingBottom: space[2] },
   hairline: { height: StyleSheet.hairlineWidth },
   noComments: { paddingVertical: space[8] },
   noticeRow: { paddingHorizontal: space[4], paddingBottom: space[2], alignItems: 'center' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    width: '100%',
-    maxWidth: 560,
-    paddingHorizontal: space[4],
-    paddingVertical: space[3.5],
-    borderRadius: radius.badge,
-  },
-  noticeText: { flex: 1 },
 });

@@ -4,10 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { cellPhase } from '@/core/cells/cell-phase';
 import { usePalette } from '@/design/theme';
-import { floatingRoom, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { EmptyState, ErrorState } from '@/features/community/community-views';
 import type { IconName } from '@/shared/widgets/icon';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
+import { useScreenEdges } from '@/shared/widgets/screen';
 
 export interface CommunityTabListProps<T extends { id: string }> {
   cell: UseQueryResult<readonly T[]>;
@@ -36,6 +37,7 @@ export function CommunityTabList<T extends { id: string }>({
 }: CommunityTabListProps<T>) {
   const palette = usePalette();
   const queryClient = useQueryClient();
+  const { bottom } = useScreenEdges();
   const refresh = usePullToRefresh(
     useCallback(() => queryClient.invalidateQueries({ queryKey }), [queryClient, queryKey]),
   );
@@ -58,7 +60,7 @@ export function CommunityTabList<T extends { id: string }>({
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => renderCard(item)}
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       alwaysBounceVertical
       {...refresh}
       testID={testID}
@@ -72,6 +74,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  list: { paddingHorizontal: space[4], paddingTop: space[1], paddingBottom: floatingRoom.tab },
+  list: { paddingHorizontal: space[4], paddingTop: space[1] },
   gap: { height: space[3] },
 });

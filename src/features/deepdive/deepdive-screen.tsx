@@ -1,21 +1,18 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import { deepdiveStatusProvider } from '@/core/deepdive/deepdive-cells';
 import type { DeepDiveStatus } from '@/core/deepdive/deepdive-status';
 import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { ApplicationSection } from '@/features/deepdive/application-section';
 import { BenefitsSection } from '@/features/deepdive/benefits-section';
 import { deepDivePage, eligibilityOf } from '@/features/deepdive/eligibility';
 import { EligibilityCard } from '@/features/deepdive/eligibility-card';
-import { CellView } from '@/shared/widgets/cell-view';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** A settled standing: a glowing panel with a large icon, a title and a message; nothing to do. */
 export function TerminalState({
@@ -86,37 +83,25 @@ function StatusPage({ status }: { status: DeepDiveStatus }) {
 
 /** The deep-dive circle: the learner's standing, and the application once they qualify. */
 export function DeepDiveScreen() {
-  const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const status = useCell(deepdiveStatusProvider);
-
-  const body = (
-    <CellView cell={status} errorPrefix="加载深潜圈状态失败：">
-      {(data) => (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + space[8] }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.column}>
-            <StatusPage status={data} />
-          </View>
-        </ScrollView>
-      )}
-    </CellView>
-  );
-
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="深潜圈" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    <Screen
+      title="深潜圈"
+      background="grouped"
+      preset="scroll"
+      column="feed"
+      contentStyle={styles.page}
+      columnStyle={styles.parts}
+      cell={status}
+      errorPrefix="加载深潜圈状态失败："
+    >
+      {(data) => <StatusPage status={data} />}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { padding: space[4] },
-  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
+  parts: { gap: space[6] },
   terminal: { alignItems: 'center', gap: space[3] },
 });

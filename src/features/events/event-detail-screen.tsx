@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
@@ -17,45 +17,40 @@ import {
 import { formatEventTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { CellView } from '@/shared/widgets/cell-view';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** One meet-up, open to guests: its ticket, figures and description, and the sign-up bar. */
 export function EventDetailScreen({ eventId }: { eventId: string }) {
-  const palette = usePalette();
   const event = useCell(eventDetailProvider(eventId));
-
-  const body = (
-    <CellView cell={event} errorPrefix="加载聚会失败：">
+  return (
+    <Screen
+      title="聚会详情"
+      pageTitle={event.data?.title}
+      preset="scroll"
+      column="article"
+      contentStyle={styles.page}
+      columnStyle={styles.parts}
+      // A Tab stop of its own: a guest's page may hold nothing else the keyboard can reach.
+      scrollProps={{ focusable: true }}
+      cell={event}
+      errorPrefix="加载聚会失败："
+      bottomBar={(data) => <RegisterBar eventId={eventId} event={data} />}
+    >
       {(data) => (
         <>
-          {/* A Tab stop of its own: a guest's page may hold nothing else the keyboard can reach. */}
-          <ScrollView focusable style={styles.fill} contentContainerStyle={styles.page}>
-            <View style={styles.column}>
-              <TicketCard event={data} />
-              <StatStrip event={data} />
-              <Text variant="titleMedium" weight="700" accessibilityRole="header">
-                活动详情
-              </Text>
-              <MarkdownBody text={data.description} />
-            </View>
-          </ScrollView>
-          <RegisterBar eventId={eventId} event={data} />
+          <TicketCard event={data} />
+          <StatStrip event={data} />
+          <Text variant="titleMedium" weight="700" accessibilityRole="header">
+            活动详情
+          </Text>
+          <MarkdownBody text={data.description} />
         </>
       )}
-    </CellView>
-  );
-
-  return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <TopBar title="聚会详情" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    </Screen>
   );
 }
 
@@ -184,9 +179,9 @@ function RegisterBar({ eventId, event }: { eventId: string; event: EventDetail }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { padding: space[4], paddingBottom: space[8] },
-  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center', gap: space[4] },
+  page: { padding: space[4] },
+  parts: { gap: space[4] },
+  column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
   ticket: { borderRadius: radius.pill },
   ticketPanel: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },
   ticketTexts: { gap: space[1.5], alignItems: 'flex-start' },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api/errors';
@@ -22,18 +22,15 @@ import { StatusChip } from '@/features/expeditions/status-views';
 import { formatCount } from '@/shared/format/format';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { CellView } from '@/shared/widgets/cell-view';
 import { GlassPanel, GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** One team as the learner sees it: how far their points are from its threshold, and applying. */
 export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string }) {
-  const palette = usePalette();
   const overlay = useOverlay();
   const detail = useCell(expeditionDetailProvider(expeditionId));
   const application = useApplyToExpedition(expeditionId);
@@ -52,27 +49,22 @@ export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string 
     });
   };
 
-  const body = (
-    <CellView cell={detail} errorPrefix="加载详情失败：">
-      {(data) => (
-        <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-            <DetailBody detail={data} />
-          </ScrollView>
-          <ApplyBar
-            state={applyBarState(data, application.isPending)}
-            onApply={() => void apply()}
-          />
-        </>
-      )}
-    </CellView>
-  );
-
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="远征队详情" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    <Screen
+      title="远征队详情"
+      pageTitle={detail.data?.name}
+      background="grouped"
+      preset="scroll"
+      column="article"
+      contentStyle={styles.page}
+      cell={detail}
+      errorPrefix="加载详情失败："
+      bottomBar={(data) => (
+        <ApplyBar state={applyBarState(data, application.isPending)} onApply={() => void apply()} />
+      )}
+    >
+      {(data) => <DetailBody detail={data} />}
+    </Screen>
   );
 }
 
@@ -84,7 +76,7 @@ function DetailBody({ detail }: { detail: ExpeditionDetail }) {
   );
   const shortfall = shortfallText(detail.pointsNeeded);
   return (
-    <View style={styles.column}>
+    <View style={styles.parts}>
       <AppCover
         alt={detail.name}
         aspectRatio={1.6}
@@ -198,8 +190,8 @@ function ApplyBar({ state, onApply }: { state: ApplyBarState; onApply: () => voi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { padding: space[4], paddingBottom: space[8] },
+  page: { padding: space[4] },
+  parts: { gap: space[5] },
   column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center', gap: space[5] },
   coverPanel: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },
   spotlight: { gap: space[3] },

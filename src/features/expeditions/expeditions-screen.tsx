@@ -1,30 +1,26 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
 import type { Expedition } from '@/core/expeditions/expedition';
 import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
-import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
+import { contentWidth, radius, space } from '@/design/tokens';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
 import { StatusBadge } from '@/features/expeditions/status-views';
 import { useLink } from '@/navigation/link';
 import { formatCount } from '@/shared/format/format';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { CellView } from '@/shared/widgets/cell-view';
 import { Icon } from '@/shared/widgets/icon';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** Every team with its status, for a signed-in learner; the community tab has the searchable list. */
 export function ExpeditionsScreen() {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const teams = useCell(expeditionsListProvider);
   // Waits for the new list; a failed reload shows as the cell's own error.
@@ -35,9 +31,9 @@ export function ExpeditionsScreen() {
     ),
   );
 
-  const body = (
-    <CellView cell={teams} errorPrefix="加载远征队失败：">
-      {(data) => (
+  return (
+    <Screen title="远征队" background="grouped" cell={teams} errorPrefix="加载远征队失败：">
+      {(data, edges) => (
         <FlatList
           data={data}
           keyExtractor={(team) => team.id}
@@ -56,23 +52,13 @@ export function ExpeditionsScreen() {
             </Text>
           }
           ItemSeparatorComponent={Gap}
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: insets.bottom + floatingRoom.screen },
-          ]}
+          contentContainerStyle={[styles.list, { paddingBottom: edges.bottom }]}
           alwaysBounceVertical
           {...refresh}
           testID="expeditions-list"
         />
       )}
-    </CellView>
-  );
-
-  return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="远征队" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    </Screen>
   );
 }
 
@@ -137,7 +123,6 @@ function ExpeditionCard({ team }: { team: Expedition }) {
 const COVER_SIZE = 92;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: {
     padding: space[4],
     width: '100%',

@@ -1,22 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
 import { useOverviewProgress } from '@/core/progress/progress-cells';
 import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
-import { usePalette } from '@/design/theme';
-import { contentWidth, floatingRoom, space } from '@/design/tokens';
+import { contentWidth, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueSlot } from '@/features/home/continue-slot';
 import { FeedList } from '@/features/home/feed-list';
-import { GlassTopBar } from '@/features/home/glass-top-bar';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
 import { firstRowTopics, useMetaSettled } from '@/features/home/home-prefetch';
+import { LanguageButton } from '@/features/home/language-button';
 import { createMetaGate, MetaGateProvider } from '@/features/home/meta-gate';
 import {
   FeedError,
@@ -25,8 +23,8 @@ import {
   TopicFeedRow,
 } from '@/features/home/topic-feed-row';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
-import { ScreenBody } from '@/shared/widgets/screen-body';
-import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
+import { Screen } from '@/shared/widgets/screen';
+import { useTopBarHeight } from '@/shared/widgets/top-bar';
 
 type Row =
   | FeedItem
@@ -35,13 +33,12 @@ type Row =
 
 /** The first tab: greeting, where to continue (or an invitation to sign in), and every topic. */
 export function HomeScreen() {
-  const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const signedIn = isSignedIn(useAuthState());
   const topics = useCell(topicsProvider);
   const overview = useOverviewProgress({ enabled: signedIn });
   const queryClient = useQueryClient();
-  const top = insets.top + TOP_BAR_HEIGHT;
+  // The pull-to-refresh indicator shows below the floating bar.
+  const top = useTopBarHeight();
   const [gate] = useState(() => createMetaGate());
   // The first rows load with the list (their loads are usually under way before the screen is),
   // and the list waits for them: each of those rows is then drawn once, with its meta line.
@@ -106,10 +103,8 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      {/* First in the page so that keyboard focus meets the bar before the feed it floats over. */}
-      <GlassTopBar />
-      <ScreenBody>
+    <Screen title="学习" topBar="floating" actions={<LanguageButton />} tabBar background="grouped">
+      {(edges) => (
         <MetaGateProvider value={gate}>
           <FeedList
             data={rows}
@@ -117,21 +112,20 @@ export function HomeScreen() {
             header={header}
             contentStyle={[
               styles.content,
-              { paddingTop: top + space[2], paddingBottom: insets.bottom + floatingRoom.tab },
+              { paddingTop: edges.top + space[2], paddingBottom: edges.bottom },
             ]}
-            indicatorTop={top}
+            indicatorTop={edges.top}
             refresh={refresh}
             onViewed={openViewed}
             testID="home-list"
           />
         </MetaGateProvider>
-      </ScreenBody>
-    </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: {
     paddingHorizontal: space[4],
     width: '100%',

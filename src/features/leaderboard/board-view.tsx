@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LeaderboardEntry, LeaderboardResult } from '@/core/leaderboard/leaderboard-result';
 import { usePalette } from '@/design/theme';
@@ -8,6 +7,7 @@ import { contentWidth, radius, space } from '@/design/tokens';
 import { RANK_ROW_HEIGHT, RankRow } from '@/features/leaderboard/rank-row';
 import { formatCount } from '@/shared/format/format';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
+import { useScreenEdges } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
 /** The learner's own place, when the server gives one. */
@@ -48,7 +48,7 @@ const layoutOf = (_: ArrayLike<LeaderboardEntry> | null | undefined, index: numb
 /** One board: the learner's own place, then every ranked entry in the server's order. */
 export function BoardView({ result }: { result: LeaderboardResult }) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
+  const edges = useScreenEdges();
   const last = result.top.length - 1;
 
   const renderItem: ListRenderItem<LeaderboardEntry> = useCallback(
@@ -92,7 +92,7 @@ export function BoardView({ result }: { result: LeaderboardResult }) {
       initialNumToRender={16}
       maxToRenderPerBatch={16}
       windowSize={5}
-      contentContainerStyle={[styles.content, { paddingBottom: space[8] + insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingBottom: edges.bottom }]}
       // The rows take no taps: the list itself takes a Tab stop so the keyboard can scroll it.
       focusable
       testID="board-list"

@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useCell } from '@/core/cells/cell';
 import { activeProvider } from '@/core/leaderboard/leaderboard-cells';
 import type { Board } from '@/core/leaderboard/leaderboard-result';
-import { usePalette } from '@/design/theme';
 import { contentWidth, space } from '@/design/tokens';
 import { BoardView } from '@/features/leaderboard/board-view';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { CellView } from '@/shared/widgets/cell-view';
-import { ScreenBody } from '@/shared/widgets/screen-body';
-import { TopBar } from '@/shared/widgets/top-bar';
+import { Screen } from '@/shared/widgets/screen';
 
 const BOARD_SEGMENTS: readonly (readonly [Board, string])[] = [
   ['growth', '成长值'],
@@ -20,7 +18,6 @@ const BOARD_SEGMENTS: readonly (readonly [Board, string])[] = [
 
 /** The academy's three boards, one at a time; each is fetched once and then kept. */
 export function LeaderboardScreen() {
-  const palette = usePalette();
   // Starts on growth every time the screen opens.
   const [board, setBoard] = useState<Board>('growth');
   const active = useCell(activeProvider(board));
@@ -32,15 +29,12 @@ export function LeaderboardScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="排行榜" />
-      <ScreenBody>
-        <View style={styles.segments}>
-          <AppSegmentedControl segments={BOARD_SEGMENTS} selected={board} onChange={setBoard} />
-        </View>
-        <View style={styles.fill}>{body}</View>
-      </ScreenBody>
-    </View>
+    <Screen title="排行榜" background="grouped">
+      <View style={styles.segments}>
+        <AppSegmentedControl segments={BOARD_SEGMENTS} selected={board} onChange={setBoard} />
+      </View>
+      <View style={styles.fill}>{body}</View>
+    </Screen>
   );
 }
 

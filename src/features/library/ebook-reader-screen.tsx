@@ -54,9 +54,9 @@ import { useCanGoBack, useNavigate } from '@/navigation/navigation';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { LoadError } from '@/shared/widgets/load-error';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 import { TextScaleContext } from '@/shared/widgets/text-scale';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 export const NOT_FOUND_TEXT = '未找到该内容';
 
@@ -106,7 +106,8 @@ function firstScreenEnd(pieces: readonly Piece[], width: number, height: number)
   const column = Math.min(width, contentWidth.article) - 2 * space[5];
   const budget = (height / GUESS_PX_PER_CHAR) * Math.max(1, column / GUESS_COLUMN);
   let end = 0;
-  for (let chars = 0; end < pieces.length && chars < budget; end++) chars += pieces[end].text.length;
+  for (let chars = 0; end < pieces.length && chars < budget; end++)
+    chars += pieces[end].text.length;
   return end;
 }
 
@@ -240,7 +241,6 @@ interface PendingJump {
 
 /** The reader itself, for one item: header, chapters or media, the two bars and the contents. */
 function ReaderBody({ item }: { item: MentalWeapon }) {
-  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
@@ -760,7 +760,8 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+    // The reader draws its own bars over the page, after it in the page's order.
+    <Screen topBar="none" pageTitle={item.title}>
       {/* A Tab stop of its own: a book of plain text holds nothing else the keyboard can scroll. */}
       <ScrollView
         ref={scrollRef}
@@ -785,7 +786,7 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
           }}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -795,12 +796,10 @@ function ReaderBody({ item }: { item: MentalWeapon }) {
  * blank dead end.
  */
 function LookupPage({ children, loading = false }: { children: ReactNode; loading?: boolean }) {
-  const palette = usePalette();
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      {loading ? null : <TopBar fallback={null} />}
+    <Screen topBar={loading ? 'none' : 'bar'} backFallback={null}>
       <View style={styles.centre}>{children}</View>
       {loading ? (
         <ReaderTopBar
@@ -809,7 +808,7 @@ function LookupPage({ children, loading = false }: { children: ReactNode; loadin
           onContents={null}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
-import { contentWidth, floatingRoom, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { PromptFeed } from '@/features/library/prompt-feed';
 import { WeaponShelf } from '@/features/library/weapon-shelf';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
 export type LibrarySegment = 'weapons' | 'prompts';
@@ -19,7 +19,6 @@ const SEGMENTS: readonly (readonly [LibrarySegment, string])[] = [
 /** The library tab: the shelf of mental weapons, or the prompt templates, under one title. */
 export function LibraryScreen() {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const [segment, setSegment] = useState<LibrarySegment>('weapons');
 
   const header = (
@@ -33,24 +32,23 @@ export function LibraryScreen() {
       <AppSegmentedControl segments={SEGMENTS} selected={segment} onChange={setSegment} />
     </View>
   );
-  const edges = { top: insets.top + space[4], bottom: insets.bottom + floatingRoom.tab };
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <View style={styles.column}>
-        {segment === 'weapons' ? (
+    // No bar: the large title scrolls with the shelf.
+    <Screen pageTitle="资料库" topBar="none" tabBar background="grouped" column="feed">
+      {(screen) => {
+        const edges = { top: screen.top + space[4], bottom: screen.bottom };
+        return segment === 'weapons' ? (
           <WeaponShelf header={header} edges={edges} />
         ) : (
           <PromptFeed header={header} edges={edges} />
-        )}
-      </View>
-    </View>
+        );
+      }}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
   header: { marginBottom: space[3] },
   subtitle: { marginTop: space[1], marginBottom: space[4] },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
@@ -8,16 +8,13 @@ import { usePalette } from '@/design/theme';
 import { monospace, radius, space } from '@/design/tokens';
 import type { ListEdges } from '@/features/library/weapon-shelf';
 import { outsideLinkProps } from '@/navigation/link';
-import { copyText } from '@/platform/clipboard';
 import { openExternal } from '@/platform/external-links';
 import { safeExternalUrl } from '@/platform/external-url';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useCopyFeedback } from '@/shared/hooks/use-copy-feedback';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
-
-const COPIED_MS = 2000;
 
 function CopyButton({ copied, onPress }: { copied: boolean; onPress: () => void }) {
   const palette = usePalette();
@@ -44,24 +41,8 @@ function CopyButton({ copied, onPress }: { copied: boolean; onPress: () => void 
 
 function PromptCard({ prompt }: { prompt: PromptTemplate }) {
   const palette = usePalette();
-  const [copied, setCopied] = useState(false);
-  const shown = useMounted();
-
-  // Every tap runs its own timer and none is cancelled: the first one decides when "复制" returns.
-  const copy = useCallback(async () => {
-    let ok: boolean;
-    try {
-      ok = await copyText(prompt.promptBody);
-    } catch {
-      ok = false;
-    }
-    // "已复制" only for a copy that happened; a failed one is not reported either way.
-    if (!ok || !shown.current) return;
-    setCopied(true);
-    setTimeout(() => {
-      if (shown.current) setCopied(false);
-    }, COPIED_MS);
-  }, [prompt.promptBody, shown]);
+  // "已复制" only for a copy that happened; a failed one is not reported either way.
+  const { copied, copy } = useCopyFeedback(prompt.promptBody);
 
   const download = prompt.downloadFileUrl;
   // An address that may not leave the app keeps its button, which then does nothing.

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
 import { cellPhase } from '@/core/cells/cell-phase';
@@ -14,7 +13,7 @@ import {
   useChoosePlaybookSkill,
 } from '@/core/community/playbook-cells';
 import { usePalette, withOpacity } from '@/design/theme';
-import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
+import { radius, space } from '@/design/tokens';
 import { FilterRow } from '@/features/playbook/filter-row';
 import {
   ALL_DIRECTIONS_LABEL,
@@ -28,15 +27,13 @@ import { AppCover } from '@/shared/widgets/app-cover';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** The playbook library: two filter rows the server applies, and a two-column grid of covers. */
 export function PlaybookScreen() {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const direction = useAtomValue(playbookDirectionProvider);
   const threshold = useAtomValue(playbookSkillProvider);
   const chooseDirection = useChoosePlaybookDirection();
@@ -69,9 +66,9 @@ export function PlaybookScreen() {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="打法库" />
-      <ScreenBody style={styles.grid}>
+    // Two columns at any width: on a wide display the grid keeps to the reading column.
+    <Screen title="打法库" background="grouped" column="feed">
+      {(edges) => (
         <FlashList
           data={items}
           masonry
@@ -103,12 +100,12 @@ export function PlaybookScreen() {
           contentContainerStyle={{
             paddingHorizontal: GRID_OUTSIDE,
             paddingTop: space[3],
-            paddingBottom: insets.bottom + floatingRoom.screen,
+            paddingBottom: edges.bottom,
           }}
           testID="playbook-grid"
         />
-      </ScreenBody>
-    </View>
+      )}
+    </Screen>
   );
 }
 
@@ -164,9 +161,6 @@ const CARD_SIDE = space[2];
 const GRID_OUTSIDE = space[4] - CARD_SIDE;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Two columns at any width: on a wide display the grid keeps to the reading column.
-  grid: { flex: 1, width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
   centre: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   filters: {
     gap: space[2.5],

@@ -1,5 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import {
@@ -8,14 +7,13 @@ import {
   useRefreshPoints,
 } from '@/core/points/points-cells';
 import { usePalette } from '@/design/theme';
-import { contentWidth, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { BalanceCard, BalanceSkeleton, InlineError } from '@/features/points/balance-card';
 import { LedgerRow } from '@/features/points/ledger-row';
 import { GroupedSection } from '@/shared/widgets/grouped-section';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 function Balance() {
   const balance = useCell(pointsBalanceProvider);
@@ -58,45 +56,34 @@ function Ledger() {
 
 /** The learner's leverage points: the balance and every change, newest as the server orders. */
 export function PointsScreen() {
-  const palette = usePalette();
-  const insets = useSafeAreaInsets();
   // Balance and ledger reload; the indicator waits for the ledger only.
   const refresh = usePullToRefresh(useRefreshPoints());
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="杠杆分" />
-      <ScreenBody>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.page, { paddingBottom: space[8] + insets.bottom }]}
-          alwaysBounceVertical
-          {...refresh}
-          // The ledger takes no taps: the list takes a Tab stop so the keyboard can scroll it.
-          focusable
-          testID="points-list"
-        >
-          <View style={styles.column}>
-            <Balance />
-            <Text
-              variant="titleMedium"
-              accessibilityRole="header"
-              aria-level={2}
-              style={styles.heading}
-            >
-              最近记录
-            </Text>
-            <Ledger />
-          </View>
-        </ScrollView>
-      </ScreenBody>
-    </View>
+    <Screen
+      title="杠杆分"
+      background="grouped"
+      preset="scroll"
+      column="feed"
+      contentStyle={styles.page}
+      scrollProps={{
+        alwaysBounceVertical: true,
+        ...refresh,
+        // The ledger takes no taps: the list takes a Tab stop so the keyboard can scroll it.
+        focusable: true,
+        testID: 'points-list',
+      }}
+    >
+      <Balance />
+      <Text variant="titleMedium" accessibilityRole="header" aria-level={2} style={styles.heading}>
+        最近记录
+      </Text>
+      <Ledger />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flexGrow: 1, padding: space[4] },
-  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center' },
   heading: { marginTop: space[6], marginBottom: space[3] },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: space[8] },
 });

@@ -1,25 +1,22 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { myAchievementsProvider } from '@/core/achievements/achievements-cells';
 import { useLogout } from '@/core/auth/auth-cells';
 import { useCell } from '@/core/cells/cell';
 import { usePalette } from '@/design/theme';
-import { contentWidth, radius, floatingRoom, space } from '@/design/tokens';
+import { radius, space } from '@/design/tokens';
 import { GrowthOverviewCard, ProfileHeader } from '@/features/profile/profile-header';
 import { languageLabel } from '@/features/profile/profile-model';
 import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
 import { useLink } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
-import { CellView } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
 import { useOverlay } from '@/shared/widgets/overlay';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 function AccountSection() {
   const palette = usePalette();
@@ -111,44 +108,37 @@ function SignOutButton() {
 
 /** The learner's own page: who they are, their progress, their works and their preferences. */
 export function ProfileScreen() {
-  const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const achievements = useCell(myAchievementsProvider);
-
-  const body = (
-    <CellView cell={achievements} errorPrefix="加载成绩记录失败：">
-      {(works) => (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + floatingRoom.tab }]}
-          keyboardShouldPersistTaps="handled"
-          testID="profile-page"
-        >
-          <View style={styles.column}>
-            <ProfileHeader />
-            <GrowthOverviewCard />
-            <AccountSection />
-            <WorksSection achievements={works} />
-            <PreferencesSection />
-            <SignOutButton />
-          </View>
-        </ScrollView>
-      )}
-    </CellView>
-  );
-
   return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title="我的" />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    <Screen
+      title="我的"
+      tabBar
+      background="grouped"
+      preset="scroll"
+      column="feed"
+      contentStyle={styles.page}
+      columnStyle={styles.sections}
+      scrollProps={{ testID: 'profile-page' }}
+      cell={achievements}
+      errorPrefix="加载成绩记录失败："
+    >
+      {(works) => (
+        <>
+          <ProfileHeader />
+          <GrowthOverviewCard />
+          <AccountSection />
+          <WorksSection achievements={works} />
+          <PreferencesSection />
+          <SignOutButton />
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { padding: space[4] },
-  column: { width: '100%', maxWidth: contentWidth.feed, alignSelf: 'center', gap: space[6] },
+  sections: { gap: space[6] },
   signOut: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
@@ -12,13 +12,11 @@ import { preloadGrowthFeedback, showGrowthFeedbackDialog } from '@/features/grow
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { CellView } from '@/shared/widgets/cell-view';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { useOverlay } from '@/shared/widgets/overlay';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 /** The selected episode: the chosen id when it is still in the list, else the first episode. */
 export function selectedEpisode(episodes: readonly Episode[], selectedId: string | null): Episode {
@@ -127,8 +125,27 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
     startTransition(() => setSheetOpen(false));
   };
 
-  const body = (
-    <CellView cell={episodes} errorPrefix="加载失败：">
+  const none = episodes.data?.length === 0;
+  return (
+    <Screen
+      title={topic?.title ?? '专题'}
+      background="grouped"
+      // Nothing to scroll without episodes: the line sits in the middle of the page.
+      preset={none ? 'fixed' : 'scroll'}
+      column="article"
+      contentStyle={styles.page}
+      cell={episodes}
+      errorPrefix="加载失败："
+      bottomBar={(list) =>
+        list.length === 0 ? null : (
+          <ActionBar
+            markedDone={markedDone}
+            marking={marking}
+            onPress={() => void markDone(selectedEpisode(list, selectedEpisodeId))}
+          />
+        )
+      }
+    >
       {(list) => {
         if (list.length === 0) {
           return (
@@ -140,45 +157,28 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
         const episode = selectedEpisode(list, selectedEpisodeId);
         return (
           <>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
-              <View style={styles.column}>
-                <TopicInfoHeader topic={topic} progress={progress} />
-                <View style={styles.content}>
-                  <ContentRenderer
-                    key={episode.id}
-                    contentType={episode.contentType}
-                    title={episode.title}
-                    articleBody={episode.articleBody}
-                    mediaUrl={episode.mediaUrl}
-                  />
-                </View>
-                <View style={styles.beforeList} />
-                <EpisodeList list={list} selected={episode} onSelect={selectEpisode} />
-              </View>
-            </ScrollView>
-            <ActionBar
-              markedDone={markedDone}
-              marking={marking}
-              onPress={() => void markDone(episode)}
-            />
+            <TopicInfoHeader topic={topic} progress={progress} />
+            <View style={styles.content}>
+              <ContentRenderer
+                key={episode.id}
+                contentType={episode.contentType}
+                title={episode.title}
+                articleBody={episode.articleBody}
+                mediaUrl={episode.mediaUrl}
+              />
+            </View>
+            <View style={styles.beforeList} />
+            <EpisodeList list={list} selected={episode} onSelect={selectEpisode} />
           </>
         );
       }}
-    </CellView>
-  );
-
-  return (
-    <View style={[styles.fill, { backgroundColor: palette.groupedBackground }]}>
-      <TopBar title={topic?.title ?? '专题'} />
-      <ScreenBody>{body}</ScreenBody>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  page: { padding: space[4], paddingBottom: space[8] },
+  page: { padding: space[4] },
   column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },
   content: { marginTop: space[5] },
   beforeList: { height: space[6] },

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { AppWordmark } from '@/shared/widgets/app-wordmark';
-import { ScreenBody } from '@/shared/widgets/screen-body';
+import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
-import { TopBar } from '@/shared/widgets/top-bar';
 
 export interface AuthScaffoldProps {
   title: string;
@@ -22,43 +21,35 @@ export function AuthScaffold({ title, subtitle, children, onBack }: AuthScaffold
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <TopBar onBack={onBack} />
-      <ScreenBody>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            {
-              paddingLeft: space[6] + insets.left,
-              paddingRight: space[6] + insets.right,
-              paddingBottom: space[6] + insets.bottom,
-            },
-          ]}
+    <Screen
+      pageTitle={title}
+      onBack={onBack}
+      preset="scroll"
+      contentStyle={[
+        styles.content,
+        { paddingLeft: space[6] + insets.left, paddingRight: space[6] + insets.right },
+      ]}
+    >
+      <View style={styles.column}>
+        <AppWordmark />
+        <Text variant="authTitle" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text
+          variant="subtitle"
+          weight="400"
+          color={withOpacity(palette.onSurface, 0.7)}
+          style={styles.subtitle}
         >
-          <View style={styles.column}>
-            <AppWordmark />
-            <Text variant="authTitle" style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Text
-              variant="subtitle"
-              weight="400"
-              color={withOpacity(palette.onSurface, 0.7)}
-              style={styles.subtitle}
-            >
-              {subtitle}
-            </Text>
-            {children}
-          </View>
-        </ScrollView>
-      </ScreenBody>
-    </View>
+          {subtitle}
+        </Text>
+        {children}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingTop: space[8], flexGrow: 1 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'flex-start' },
   title: { marginTop: space[10] },

@@ -25,9 +25,8 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { useDialogFocus } from '@/shared/hooks/use-dialog-focus';
 import { useEscapeKey } from '@/shared/hooks/use-escape-key';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useKeyboardHeight } from '@/shared/hooks/use-keyboard-height';
-import { Text } from '@/shared/widgets/text';
+import { Notice } from '@/shared/widgets/notice';
 
 export interface SheetOptions {
   /** Called when the sheet is dismissed without a value (a tap on the dark area, the back key). */
@@ -332,11 +331,7 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
       {/* Escape closes the sheet from the keyboard, so the dimmed area takes no Tab stop. */}
       {CSS_SLIDE ? (
         <View
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity: up ? 1 : 0 },
-            slideTransition('opacity', up),
-          ]}
+          style={[StyleSheet.absoluteFill, { opacity: up ? 1 : 0 }, slideTransition('opacity', up)]}
         >
           {raised ? scrim : null}
         </View>
@@ -392,35 +387,17 @@ function Toast({
   bottomInset: number;
   onAction: () => void;
 }) {
-  const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const ring = useFocusRing();
+  const { action } = toast;
   return (
     <View
       pointerEvents="box-none"
       style={[styles.toastRow, { bottom: insets.bottom + space[4] + bottomInset }]}
     >
-      <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.toast, { backgroundColor: palette.inverseSurface }]}
-      >
-        <Text color={palette.onInverseSurface} style={styles.toastText}>
-          {toast.message}
-        </Text>
-        {toast.action ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onAction}
-            hitSlop={8}
-            style={(state) => [styles.toastAction, ring(state)]}
-          >
-            <Text color={palette.inversePrimary} weight="600">
-              {toast.action.label}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <Notice
+        message={toast.message}
+        action={action ? { label: action.label, onPress: onAction } : undefined}
+      />
     </View>
   );
 }
@@ -451,16 +428,4 @@ const styles = StyleSheet.create({
   // sheet's last row.
   sheetFill: { maxWidth: '100%', maxHeight: '100%', flexShrink: 1 },
   toastRow: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center' },
-  toast: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    width: '100%',
-    maxWidth: 560,
-    paddingHorizontal: space[4],
-    paddingVertical: space[3.5],
-    borderRadius: radius.badge,
-  },
-  toastText: { flex: 1 },
-  toastAction: { borderRadius: radius.badge },
 });

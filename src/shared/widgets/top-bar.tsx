@@ -20,6 +20,11 @@ import { Text } from '@/shared/widgets/text';
 export const TOP_BAR_HEIGHT = 56;
 export const BACK_LABEL = '返回';
 
+/** How far the bar reaches down from the top edge, the status bar above it included. */
+export function useTopBarHeight(): number {
+  return useSafeAreaInsets().top + TOP_BAR_HEIGHT;
+}
+
 export interface TopBarProps {
   title?: string;
   /** Actions at the trailing end. */

@@ -1,5 +1,5 @@
 import type { ElementContent } from 'hast';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,16 +12,13 @@ import {
 
 import { usePalette } from '@/design/theme';
 import { monospace, radius, space } from '@/design/tokens';
-import { copyText } from '@/platform/clipboard';
+import { useCopyFeedback } from '@/shared/hooks/use-copy-feedback';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 import { useTextScale } from '@/shared/widgets/text-scale';
-
-const COPIED_MS = 2000;
 
 /** What the block shows: blank lines around the code go, indentation of its first line stays. */
 export function displayedCode(raw: string): string {
@@ -124,24 +121,8 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
   const palette = usePalette();
   const ring = useFocusRing();
   const colours = codeColours(palette.dark);
-  const [copied, setCopied] = useState(false);
-  const shown = useMounted();
+  const { copied, copy } = useCopyFeedback(code);
   const scale = useTextScale();
-
-  // Every tap runs its own timer; none is cancelled, so the first one decides when the label returns.
-  const copy = useCallback(async () => {
-    let ok: boolean;
-    try {
-      ok = await copyText(code);
-    } catch {
-      ok = false;
-    }
-    if (!ok || !shown.current) return;
-    setCopied(true);
-    setTimeout(() => {
-      if (shown.current) setCopied(false);
-    }, COPIED_MS);
-  }, [code, shown]);
 
   const text = useMemo(() => displayedCode(code), [code]);
   return (

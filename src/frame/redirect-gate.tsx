@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
 import { AppErrorBoundary } from '@/frame/error-boundary';
-import { ScreenFocusedContext } from '@/navigation/navigation';
 
 /** Whether the location on screen is about to be replaced by the redirect rule. */
 export const RedirectPendingContext = createContext(false);
@@ -20,7 +19,7 @@ export function RedirectGate({ children }: { children: ReactNode }) {
   if (pending && focused) {
     return <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} />;
   }
-  return <ScreenFocusedContext.Provider value={focused}>{children}</ScreenFocusedContext.Provider>;
+  return children;
 }
 
 /** The layout of every navigator's screens: an error boundary of its own, then the redirect gate. */

@@ -61,17 +61,6 @@ export const RouterBuildContext = createContext<RouterBuild | null>(null);
  */
 export const InTabShellContext = createContext(false);
 
-/**
- * Whether the screen a view belongs to is the one shown. A screen under another (the tab shell
- * under a detail page) stays mounted: what floats above the page, such as an open menu, closes
- * while it is not shown. True outside a navigator.
- */
-export const ScreenFocusedContext = createContext(true);
-
-export function useScreenFocused(): boolean {
-  return useContext(ScreenFocusedContext);
-}
-
 export interface Navigate {
   /** Replaces the current location (the common case). */
   go(location: Href): void;

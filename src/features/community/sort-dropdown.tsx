@@ -6,7 +6,7 @@ import { feedSortProvider, useSetFeedSort } from '@/core/community/community-cel
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { sortOption, SORT_OPTIONS } from '@/features/community/feed-sorts';
-import { useScreenFocused } from '@/navigation/navigation';
+import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';

@@ -103,7 +103,7 @@ describe('ExpeditionDetailScreen', () => {
       'GET /expeditions/x1': { json: detailJson({ points_needed: 0 }) },
       'POST /expeditions/x1/apply': () =>
         new Promise((resolve) => {
-          answer = () => resolve({ status: 409, json: { error: { message: 'full' } } });
+          answer = () => resolve({ status: 409, json: { error: { message: '名额已满' } } });
         }),
     });
     await openDetail();
@@ -112,7 +112,7 @@ describe('ExpeditionDetailScreen', () => {
     await waitFor(() => expect(applyButton()).toBeDisabled());
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     await act(async () => answer());
-    expect(await screen.findByText('申请失败：HTTP 409')).toBeTruthy();
+    expect(await screen.findByText('申请失败：名额已满')).toBeTruthy();
     await waitFor(() => expect(applyButton()).toBeEnabled());
     expect(stub.to('/expeditions/x1/apply').map((r) => r.body)).toEqual([{ statement: '' }]);
   });

@@ -1,3 +1,4 @@
+import { InvalidIdError } from '@/core/api/api-path';
 import {
   ConnectionError,
   errorText,
@@ -45,6 +46,7 @@ describe('errorText', () => {
     [new ConnectionError(timeout('The operation was aborted', 'AbortError')), '无法连接服务器'],
     // Parse failures name the field; anything else stays unnamed.
     [new ParseError('Certificate', 'score', 'integer'), '数据格式错误：score'],
+    [new InvalidIdError('..'), '内容不存在'],
     [new Error('at Object.<anonymous> (file.ts:1:1)'), '未知错误'],
     ['plain', '未知错误'],
   ])('%p → %s', (error, text) => {

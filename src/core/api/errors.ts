@@ -1,3 +1,5 @@
+import { InvalidIdError } from '@/core/api/api-path';
+
 /** The server answered with a status outside 200–299. */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
@@ -46,7 +48,7 @@ export function isRunTimeFailure(error: unknown): boolean {
 export const MAX_MESSAGE_LENGTH = 60;
 
 // Control and format characters (line breaks, bidirectional overrides) have no place in one line.
-// eslint-disable-next-line no-control-regex
+ 
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 const isObject = (value: unknown): value is { readonly [key: string]: unknown } =>
@@ -101,5 +103,6 @@ export function errorText(error: unknown): string {
   if (error instanceof HttpError) return serverMessage(error.body) ?? statusText(error.status);
   if (error instanceof ConnectionError) return error.timedOut ? TIMED_OUT : '无法连接服务器';
   if (error instanceof ParseError) return `数据格式错误：${error.key}`;
+  if (error instanceof InvalidIdError) return STATUS_TEXT[404];
   return '未知错误';
 }

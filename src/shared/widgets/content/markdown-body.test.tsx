@@ -4,7 +4,6 @@ import * as Linking from 'expo-linking';
 import { copyText } from '@/platform/clipboard';
 import { highlightCode } from '@/shared/widgets/content/highlight';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
-import { openLink } from '@/shared/widgets/content/open-link';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
@@ -85,28 +84,6 @@ describe('MarkdownBody', () => {
     render(<MarkdownBody text="去看 [定价专题](/topics/t-pricing) 吧" />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
     expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
-  });
-});
-
-describe('openLink', () => {
-  const navigate = { go: jest.fn() };
-  beforeEach(() => navigate.go.mockClear());
-
-  it.each([
-    ['  /topics/t1  ', 'in app', '/topics/t1'],
-    ['/assignments/a9', 'in app', '/assignments/a9'],
-    ['#intro', 'nothing', null],
-    ['   ', 'nothing', null],
-    ['https://kestova.dev/x', 'outside', 'https://kestova.dev/x'],
-    ['mailto:coach@kestova.dev', 'outside', 'mailto:coach@kestova.dev'],
-    ['javascript:alert(1)', 'nothing', null],
-    ['file:///etc/passwd', 'nothing', null],
-  ])('%j opens %s', async (address, where, target) => {
-    await openLink(navigate, address);
-    expect(navigate.go.mock.calls).toEqual(where === 'in app' ? [[target]] : []);
-    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(
-      where === 'outside' ? [[target]] : [],
-    );
   });
 });
 

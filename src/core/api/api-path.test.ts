@@ -7,8 +7,8 @@ import { CertificatesRepository } from '@/core/certificates/certificates-reposit
 import { CommunityRepository } from '@/core/community/community-repository';
 import { EventsRepository } from '@/core/events/events-repository';
 import { ExpeditionsRepository } from '@/core/expeditions/expeditions-repository';
-import type { Board } from '@/core/leaderboard/leaderboard-result';
 import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
+import type { Board } from '@/core/leaderboard/leaderboard-result';
 import { ProgressRepository } from '@/core/progress/progress-repository';
 import { TopicsRepository } from '@/core/topics/topics-repository';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';

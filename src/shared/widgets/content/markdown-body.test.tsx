@@ -75,10 +75,17 @@ describe('MarkdownBody', () => {
     render(<MarkdownBody text={`开头的一段\n\n${deep}\n\n结尾的一段`} />);
     expect(screen.getByText('开头的一段')).toBeTruthy();
     expect(screen.getByText(/最里面的一句/)).toBeTruthy();
-    expect(screen.getByText('结尾的一段')).toBeTruthy();
+    expect(await screen.findByText('结尾的一段')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
     expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
   });
+
+  it('draws a 200 KB answer of nested emphasis at once, then the rest of it frame by frame', async () => {
+    const stars = '*'.repeat(100_000);
+    render(<MarkdownBody text={`${stars}重点${stars}\n\n尾声`} />);
+    expect(screen.getByText(/^\*{1000}/)).toBeTruthy();
+    expect(await screen.findByText('尾声', {}, { timeout: 30_000 })).toBeTruthy();
+  }, 60_000);
 
   it('sends a tapped app path through the in-app navigation', async () => {
     render(<MarkdownBody text="去看 [定价专题](/topics/t-pricing) 吧" />);

@@ -48,7 +48,7 @@ export function isRunTimeFailure(error: unknown): boolean {
 export const MAX_MESSAGE_LENGTH = 60;
 
 // Control and format characters (line breaks, bidirectional overrides) have no place in one line.
- 
+
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 const isObject = (value: unknown): value is { readonly [key: string]: unknown } =>

@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { atom } from 'jotai';
 import { View } from 'react-native';
@@ -12,7 +12,7 @@ import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';
 
 const queryCell = <T,>(queryKey: QueryKey, queryFn: () => Promise<T>): QueryCell<T> =>
-  atom(() => ({ queryKey, queryFn }));
+  atom(() => queryOptions({ queryKey, queryFn }));
 
 function Probe({ cell }: { cell: QueryCell<string> }) {
   const result = useCell(cell);
@@ -68,7 +68,7 @@ describe('asynchronous cells', () => {
 
   it('retries on the schedule, loading meanwhile, and fails after the tenth retry', async () => {
     const attempts: number[] = [];
-    const cell = queryCell(['flaky'], async () => {
+    const cell = queryCell<string>(['flaky'], async () => {
       attempts.push(Date.now());
       throw new ConnectionError();
     });

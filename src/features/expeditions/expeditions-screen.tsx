@@ -1,11 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell } from '@/core/cells/cell';
 import type { Expedition } from '@/core/expeditions/expedition';
-import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
+import {
+  expeditionsListProvider,
+  useRefreshExpeditions,
+} from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, floatingRoom, radius, space } from '@/design/tokens';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
@@ -25,15 +26,9 @@ import { TopBar } from '@/shared/widgets/top-bar';
 export function ExpeditionsScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const teams = useCell(expeditionsListProvider);
   // Waits for the new list; a failed reload shows as the cell's own error.
-  const refresh = usePullToRefresh(
-    useCallback(
-      () => queryClient.invalidateQueries({ queryKey: expeditionsKeys.list }),
-      [queryClient],
-    ),
-  );
+  const refresh = usePullToRefresh(useRefreshExpeditions());
 
   const body = (
     <CellView cell={teams} errorPrefix="加载远征队失败：">

@@ -106,7 +106,8 @@ function firstScreenEnd(pieces: readonly Piece[], width: number, height: number)
   const column = Math.min(width, contentWidth.article) - 2 * space[5];
   const budget = (height / GUESS_PX_PER_CHAR) * Math.max(1, column / GUESS_COLUMN);
   let end = 0;
-  for (let chars = 0; end < pieces.length && chars < budget; end++) chars += pieces[end].text.length;
+  for (let chars = 0; end < pieces.length && chars < budget; end++)
+    chars += pieces[end].text.length;
   return end;
 }
 

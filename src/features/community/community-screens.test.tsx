@@ -307,6 +307,19 @@ describe('CommunityScreen feed', () => {
     ]);
   });
 
+  it('loads an earlier sort afresh behind the skeleton when the learner comes back to it', async () => {
+    await openFeed();
+    const pick = async (shown: string, sort: string) => {
+      fireEvent.press(screen.getByRole('button', { name: `排序：${shown}` }));
+      fireEvent.press(screen.getByRole('menuitem', { name: sort }));
+      expect(await screen.findByTestId('feed-skeleton')).toBeTruthy();
+      await screen.findByText('报价被砍半');
+    };
+    await pick('热门', '最新');
+    await pick('最新', '热门');
+    expect(listRequests()).toEqual(['?sort=hot', '?sort=new', '?sort=hot']);
+  });
+
   it('shows the error line when the feed fails to parse; the tags failing shows only 全部', async () => {
     stub = stubFetch({
       'GET /community/posts': feed(postJson('p1', { created_at: null })),

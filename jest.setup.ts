@@ -1,6 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react-native';
-import { act } from 'react';
 
 import type { CellContainer } from '@/core/cells/container';
 import { testSecureStore } from '@/test/memory-secure-store';
@@ -44,11 +43,8 @@ beforeEach(() => {
 });
 
 // Views hear of a query's change in batches on a zero timer, which may fire after the act() of the
-// test's last event: they are heard inside act, as the test's own events are.
-notifyManager.setNotifyFunction((notify) => {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(notify);
-  else notify();
-});
+// test's last event: in tests the batch runs in a microtask, which act() waits for.
+notifyManager.setScheduler(queueMicrotask);
 
 // Every container a test builds is emptied after it: a settled mutation is kept five minutes on a
 // timer that would hold a run of one file open that long, and a retry left pending would fire

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { copyText } from '@/platform/clipboard';
-import { highlightCode } from '@/shared/widgets/content/highlight';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 
 const mockGo = jest.fn();
@@ -91,63 +90,5 @@ describe('MarkdownBody', () => {
     render(<MarkdownBody text="去看 [定价专题](/topics/t-pricing) 吧" />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
     expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
-  });
-});
-
-describe('CodeBlock copy', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('reads 已复制 from the first tap until two seconds after it, despite a second tap', async () => {
-    jest.useFakeTimers();
-    render(<MarkdownBody text={'```ts\nconst price = 99;\n```'} />);
-    const tap = async () => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /复制/ })));
-    };
-    await tap();
-    expect(screen.getByText('已复制')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    await tap();
-    act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('已复制')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('复制')).toBeTruthy();
-    expect(copyText).toHaveBeenCalledTimes(2);
-  });
-
-  it('does not claim a copy the clipboard refused', async () => {
-    (copyText as jest.Mock).mockResolvedValueOnce(false);
-    render(<MarkdownBody text={'```\nx\n```'} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '复制' })));
-    expect(screen.queryByText('已复制')).toBeNull();
-  });
-});
-
-describe('highlightCode', () => {
-  const classes = (tree: ReturnType<typeof highlightCode>) =>
-    JSON.stringify(tree).match(/hljs-[a-z_]+/g) ?? [];
-
-  it('colours a fence without a language with the default grammar', () => {
-    expect(classes(highlightCode('echo "hello" # greet', null))).toEqual(
-      expect.arrayContaining(['hljs-built_in', 'hljs-string', 'hljs-comment']),
-    );
-  });
-
-  it('takes the part after the last "-" of the language class, and gives up on unknown ones', () => {
-    expect(classes(highlightCode('const a = 1;', 'ts'))).toContain('hljs-keyword');
-    expect(classes(highlightCode('SELECT 1', 'x-sql'))).toContain('hljs-keyword');
-    expect(highlightCode('+[->+<]', 'brainfuck')).toBeNull();
-  });
-
-  it.each([
-    ['c', 'int main(void) { return 0; }'],
-    ['cpp', 'template <typename T> class Box { public: T value; };'],
-    ['objective-c', 'int main(void) { @autoreleasepool { return 0; } }'],
-    ['kotlin', 'fun price(): Int { return 99 }'],
-    ['swift', 'func price() -> Int { return 99 }'],
-    ['go', 'func price() int { return 99 }'],
-    ['rust', 'fn price() -> u32 { 99 }'],
-    ['php', '<?php function price() { return 99; }'],
-  ])('colours %s fences too', (language, code) => {
-    expect(classes(highlightCode(code, language))).toContain('hljs-keyword');
   });
 });

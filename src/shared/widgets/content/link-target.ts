@@ -8,7 +8,6 @@ export type LinkTarget =
 
 // One "/" then anything but another "/" or "\" (browsers read "/\host" as "//host"), and no tab or
 // line break anywhere: URL parsers drop those, so "/\t/host" would name another site too.
-// eslint-disable-next-line no-control-regex
 const APP_PATH = /^\/(?![/\\])[^\u0000-\u001f\u007f]*$/;
 
 /**

@@ -1,3 +1,7 @@
+import { notifyManager } from '@tanstack/react-query';
+import { cleanup } from '@testing-library/react-native';
+
+import type { CellContainer } from '@/core/cells/container';
 import { testSecureStore } from '@/test/memory-secure-store';
 
 // Device facilities are replaced once here; product code never checks for tests.
@@ -36,4 +40,29 @@ jest.mock('@/platform/google-sign-in', () => ({ googleSignIn: jest.fn(async () =
 beforeEach(() => {
   testSecureStore.entries.clear();
   testSecureStore.failWrites = false;
+});
+
+// Views hear of a query's change in batches on a zero timer, which may fire after the act() of the
+// test's last event: in tests the batch runs in a microtask, which act() waits for.
+notifyManager.setScheduler(queueMicrotask);
+
+// Every container a test builds is emptied after it: a settled mutation is kept five minutes on a
+// timer that would hold a run of one file open that long, and a retry left pending would fire
+// into the next test's fetch stub.
+const mockContainers = new Set<CellContainer>();
+jest.mock('@/core/cells/container', () => {
+  const actual = jest.requireActual('@/core/cells/container');
+  return {
+    ...actual,
+    createContainer: () => {
+      const container = actual.createContainer();
+      mockContainers.add(container);
+      return container;
+    },
+  };
+});
+afterEach(() => {
+  cleanup(); // views first, so that nothing watches what is removed
+  for (const container of mockContainers) container.queryClient.clear();
+  mockContainers.clear();
 });

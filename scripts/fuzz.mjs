@@ -32,7 +32,7 @@ const jest = spawn(
   [
     path.join(repoRoot, 'node_modules/jest/bin/jest.js'),
     '--runTestsByPath',
-    'src/test/fuzz/records.fuzz.test.ts',
+    'src/test/fuzz/record-parsers.test.ts',
   ],
   {
     cwd: repoRoot,

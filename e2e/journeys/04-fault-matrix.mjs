@@ -5,6 +5,7 @@
 // the typed text is still in its field; after a 401 the learner is still signed in.
 import { accessibilityReport, checkAccessibility, newAccessibilityLog } from '../a11y.mjs';
 import {
+  api,
   apiOk,
   currentJourneyInfo,
   expectPath,
@@ -61,14 +62,31 @@ const SCREENS = [
   { name: 'reader', path: '/library/weapons/mw-solo-ops-handbook', as: 'guest', loading: { role: 'progressbar' }, error: ['加载失败：'], data: ['第一章 重新定义"公司"'] },
 ];
 
-// The switch's faults, on every request of the cell. `text` follows a failed load's prefix.
+// The switch's faults, on every request of the cell. `text` follows a failed load's prefix; for a
+// status it is the app's phrase, which gives way to the message the server's answer carries.
 const FAULTS = [
-  { name: '500', rule: { kind: 'status', status: 500 }, text: 'HTTP 500', retried: true },
+  {
+    name: '500',
+    rule: { kind: 'status', status: 500 },
+    text: '服务器出错，请稍后再试',
+    retried: true,
+  },
   { name: 'refused', rule: { kind: 'drop' }, text: '无法连接服务器', retried: true },
   { name: 'malformed', rule: { kind: 'malformed' }, text: '数据格式错误：', retried: false },
   { name: 'delay 5 s', rule: { kind: 'slow', ms: 5000 }, delayMs: 5000 },
-  { name: '401', rule: { kind: 'status', status: 401 }, text: 'HTTP 401', retried: true },
+  { name: '401', rule: { kind: 'status', status: 401 }, text: '请先登录', retried: true },
 ];
+
+/** The app shows the server's own message of a failed answer: learn what the switch's says. */
+async function learnStatusTexts() {
+  for (const fault of FAULTS) {
+    if (fault.rule.kind !== 'status') continue;
+    const { body } = await api(`/topics?fault=${fault.rule.status}`);
+    const message = body?.error?.message ?? body?.message;
+    const line = typeof message === 'string' ? message.split('\n')[0].trim() : '';
+    if (line !== '' && !/^[[{]/.test(line)) fault.text = line;
+  }
+}
 
 // Each screen is checked for accessibility twice, not in all five cells: with its data (after the
 // delay) and with what a failure leaves (the 500).
@@ -319,6 +337,7 @@ function table(results) {
 
 export default async function faultMatrix({ browser }) {
   const { scope: journeyScope, artifactsDir } = currentJourneyInfo();
+  await learnStatusTexts();
   const cells = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })));
   const a11y = newAccessibilityLog();
   const results = await inParallel(

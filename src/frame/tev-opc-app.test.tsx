@@ -13,6 +13,7 @@ import OtpVerifyRoute from '@/app/otp-verify';
 import SplashRoute from '@/app/splash';
 import { logoutAction, verifyOtpAction } from '@/core/auth/auth-cells';
 import { createContainer, type CellContainer } from '@/core/cells/container';
+import { usersKeys } from '@/core/users/users-cells';
 import { prefetchLocation, type PrefetchLocation } from '@/frame/start-prefetch';
 import { TevOpcApp } from '@/frame/tev-opc-app';
 import { Text } from '@/shared/widgets/text';
@@ -177,14 +178,14 @@ describe('status changes', () => {
     const app = renderApp('/');
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     const { store, queryClient } = app.container;
-    queryClient.setQueryData(['currentUser'], { displayName: '上一位' });
+    queryClient.setQueryData(usersKeys.me, { displayName: '上一位' });
     await act(() => store.set(verifyOtpAction, { email: 'a@b.c', code: '123456' }));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     // Gone once another session begins, and again when it ends.
-    expect(queryClient.getQueryData(['currentUser'])).toBeUndefined();
-    queryClient.setQueryData(['currentUser'], { displayName: '林晓' });
+    expect(queryClient.getQueryData(usersKeys.me)).toBeUndefined();
+    queryClient.setQueryData(usersKeys.me, { displayName: '林晓' });
     await act(() => store.set(logoutAction));
-    await waitFor(() => expect(queryClient.getQueryData(['currentUser'])).toBeUndefined());
+    await waitFor(() => expect(queryClient.getQueryData(usersKeys.me)).toBeUndefined());
   });
 });
 

@@ -1,11 +1,13 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
 import type { AchievementType } from '@/core/achievements/achievement';
 import { AchievementsRepository } from '@/core/achievements/achievements-repository';
 import { apiClientProvider } from '@/core/api/api-cells';
 
-export const achievementsKeys = { mine: ['myAchievements'] as const };
+const ROOT = ['achievements'] as const;
+
+export const achievementsKeys = { root: ROOT, mine: [...ROOT, 'mine'] as const };
 
 export const achievementsRepositoryProvider = atom(
   (get) => new AchievementsRepository(get(apiClientProvider)),
@@ -14,7 +16,7 @@ export const achievementsRepositoryProvider = atom(
 /** Kept for the run; reloaded only after a save or a publish. */
 export const myAchievementsProvider = atom((get) => {
   const repository = get(achievementsRepositoryProvider);
-  return { queryKey: achievementsKeys.mine, queryFn: () => repository.listMine() };
+  return queryOptions({ queryKey: achievementsKeys.mine, queryFn: () => repository.listMine() });
 });
 
 export interface NewAchievement {

@@ -4,6 +4,7 @@ import {
   type AchievementType,
 } from '@/core/achievements/achievement';
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList, dataObject, RecordReader } from '@/core/api/records';
 
 export class AchievementsRepository {
@@ -34,8 +35,7 @@ export class AchievementsRepository {
 
   /** Publishes the work to the community square; returns the new post's id. */
   async publish(id: string): Promise<string> {
-    // The id is kept to one path segment whatever it holds.
-    const response = await this.api.post(`/achievements/${encodeURIComponent(id)}/publish`);
+    const response = await this.api.post(apiPath`/achievements/${id}/publish`);
     return RecordReader.of(
       'AchievementPublished',
       dataObject(response.body, 'AchievementPublished'),

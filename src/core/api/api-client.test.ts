@@ -1,5 +1,5 @@
 import { ACCESS_TOKEN_KEY, ApiClient } from '@/core/api/api-client';
-import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
+import { ConnectionError, errorText, HttpError } from '@/core/api/errors';
 import { DecimalNumber } from '@/core/api/json';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { testSecureStore } from '@/test/memory-secure-store';
@@ -88,16 +88,18 @@ describe('ApiClient failures', () => {
     expect(body).toEqual({ data: { a: 50, b: new DecimalNumber(50, '50.0') } });
     expect((await client.get('/html')).body).toBe('<html></html>');
   });
-});
 
-describe('errorText', () => {
-  it.each([
-    [new HttpError(500, null), 'HTTP 500'],
-    [new HttpError(401, {}), 'HTTP 401'],
-    [new ConnectionError(new TypeError('x')), '无法连接服务器'],
-    [new ParseError('Certificate', 'score', 'integer'), '数据格式错误：score'],
-    [new Error('at Object.<anonymous> (file.ts:1:1)'), '未知错误'],
-  ])('%p → %s', (error, text) => {
-    expect(errorText(error)).toBe(text);
+  it('reads an error body losslessly, so its message reaches the learner', async () => {
+    stub = stubFetch({
+      'POST /expeditions/x/apply': {
+        status: 409,
+        text: '{"error":{"message":"名额已满","limit":50.0}}',
+      },
+    });
+    const failure = await new ApiClient().post('/expeditions/x/apply', {}).catch((e) => e);
+    expect(failure).toEqual(
+      new HttpError(409, { error: { message: '名额已满', limit: new DecimalNumber(50, '50.0') } }),
+    );
+    expect(errorText(failure)).toBe('名额已满');
   });
 });

@@ -1,12 +1,15 @@
-import { useMutation } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { AssignmentsRepository } from '@/core/assignments/assignments-repository';
 
+const ROOT = ['assignments'] as const;
+
 export const assignmentsKeys = {
-  feedback: (assignmentId: string) => ['assignmentFeedback', assignmentId] as const,
+  root: ROOT,
+  feedback: (assignmentId: string) => [...ROOT, 'feedback', assignmentId] as const,
 };
 
 export const assignmentsRepositoryProvider = atom(
@@ -20,10 +23,10 @@ export const assignmentsRepositoryProvider = atom(
 export const existingFeedbackProvider = atomFamily((assignmentId: string) =>
   atom((get) => {
     const repository = get(assignmentsRepositoryProvider);
-    return {
+    return queryOptions({
       queryKey: assignmentsKeys.feedback(assignmentId),
       queryFn: () => repository.getFeedback(assignmentId),
-    };
+    });
   }),
 );
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { HttpError } from '@/core/api/errors';
 import { dataObject } from '@/core/api/records';
 import {
@@ -6,15 +7,12 @@ import {
   type AssignmentFeedback,
 } from '@/core/assignments/assignment-feedback';
 
-// The id arrives from a location a link or a visitor typed, so it is kept to one path segment.
-const assignmentPath = (assignmentId: string) => `/assignments/${encodeURIComponent(assignmentId)}`;
-
 export class AssignmentsRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The answer goes out exactly as typed, blanks included. */
   async submit(assignmentId: string, content: string): Promise<AssignmentFeedback> {
-    const response = await this.api.post(`${assignmentPath(assignmentId)}/submit`, { content });
+    const response = await this.api.post(apiPath`/assignments/${assignmentId}/submit`, { content });
     return assignmentFeedbackFromJson(dataObject(response.body, 'AssignmentFeedback'));
   }
 
@@ -22,7 +20,7 @@ export class AssignmentsRepository {
   async getFeedback(assignmentId: string): Promise<AssignmentFeedback | null> {
     let response;
     try {
-      response = await this.api.get(`${assignmentPath(assignmentId)}/feedback`);
+      response = await this.api.get(apiPath`/assignments/${assignmentId}/feedback`);
     } catch (error) {
       if (error instanceof HttpError && error.status === 404) return null;
       throw error;

@@ -1,13 +1,13 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type UnusedSkipTokenOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue, type Atom } from 'jotai';
 
 import type { CellContainer } from '@/core/cells/container';
 
-/** What an asynchronous cell holds: one query's key and the function that loads it. */
-export interface QueryCellOptions<T> {
-  readonly queryKey: QueryKey;
-  readonly queryFn: () => Promise<T>;
-}
+/**
+ * What an asynchronous cell holds: the options of one query, as `queryOptions()` builds them. The
+ * key's own tuple type is the cell's business; watchers take any key.
+ */
+export type QueryCellOptions<T> = UnusedSkipTokenOptions<T, Error, T, any>;
 
 /**
  * An asynchronous cell: an atom whose value is the options of one TanStack query, built from the

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList, dataObject } from '@/core/api/records';
 import {
   certificateDetailFromJson,
@@ -15,12 +16,8 @@ export class CertificatesRepository {
     return dataList(response.body, 'Certificate', certificateFromJson);
   }
 
-  /**
-   * The id comes from a link the learner may have typed, so it is one path segment whatever it
-   * holds: "../points/ledger" must not reach another endpoint.
-   */
   async detail(id: string): Promise<CertificateDetail> {
-    const response = await this.api.get(`/certificates/${encodeURIComponent(id)}`);
+    const response = await this.api.get(apiPath`/certificates/${id}`);
     return certificateDetailFromJson(dataObject(response.body, 'CertificateDetail'));
   }
 }

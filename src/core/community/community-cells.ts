@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useCallback } from 'react';
@@ -11,11 +11,15 @@ import {
   type ReactionType,
 } from '@/core/community/community-repository';
 
+const ROOT = ['community'] as const;
+
+// Playbooks are community posts: their keys are in playbook-cells, under the same root.
 export const communityKeys = {
-  tags: ['communityTags'] as const,
-  feedRoot: ['feedPosts'] as const,
-  feed: (sort: string, category: string | null) => ['feedPosts', sort, category] as const,
-  post: (postId: string) => ['postDetail', postId] as const,
+  root: ROOT,
+  tags: [...ROOT, 'tags'] as const,
+  feedRoot: [...ROOT, 'feed'] as const,
+  feed: (sort: string, category: string | null) => [...ROOT, 'feed', sort, category] as const,
+  post: (postId: string) => [...ROOT, 'post', postId] as const,
 };
 
 export const communityRepositoryProvider = atom(
@@ -30,7 +34,7 @@ export const feedCategoryProvider = atom<string | null>(null);
 /** Loaded once per run: nothing on the community screen reloads the tags. */
 export const communityCategoriesProvider = atom((get) => {
   const repository = get(communityRepositoryProvider);
-  return { queryKey: communityKeys.tags, queryFn: () => repository.listTags() };
+  return queryOptions({ queryKey: communityKeys.tags, queryFn: () => repository.listTags() });
 });
 
 /** The feed for the chosen sort and category; the server sorts and filters. */
@@ -38,16 +42,19 @@ export const feedPostsProvider = atom((get) => {
   const repository = get(communityRepositoryProvider);
   const sort = get(feedSortProvider);
   const category = get(feedCategoryProvider);
-  return {
+  return queryOptions({
     queryKey: communityKeys.feed(sort, category),
     queryFn: () => repository.listPosts({ sort, category }),
-  };
+  });
 });
 
 export const postDetailProvider = atomFamily((postId: string) =>
   atom((get) => {
     const repository = get(communityRepositoryProvider);
-    return { queryKey: communityKeys.post(postId), queryFn: () => repository.getPost(postId) };
+    return queryOptions({
+      queryKey: communityKeys.post(postId),
+      queryFn: () => repository.getPost(postId),
+    });
   }),
 );
 
@@ -79,6 +86,22 @@ export function useSetFeedCategory() {
       queryClient.removeQueries({ queryKey: communityKeys.feedRoot });
       store.set(feedCategoryProvider, slug);
     },
+    [store, queryClient],
+  );
+}
+
+/**
+ * The feed's pull-to-refresh: reloads the list of the sort and category in effect, and settles
+ * when it is in (or failed).
+ */
+export function useRefreshFeed(): () => Promise<void> {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useCallback(
+    () =>
+      queryClient.invalidateQueries({
+        queryKey: communityKeys.feed(store.get(feedSortProvider), store.get(feedCategoryProvider)),
+      }),
     [store, queryClient],
   );
 }

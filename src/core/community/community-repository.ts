@@ -1,4 +1,5 @@
 import type { ApiClient, QueryParams } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList, dataObject, RecordReader } from '@/core/api/records';
 import {
   communityPostFromJson,
@@ -37,7 +38,7 @@ export function listPostsQuery(args: ListPostsArgs = {}): QueryParams | undefine
   return Object.keys(query).length === 0 ? undefined : query;
 }
 
-/** Posts, comments and reactions. Ids go into paths as they are: they are the server's own. */
+/** Posts, comments and reactions. */
 export class CommunityRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -47,7 +48,7 @@ export class CommunityRepository {
   }
 
   async getPost(postId: string): Promise<PostDetail> {
-    const response = await this.api.get(`/community/posts/${postId}`);
+    const response = await this.api.get(apiPath`/community/posts/${postId}`);
     return postDetailFromJson(dataObject(response.body, 'PostDetail'));
   }
 
@@ -60,12 +61,12 @@ export class CommunityRepository {
   async addComment(postId: string, text: string, parentCommentId: string | null): Promise<string> {
     const body: Record<string, unknown> = { body: text };
     if (parentCommentId !== null) body.parent_comment_id = parentCommentId;
-    const response = await this.api.post(`/community/posts/${postId}/comments`, body);
+    const response = await this.api.post(apiPath`/community/posts/${postId}/comments`, body);
     return RecordReader.of('NewComment', dataObject(response.body, 'NewComment')).string('id');
   }
 
   /** The answer is not read: the caller reloads the post to see the counts. */
   async react(postId: string, reactionType: ReactionType): Promise<void> {
-    await this.api.post(`/community/posts/${postId}/react`, { reaction_type: reactionType });
+    await this.api.post(apiPath`/community/posts/${postId}/react`, { reaction_type: reactionType });
   }
 }

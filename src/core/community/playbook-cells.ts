@@ -1,27 +1,29 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { communityRepositoryProvider } from '@/core/community/community-cells';
+import { communityKeys, communityRepositoryProvider } from '@/core/community/community-cells';
 import { PLAYBOOK_POST_TYPE } from '@/core/community/community-repository';
 
 /** A chosen filter value, or null for the "all" pill. */
 export type FilterSelection = string | null;
 
+// Under the community's root; the filtered lists beside the unfiltered one, not below it, so that
+// reloading the one never reloads the others.
 export const playbookKeys = {
-  list: ['playbookList'] as const,
-  filteredRoot: ['filteredPlaybooks'] as const,
+  list: [...communityKeys.root, 'playbooks'] as const,
+  filteredRoot: [...communityKeys.root, 'filteredPlaybooks'] as const,
   filtered: (direction: FilterSelection, threshold: FilterSelection) =>
-    ['filteredPlaybooks', direction, threshold] as const,
+    [...communityKeys.root, 'filteredPlaybooks', direction, threshold] as const,
 };
 
 /** Every playbook, unfiltered: the community tab's list and the library screen's "all" view. */
 export const playbookListProvider = atom((get) => {
   const repository = get(communityRepositoryProvider);
-  return {
+  return queryOptions({
     queryKey: playbookKeys.list,
     queryFn: () => repository.listPosts({ postType: PLAYBOOK_POST_TYPE }),
-  };
+  });
 });
 
 // Kept for the run, so leaving the library screen and coming back finds the same choice.
@@ -37,7 +39,7 @@ export const filteredPlaybooksProvider = atom((get) => {
   const threshold = get(playbookSkillProvider);
   if (direction === null && threshold === null) return get(playbookListProvider);
   const repository = get(communityRepositoryProvider);
-  return {
+  return queryOptions({
     queryKey: playbookKeys.filtered(direction, threshold),
     queryFn: () =>
       repository.listPosts({
@@ -45,7 +47,7 @@ export const filteredPlaybooksProvider = atom((get) => {
         monetizationDirection: direction,
         skillThreshold: threshold,
       }),
-  };
+  });
 });
 
 /**
@@ -62,6 +64,18 @@ function useChooseFilter(cell: PrimitiveAtom<FilterSelection>) {
       store.set(cell, value);
     },
     [store, queryClient, cell],
+  );
+}
+
+/**
+ * The community tab's pull-to-refresh: reloads the unfiltered list (the library screen's "all"
+ * view with it) and settles when it is in.
+ */
+export function useRefreshPlaybooks(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: playbookKeys.list }),
+    [queryClient],
   );
 }
 

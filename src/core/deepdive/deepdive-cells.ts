@@ -1,10 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { DeepDiveRepository } from '@/core/deepdive/deepdive-repository';
 
-export const deepdiveKeys = { status: ['deepdiveStatus'] as const };
+const ROOT = ['deepdive'] as const;
+
+export const deepdiveKeys = { root: ROOT, status: [...ROOT, 'status'] as const };
 
 export const deepdiveRepositoryProvider = atom(
   (get) => new DeepDiveRepository(get(apiClientProvider)),
@@ -13,7 +15,7 @@ export const deepdiveRepositoryProvider = atom(
 /** Loaded once per run; only a successful application reloads it (the profile reads it too). */
 export const deepdiveStatusProvider = atom((get) => {
   const repository = get(deepdiveRepositoryProvider);
-  return { queryKey: deepdiveKeys.status, queryFn: () => repository.status() };
+  return queryOptions({ queryKey: deepdiveKeys.status, queryFn: () => repository.status() });
 });
 
 export interface DeepDiveApplication {

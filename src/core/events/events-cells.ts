@@ -1,14 +1,18 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { reportUnhandledError } from '@/core/api/unhandled-error';
 import { EventsRepository } from '@/core/events/events-repository';
 
+const ROOT = ['events'] as const;
+
 export const eventsKeys = {
-  upcoming: ['upcomingEvents'] as const,
-  detail: (eventId: string) => ['eventDetail', eventId] as const,
+  root: ROOT,
+  upcoming: [...ROOT, 'upcoming'] as const,
+  detail: (eventId: string) => [...ROOT, 'detail', eventId] as const,
 };
 
 export const eventsRepositoryProvider = atom((get) => new EventsRepository(get(apiClientProvider)));
@@ -16,13 +20,25 @@ export const eventsRepositoryProvider = atom((get) => new EventsRepository(get(a
 /** Loaded on the first visit of the events tab; only its pull-to-refresh loads it again. */
 export const upcomingEventsProvider = atom((get) => {
   const repository = get(eventsRepositoryProvider);
-  return { queryKey: eventsKeys.upcoming, queryFn: () => repository.listUpcoming() };
+  return queryOptions({ queryKey: eventsKeys.upcoming, queryFn: () => repository.listUpcoming() });
 });
+
+/** The events tab's pull-to-refresh: reloads the list and settles when it is in. */
+export function useRefreshUpcomingEvents(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: eventsKeys.upcoming }),
+    [queryClient],
+  );
+}
 
 export const eventDetailProvider = atomFamily((eventId: string) =>
   atom((get) => {
     const repository = get(eventsRepositoryProvider);
-    return { queryKey: eventsKeys.detail(eventId), queryFn: () => repository.getEvent(eventId) };
+    return queryOptions({
+      queryKey: eventsKeys.detail(eventId),
+      queryFn: () => repository.getEvent(eventId),
+    });
   }),
 );
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList, dataObject } from '@/core/api/records';
 import {
   eventDetailFromJson,
@@ -7,7 +8,7 @@ import {
   type EventSummary,
 } from '@/core/events/event';
 
-/** Events and sign-ups. Ids go into paths as they are: they are the server's own. */
+/** Events and sign-ups. */
 export class EventsRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -18,12 +19,12 @@ export class EventsRepository {
   }
 
   async getEvent(eventId: string): Promise<EventDetail> {
-    const response = await this.api.get(`/events/${eventId}`);
+    const response = await this.api.get(apiPath`/events/${eventId}`);
     return eventDetailFromJson(dataObject(response.body, 'EventDetail'));
   }
 
   /** Sent without a body; the answer is not read, the caller reloads the event. */
   async rsvp(eventId: string): Promise<void> {
-    await this.api.post(`/events/${eventId}/rsvp`);
+    await this.api.post(apiPath`/events/${eventId}/rsvp`);
   }
 }

@@ -1,13 +1,17 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { ExpeditionsRepository } from '@/core/expeditions/expeditions-repository';
 
+const ROOT = ['expeditions'] as const;
+
 export const expeditionsKeys = {
-  list: ['expeditions'] as const,
-  detail: (expeditionId: string) => ['expeditionDetail', expeditionId] as const,
+  root: ROOT,
+  list: [...ROOT, 'list'] as const,
+  detail: (expeditionId: string) => [...ROOT, 'detail', expeditionId] as const,
 };
 
 export const expeditionsRepositoryProvider = atom(
@@ -16,16 +20,25 @@ export const expeditionsRepositoryProvider = atom(
 
 export const expeditionsListProvider = atom((get) => {
   const repository = get(expeditionsRepositoryProvider);
-  return { queryKey: expeditionsKeys.list, queryFn: () => repository.list() };
+  return queryOptions({ queryKey: expeditionsKeys.list, queryFn: () => repository.list() });
 });
+
+/** The pull-to-refresh of the team lists: reloads the list and settles when it is in. */
+export function useRefreshExpeditions(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: expeditionsKeys.list }),
+    [queryClient],
+  );
+}
 
 export const expeditionDetailProvider = atomFamily((expeditionId: string) =>
   atom((get) => {
     const repository = get(expeditionsRepositoryProvider);
-    return {
+    return queryOptions({
       queryKey: expeditionsKeys.detail(expeditionId),
       queryFn: () => repository.detail(expeditionId),
-    };
+    });
   }),
 );
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList, dataObject } from '@/core/api/records';
 import {
   expeditionDetailFromJson,
@@ -7,7 +8,7 @@ import {
   type ExpeditionDetail,
 } from '@/core/expeditions/expedition';
 
-/** Expedition teams and applications. Ids go into paths as they are: they are the server's own. */
+/** Expedition teams and applications. */
 export class ExpeditionsRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -17,12 +18,12 @@ export class ExpeditionsRepository {
   }
 
   async detail(expeditionId: string): Promise<ExpeditionDetail> {
-    const response = await this.api.get(`/expeditions/${expeditionId}`);
+    const response = await this.api.get(apiPath`/expeditions/${expeditionId}`);
     return expeditionDetailFromJson(dataObject(response.body, 'ExpeditionDetail'));
   }
 
   /** The statement goes out exactly as typed, blanks and all; the answer is not read. */
   async apply(expeditionId: string, statement: string): Promise<void> {
-    await this.api.post(`/expeditions/${expeditionId}/apply`, { statement });
+    await this.api.post(apiPath`/expeditions/${expeditionId}/apply`, { statement });
   }
 }

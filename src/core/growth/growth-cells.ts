@@ -1,17 +1,19 @@
-import { useMutation } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { GrowthRepository } from '@/core/growth/growth-repository';
 
-export const growthKeys = { dashboard: ['growthDashboard'] as const };
+const ROOT = ['growth'] as const;
+
+export const growthKeys = { root: ROOT, dashboard: [...ROOT, 'dashboard'] as const };
 
 export const growthRepositoryProvider = atom((get) => new GrowthRepository(get(apiClientProvider)));
 
 /** Kept for the run: a submitted reflection does not reload it. */
 export const growthDashboardProvider = atom((get) => {
   const repository = get(growthRepositoryProvider);
-  return { queryKey: growthKeys.dashboard, queryFn: () => repository.getDashboard() };
+  return queryOptions({ queryKey: growthKeys.dashboard, queryFn: () => repository.getDashboard() });
 });
 
 /** Sends a reflection exactly as typed; it reloads nothing. */

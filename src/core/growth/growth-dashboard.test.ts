@@ -19,6 +19,7 @@ describe('GrowthDashboard parse', () => {
 
   it.each([
     ['an unparsable date', '{"date":"yesterday","score":50}', '"average_score":50'],
+    ['a date past the engine', '{"date":"+275761-01-01","score":50}', '"average_score":50'],
     ['a date that is not a string', '{"date":20240501,"score":50}', '"average_score":50'],
     ['a fractional score', '{"date":"2024-05-01","score":50.5}', '"average_score":50'],
     ['a fractional average', '', '"average_score":72.5'],

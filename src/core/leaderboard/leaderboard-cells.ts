@@ -1,3 +1,4 @@
+import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/api/api-cells';
@@ -5,8 +6,11 @@ import type { QueryCell } from '@/core/cells/cell';
 import { LeaderboardRepository } from '@/core/leaderboard/leaderboard-repository';
 import type { Board, LeaderboardResult } from '@/core/leaderboard/leaderboard-result';
 
+const ROOT = ['leaderboard'] as const;
+
 export const leaderboardKeys = {
-  board: (board: Board) => ['leaderboard', board] as const,
+  root: ROOT,
+  board: (board: Board) => [...ROOT, board] as const,
 };
 
 export const leaderboardRepositoryProvider = atom(
@@ -17,7 +21,10 @@ export const leaderboardRepositoryProvider = atom(
 const boardCell = (board: Board): QueryCell<LeaderboardResult> =>
   atom((get) => {
     const repository = get(leaderboardRepositoryProvider);
-    return { queryKey: leaderboardKeys.board(board), queryFn: () => repository.board(board) };
+    return queryOptions({
+      queryKey: leaderboardKeys.board(board),
+      queryFn: () => repository.board(board),
+    });
   });
 
 export const growthBoardProvider = boardCell('growth');

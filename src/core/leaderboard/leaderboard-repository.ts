@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataObject } from '@/core/api/records';
 import {
   leaderboardResultFromJson,
@@ -11,7 +12,7 @@ export class LeaderboardRepository {
 
   /** The all-time ranking of one board; the client never asks for another period. */
   async board(name: Board): Promise<LeaderboardResult> {
-    const response = await this.api.get(`/leaderboard/${name}`, { period: 'total' });
+    const response = await this.api.get(apiPath`/leaderboard/${name}`, { period: 'total' });
     return leaderboardResultFromJson(dataObject(response.body, 'LeaderboardResult'));
   }
 }

@@ -1,13 +1,16 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { LibraryRepository } from '@/core/library/library-repository';
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 
+const ROOT = ['library'] as const;
+
 export const libraryKeys = {
-  weapons: ['library', 'weapons'] as const,
-  prompts: ['library', 'prompts'] as const,
+  root: ROOT,
+  weapons: [...ROOT, 'weapons'] as const,
+  prompts: [...ROOT, 'prompts'] as const,
 };
 
 export const libraryRepositoryProvider = atom(
@@ -17,12 +20,12 @@ export const libraryRepositoryProvider = atom(
 /** Fetched once per run: nothing in the app reloads the library. */
 export const weaponsProvider = atom((get) => {
   const repository = get(libraryRepositoryProvider);
-  return { queryKey: libraryKeys.weapons, queryFn: () => repository.listWeapons() };
+  return queryOptions({ queryKey: libraryKeys.weapons, queryFn: () => repository.listWeapons() });
 });
 
 export const promptsProvider = atom((get) => {
   const repository = get(libraryRepositoryProvider);
-  return { queryKey: libraryKeys.prompts, queryFn: () => repository.listPrompts() };
+  return queryOptions({ queryKey: libraryKeys.prompts, queryFn: () => repository.listPrompts() });
 });
 
 /** The first item with that id, in list order; null when the list has none. */

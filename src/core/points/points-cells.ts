@@ -1,13 +1,16 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { PointsRepository } from '@/core/points/points-repository';
 
+const ROOT = ['points'] as const;
+
 export const pointsKeys = {
-  balance: ['points', 'balance'] as const,
-  ledger: ['points', 'ledger'] as const,
+  root: ROOT,
+  balance: [...ROOT, 'balance'] as const,
+  ledger: [...ROOT, 'ledger'] as const,
 };
 
 export const pointsRepositoryProvider = atom((get) => new PointsRepository(get(apiClientProvider)));
@@ -15,12 +18,12 @@ export const pointsRepositoryProvider = atom((get) => new PointsRepository(get(a
 /** The balance; other screens (the profile) read this same cell. */
 export const pointsBalanceProvider = atom((get) => {
   const repository = get(pointsRepositoryProvider);
-  return { queryKey: pointsKeys.balance, queryFn: () => repository.balance() };
+  return queryOptions({ queryKey: pointsKeys.balance, queryFn: () => repository.balance() });
 });
 
 export const pointsLedgerProvider = atom((get) => {
   const repository = get(pointsRepositoryProvider);
-  return { queryKey: pointsKeys.ledger, queryFn: () => repository.ledger() };
+  return queryOptions({ queryKey: pointsKeys.ledger, queryFn: () => repository.ledger() });
 });
 
 /**

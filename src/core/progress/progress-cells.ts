@@ -1,4 +1,9 @@
-import { useMutation, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
@@ -8,8 +13,11 @@ import { NO_PROGRESS, type ModuleProgress } from '@/core/progress/module-progres
 import { ProgressRepository } from '@/core/progress/progress-repository';
 import { topicsProvider } from '@/core/topics/topics-cells';
 
+const ROOT = ['progress'] as const;
+
 export const progressKeys = {
-  topic: (topicId: string) => ['topicProgress', topicId] as const,
+  root: ROOT,
+  topic: (topicId: string) => [...ROOT, 'topic', topicId] as const,
 };
 
 export const progressRepositoryProvider = atom(
@@ -19,10 +27,10 @@ export const progressRepositoryProvider = atom(
 export const topicProgressProvider = atomFamily((topicId: string) =>
   atom((get) => {
     const repository = get(progressRepositoryProvider);
-    return {
+    return queryOptions({
       queryKey: progressKeys.topic(topicId),
       queryFn: () => repository.getTopicProgress(topicId),
-    };
+    });
   }),
 );
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
 import { dataList } from '@/core/api/records';
 import { episodeFromJson, topicFromJson, type Episode, type Topic } from '@/core/topics/topic';
 
@@ -10,9 +11,8 @@ export class TopicsRepository {
     return dataList(response.body, 'Topic', topicFromJson);
   }
 
-  /** The id goes into the path as it is: ids are the server's own. */
   async listEpisodes(topicId: string): Promise<Episode[]> {
-    const response = await this.api.get(`/topics/${topicId}/episodes`);
+    const response = await this.api.get(apiPath`/topics/${topicId}/episodes`);
     return dataList(response.body, 'Episode', episodeFromJson);
   }
 }

@@ -108,7 +108,7 @@ describe('AiAssistantScreen', () => {
     await act(async () => fireEvent.press(sendButton()));
     expect(questions()).toEqual([{ question: '怎么定价？' }, { question: '第二个问题' }]);
     await held.release({ status: 500 });
-    expect(await screen.findByText('抱歉，出错了：HTTP 500')).toBeTruthy();
+    expect(await screen.findByText('抱歉，出错了：服务器出错，请稍后再试')).toBeTruthy();
     // The conversation goes on: both questions and both replies stay, in order.
     expect(screen.getAllByTestId('user-bubble')).toHaveLength(2);
     expect(screen.getAllByTestId('ai-bubble')).toHaveLength(2);

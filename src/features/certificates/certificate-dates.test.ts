@@ -1,5 +1,7 @@
 import { formatDate, longDate } from '@/features/certificates/certificate-dates';
 
+const MANY_NINES = `2025-12-31T23:59:59.${'9'.repeat(30)}Z`;
+
 // The device's own zone never matters: each case runs east and west of UTC.
 describe.each([
   ['a device at UTC+8', -480],
@@ -25,6 +27,8 @@ describe.each([
     ['a text that is no date', '上周', '上周', '上周'],
     ['an impossible date', '2025-02-30', '2025-02-30', '2025-02-30'],
     ['an empty text', '', '', ''],
+    ['past the engine', '+275761-01-01', '+275761-01-01', '+275761-01-01'],
+    ['a fraction of many nines', MANY_NINES, MANY_NINES, MANY_NINES],
   ])('%s', (_, text, wall, page) => {
     expect(formatDate(text)).toBe(wall);
     expect(longDate(text)).toBe(page);

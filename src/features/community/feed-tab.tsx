@@ -1,16 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import { cellPhase } from '@/core/cells/cell-phase';
-import {
-  communityKeys,
-  feedCategoryProvider,
-  feedPostsProvider,
-  feedSortProvider,
-} from '@/core/community/community-cells';
+import { feedPostsProvider, useRefreshFeed } from '@/core/community/community-cells';
 import type { CommunityPost } from '@/core/community/community-post';
 import { typeScale, usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
@@ -60,21 +53,13 @@ const FeedControls = memo(function FeedControls() {
 /** The square: sort and category above the server's posts, narrowed by the search query. */
 export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const posts = useCell(feedPostsProvider);
-  const sort = useAtomValue(feedSortProvider);
-  const category = useAtomValue(feedCategoryProvider);
-  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const open = useCallback((id: string) => navigate.go(`/community/posts/${id}`), [navigate]);
   const phase = cellPhase(posts);
   const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
 
   // Waits: the spinner stays until the reloaded list is in.
-  const refresh = usePullToRefresh(
-    useCallback(
-      () => queryClient.invalidateQueries({ queryKey: communityKeys.feed(sort, category) }),
-      [queryClient, sort, category],
-    ),
-  );
+  const refresh = usePullToRefresh(useRefreshFeed());
 
   let body;
   if (phase === 'loading') body = <FeedSkeleton />;

@@ -1,5 +1,5 @@
-import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, type ReactElement } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { cellPhase } from '@/core/cells/cell-phase';
@@ -12,8 +12,8 @@ import { useScreenEdges } from '@/shared/widgets/screen';
 
 export interface CommunityTabListProps<T extends { id: string }> {
   cell: UseQueryResult<readonly T[]>;
-  /** What a pull reloads; the list stays on screen until the new one is in. */
-  queryKey: QueryKey;
+  /** What a pull does (the area's refresh hook); the list stays on screen until it settles. */
+  onRefresh: () => Promise<void>;
   /** The failure line's prefix: "加载聚会失败：". */
   errorPrefix: string;
   /** The items the tab's search query leaves. */
@@ -27,7 +27,7 @@ export interface CommunityTabListProps<T extends { id: string }> {
 /** The body of a community tab below the search field: one cell's cards, narrowed by the query. */
 export function CommunityTabList<T extends { id: string }>({
   cell,
-  queryKey,
+  onRefresh,
   errorPrefix,
   narrow,
   emptyIcon,
@@ -36,11 +36,8 @@ export function CommunityTabList<T extends { id: string }>({
   testID,
 }: CommunityTabListProps<T>) {
   const palette = usePalette();
-  const queryClient = useQueryClient();
   const { bottom } = useScreenEdges();
-  const refresh = usePullToRefresh(
-    useCallback(() => queryClient.invalidateQueries({ queryKey }), [queryClient, queryKey]),
-  );
+  const refresh = usePullToRefresh(onRefresh);
 
   const phase = cellPhase(cell);
   if (phase === 'loading') {

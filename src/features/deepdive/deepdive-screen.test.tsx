@@ -92,7 +92,7 @@ describe('DeepDiveScreen', () => {
     fireEvent.changeText(statementField(), '第一次申请');
     fireEvent.changeText(proofField(), '  ');
     await act(async () => fireEvent.press(submitButton()));
-    expect(await screen.findByText('申请失败：HTTP 500')).toBeTruthy();
+    expect(await screen.findByText('申请失败：服务器出错，请稍后再试')).toBeTruthy();
     expect(statementField()).toHaveDisplayValue('第一次申请');
     expect(proofField()).toHaveDisplayValue('  ');
     await waitFor(() => expect(submitButton()).toBeEnabled());

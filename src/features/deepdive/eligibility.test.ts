@@ -39,6 +39,7 @@ describe('eligibilityOf', () => {
   it.each([
     ['past the threshold', 1200, 1000, { eligible: true, shortfall: 0, ring: 1 }],
     ['exactly at it', 1000, 1000, { eligible: true, shortfall: 0, ring: 1 }],
+    ['one point short', 999, 1000, { eligible: false, shortfall: 1, ring: 0.999 }],
     ['below it', 350, 1000, { eligible: false, shortfall: 650, ring: 0.35 }],
     ['a zero threshold', 0, 0, { eligible: true, shortfall: 0, ring: 1 }],
     ['a negative balance', -40, 1000, { eligible: false, shortfall: 1000, ring: 0 }],

@@ -1,5 +1,5 @@
 import { useCell } from '@/core/cells/cell';
-import { eventsKeys, upcomingEventsProvider } from '@/core/events/events-cells';
+import { upcomingEventsProvider, useRefreshUpcomingEvents } from '@/core/events/events-cells';
 import { CommunityTabList, type CommunityTabProps } from '@/features/community';
 import { EventCard } from '@/features/events/event-card';
 import { eventsEmptyText, eventsMatching } from '@/features/events/event-rules';
@@ -9,7 +9,7 @@ export function EventsTab({ query }: CommunityTabProps) {
   return (
     <CommunityTabList
       cell={useCell(upcomingEventsProvider)}
-      queryKey={eventsKeys.upcoming}
+      onRefresh={useRefreshUpcomingEvents()}
       errorPrefix="加载聚会失败："
       narrow={(events) => eventsMatching(events, query)}
       emptyIcon="event"

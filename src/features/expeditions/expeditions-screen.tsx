@@ -1,10 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import type { Expedition } from '@/core/expeditions/expedition';
-import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
+import {
+  expeditionsListProvider,
+  useRefreshExpeditions,
+} from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { statusBadge } from '@/features/expeditions/expedition-rules';
@@ -21,15 +22,9 @@ import { Text } from '@/shared/widgets/text';
 /** Every team with its status, for a signed-in learner; the community tab has the searchable list. */
 export function ExpeditionsScreen() {
   const palette = usePalette();
-  const queryClient = useQueryClient();
   const teams = useCell(expeditionsListProvider);
   // Waits for the new list; a failed reload shows as the cell's own error.
-  const refresh = usePullToRefresh(
-    useCallback(
-      () => queryClient.invalidateQueries({ queryKey: expeditionsKeys.list }),
-      [queryClient],
-    ),
-  );
+  const refresh = usePullToRefresh(useRefreshExpeditions());
 
   return (
     <Screen title="远征队" background="grouped" cell={teams} errorPrefix="加载远征队失败：">

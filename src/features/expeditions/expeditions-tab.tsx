@@ -1,5 +1,8 @@
 import { useCell } from '@/core/cells/cell';
-import { expeditionsKeys, expeditionsListProvider } from '@/core/expeditions/expeditions-cells';
+import {
+  expeditionsListProvider,
+  useRefreshExpeditions,
+} from '@/core/expeditions/expeditions-cells';
 import { CommunityTabList, type CommunityTabProps } from '@/features/community';
 import { ExpeditionCard } from '@/features/expeditions/expedition-card';
 import { expeditionsEmptyText, expeditionsMatching } from '@/features/expeditions/expedition-rules';
@@ -9,7 +12,7 @@ export function ExpeditionsTab({ query }: CommunityTabProps) {
   return (
     <CommunityTabList
       cell={useCell(expeditionsListProvider)}
-      queryKey={expeditionsKeys.list}
+      onRefresh={useRefreshExpeditions()}
       errorPrefix="加载远征队失败："
       narrow={(teams) => expeditionsMatching(teams, query)}
       emptyIcon="flag"

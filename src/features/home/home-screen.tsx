@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
 import { useOverviewProgress } from '@/core/progress/progress-cells';
-import { topicsKeys, topicsProvider } from '@/core/topics/topics-cells';
+import { topicsProvider, useRefreshTopics } from '@/core/topics/topics-cells';
 import { contentWidth, space } from '@/design/tokens';
 import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueSlot } from '@/features/home/continue-slot';
@@ -36,7 +35,6 @@ export function HomeScreen() {
   const signedIn = isSignedIn(useAuthState());
   const topics = useCell(topicsProvider);
   const overview = useOverviewProgress({ enabled: signedIn });
-  const queryClient = useQueryClient();
   // The pull-to-refresh indicator shows below the floating bar.
   const top = useTopBarHeight();
   const [gate] = useState(() => createMetaGate());
@@ -54,13 +52,7 @@ export function HomeScreen() {
   );
 
   // Does not wait: the indicator closes at once and the old list stays until the new one arrives.
-  // The overview is computed from the topic list, so reloading the list refreshes it too.
-  const refresh = usePullToRefresh(
-    useCallback(() => {
-      void queryClient.invalidateQueries({ queryKey: topicsKeys.all });
-    }, [queryClient]),
-    { offset: top },
-  );
+  const refresh = usePullToRefresh(useRefreshTopics(), { offset: top });
 
   // The same rows from one render to the next, so that the list does not lay them out again.
   const rows = useMemo((): Row[] => {

@@ -21,6 +21,14 @@ describe('parseChapters', () => {
       '### Deep\ntext\n#### Deeper',
       [['正文', '### Deep\ntext\n#### Deeper']],
     ],
+    [
+      'a level-1 heading, which stays in the chapter it stands in',
+      '# 书名\n\n前言\n## 第一章\n# 不是章\n内容',
+      [
+        ['引言', '# 书名\n\n前言'],
+        ['第一章', '# 不是章\n内容'],
+      ],
+    ],
     ['"##" followed directly by a letter', '##Letter\ntext', [['正文', '##Letter\ntext']]],
     [
       '"##" alone, then a line of text that becomes the title',

@@ -1,5 +1,5 @@
 import { useCell } from '@/core/cells/cell';
-import { playbookKeys, playbookListProvider } from '@/core/community/playbook-cells';
+import { playbookListProvider, useRefreshPlaybooks } from '@/core/community/playbook-cells';
 import { CommunityTabList, filterPosts, type CommunityTabProps } from '@/features/community';
 import { PlaybookCard } from '@/features/playbook/playbook-card';
 import { playbooksEmptyText } from '@/features/playbook/playbook-filters';
@@ -12,7 +12,7 @@ export function PlaybookTab({ query }: CommunityTabProps) {
   return (
     <CommunityTabList
       cell={useCell(playbookListProvider)}
-      queryKey={playbookKeys.list}
+      onRefresh={useRefreshPlaybooks()}
       errorPrefix="加载打法库失败："
       narrow={(playbooks) => filterPosts(playbooks, query)}
       emptyIcon="menu-book"

@@ -62,6 +62,8 @@ describe('formatRelativeTime', () => {
     ['a text that is no date', 'yesterday', ''],
     ['an empty text', '', ''],
     ['month 13', '2025-13-01T00:00:00Z', ''],
+    ['past the engine', '+275761-01-01T00:00:00Z', ''],
+    ['a fraction of many nines', `2025-12-31T23:59:59.${'9'.repeat(30)}Z`, ''],
   ])('%s', (_, text, expected) => {
     expect(formatRelativeTime(text, now)).toBe(expected);
   });
@@ -75,6 +77,9 @@ describe('formatEventTime and two', () => {
     ['2024-05-01', '2024-05-01 · 00:00'],
     ['tbd', 'tbd'],
     ['', ''],
+    ['+275761-01-01T00:00:00Z', '+275761-01-01T00:00:00Z'],
+    ['+275760-09-12T23:00:00Z', '+275760-09-12T23:00:00Z'],
+    [`2025-12-31T23:59:59.${'9'.repeat(30)}Z`, `2025-12-31T23:59:59.${'9'.repeat(30)}Z`],
   ])('%s → %s', (text, expected) => {
     expect(formatEventTime(text)).toBe(expected);
   });

@@ -51,6 +51,8 @@ describe('formatDateTime', () => {
     '2024-05-01T24:00:00Z',
     '2024-05-01T08:30:00 UTC',
     '2024/05/01 08:30',
+    '+275761-01-01T00:00:00Z',
+    `2025-12-31T23:59:59.${'9'.repeat(30)}Z`,
   ])('%j is no date and comes back unchanged', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
     expect(formatDateTime(text)).toBe(text);

@@ -1,4 +1,3 @@
-
 import {
   firstGlyph,
   graphemeCount,

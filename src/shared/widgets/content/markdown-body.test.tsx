@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { copyText } from '@/platform/clipboard';
-import { highlightCode } from '@/shared/widgets/content/highlight';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
-import { openLink } from '@/shared/widgets/content/open-link';
 
 const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
@@ -76,94 +74,21 @@ describe('MarkdownBody', () => {
     render(<MarkdownBody text={`开头的一段\n\n${deep}\n\n结尾的一段`} />);
     expect(screen.getByText('开头的一段')).toBeTruthy();
     expect(screen.getByText(/最里面的一句/)).toBeTruthy();
-    expect(screen.getByText('结尾的一段')).toBeTruthy();
+    expect(await screen.findByText('结尾的一段')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
     expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
   });
+
+  it('draws a 200 KB answer of nested emphasis at once, then the rest of it frame by frame', async () => {
+    const stars = '*'.repeat(100_000);
+    render(<MarkdownBody text={`${stars}重点${stars}\n\n尾声`} />);
+    expect(screen.getByText(/^\*{1000}/)).toBeTruthy();
+    expect(await screen.findByText('尾声', {}, { timeout: 30_000 })).toBeTruthy();
+  }, 60_000);
 
   it('sends a tapped app path through the in-app navigation', async () => {
     render(<MarkdownBody text="去看 [定价专题](/topics/t-pricing) 吧" />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '定价专题' })));
     expect(mockGo).toHaveBeenCalledWith('/topics/t-pricing');
-  });
-});
-
-describe('openLink', () => {
-  const navigate = { go: jest.fn() };
-  beforeEach(() => navigate.go.mockClear());
-
-  it.each([
-    ['  /topics/t1  ', 'in app', '/topics/t1'],
-    ['/assignments/a9', 'in app', '/assignments/a9'],
-    ['#intro', 'nothing', null],
-    ['   ', 'nothing', null],
-    ['https://kestova.dev/x', 'outside', 'https://kestova.dev/x'],
-    ['mailto:coach@kestova.dev', 'outside', 'mailto:coach@kestova.dev'],
-    ['javascript:alert(1)', 'nothing', null],
-    ['file:///etc/passwd', 'nothing', null],
-  ])('%j opens %s', async (address, where, target) => {
-    await openLink(navigate, address);
-    expect(navigate.go.mock.calls).toEqual(where === 'in app' ? [[target]] : []);
-    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(
-      where === 'outside' ? [[target]] : [],
-    );
-  });
-});
-
-describe('CodeBlock copy', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('reads 已复制 from the first tap until two seconds after it, despite a second tap', async () => {
-    jest.useFakeTimers();
-    render(<MarkdownBody text={'```ts\nconst price = 99;\n```'} />);
-    const tap = async () => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /复制/ })));
-    };
-    await tap();
-    expect(screen.getByText('已复制')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    await tap();
-    act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('已复制')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('复制')).toBeTruthy();
-    expect(copyText).toHaveBeenCalledTimes(2);
-  });
-
-  it('does not claim a copy the clipboard refused', async () => {
-    (copyText as jest.Mock).mockResolvedValueOnce(false);
-    render(<MarkdownBody text={'```\nx\n```'} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '复制' })));
-    expect(screen.queryByText('已复制')).toBeNull();
-  });
-});
-
-describe('highlightCode', () => {
-  const classes = (tree: ReturnType<typeof highlightCode>) =>
-    JSON.stringify(tree).match(/hljs-[a-z_]+/g) ?? [];
-
-  it('colours a fence without a language with the default grammar', () => {
-    expect(classes(highlightCode('echo "hello" # greet', null))).toEqual(
-      expect.arrayContaining(['hljs-built_in', 'hljs-string', 'hljs-comment']),
-    );
-  });
-
-  it('takes the part after the last "-" of the language class, and gives up on unknown ones', () => {
-    expect(classes(highlightCode('const a = 1;', 'ts'))).toContain('hljs-keyword');
-    expect(classes(highlightCode('SELECT 1', 'x-sql'))).toContain('hljs-keyword');
-    expect(highlightCode('+[->+<]', 'brainfuck')).toBeNull();
-  });
-
-  it.each([
-    ['c', 'int main(void) { return 0; }'],
-    ['cpp', 'template <typename T> class Box { public: T value; };'],
-    ['objective-c', 'int main(void) { @autoreleasepool { return 0; } }'],
-    ['kotlin', 'fun price(): Int { return 99 }'],
-    ['swift', 'func price() -> Int { return 99 }'],
-    ['go', 'func price() int { return 99 }'],
-    ['rust', 'fn price() -> u32 { 99 }'],
-    ['php', '<?php function price() { return 99; }'],
-  ])('colours %s fences too', (language, code) => {
-    expect(classes(highlightCode(code, language))).toContain('hljs-keyword');
   });
 });

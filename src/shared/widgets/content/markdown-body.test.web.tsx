@@ -50,6 +50,21 @@ describe('MarkdownBody in the browser', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('leaves the page where it is for a link to another site that starts with "/"', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    const page = window.location.href;
+    act(() =>
+      dom.root.render(
+        <MarkdownBody text="[登录](//evil.example/login) 与 [首页](/\\evil.example)" />,
+      ),
+    );
+    await act(async () => link('登录').click());
+    await act(async () => link('首页').click());
+    expect(mockGo).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(page);
+  });
+
   it('keeps code lines unwrapped so a wide block scrolls sideways', () => {
     act(() => dom.root.render(<MarkdownBody text={'```\nconst aVeryLongLine = 1;\n```'} />));
     const line = Array.from(dom.host.querySelectorAll<HTMLElement>('*')).find(

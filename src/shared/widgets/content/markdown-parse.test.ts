@@ -5,7 +5,6 @@ import { gfm } from 'micromark-extension-gfm';
 
 import {
   collectDefinitions,
-  headEnd,
   markdownDocument,
   MAX_BLOCK_DEPTH,
   MAX_INLINE_DEPTH,
@@ -114,26 +113,28 @@ const section = (i: number) =>
     '> 引用\n>\n> 第二段',
   ].join('\n\n');
 
-describe('a long body parsed in two parts', () => {
+describe('a long body parsed in steps', () => {
   const text = Array.from({ length: 30 }, (_, i) => section(i + 1)).join('\n\n');
+  const once = (body: string) =>
+    parseMarkdown(body)
+      .children.filter((node) => node.type !== 'definition')
+      .map(shape);
 
-  it('is cut only before a heading at the margin, outside fences', () => {
-    const cut = headEnd(text);
-    expect(cut).toBeGreaterThanOrEqual(1500);
-    expect(text.slice(cut)).toMatch(/^## 第 \d+ 节/);
-    expect(headEnd('```\n\n# in a fence\n```\n\n' + 'x'.repeat(10), 0)).toBe(-1);
-    expect(headEnd('短文\n\n# 标题', 0)).toBe(4);
-  });
-
-  it('gives the same blocks and definitions as one parse, the head first', () => {
-    const head = markdownDocument(text);
-    expect(head.complete).toBe(false);
-    const whole = markdownDocument(text, true);
-    const once = parseMarkdown(text).children.filter((node) => node.type !== 'definition');
-    expect(whole.blocks.map(shape)).toEqual(once.map(shape));
-    expect(whole.blocks.slice(0, head.blocks.length)).toEqual(head.blocks);
-    // Parsed once for the run.
-    expect(markdownDocument(text)).toBe(whole);
+  it('gives the same blocks and definitions as one parse, a step at a time from the top', () => {
+    const first = markdownDocument(text);
+    expect(first.complete).toBe(false);
+    let steps = 1;
+    let document = first;
+    while (!document.complete) {
+      steps += 1;
+      const next = markdownDocument(text, steps);
+      expect(next.blocks.slice(0, document.blocks.length)).toEqual(document.blocks);
+      document = next;
+    }
+    expect(steps).toBeGreaterThan(1);
+    expect(document.blocks.map(shape)).toEqual(once(text));
+    // Parsed once for the run: what was parsed is answered in full.
+    expect(markdownDocument(text)).toBe(document);
   });
 
   it('is parsed as one when a reference or footnote is defined anywhere in it', () => {
@@ -141,5 +142,6 @@ describe('a long body parsed in two parts', () => {
     const document = markdownDocument(withDefinition);
     expect(document.complete).toBe(true);
     expect(document.definitions.get('start')?.url).toBe('/topics/opc-foundations');
+    expect(document.blocks.map(shape)).toEqual(once(withDefinition));
   });
 });

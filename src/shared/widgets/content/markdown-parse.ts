@@ -3,6 +3,8 @@ import { fromMarkdown, type Extension, type Transform } from 'mdast-util-from-ma
 import { gfmFromMarkdown } from 'mdast-util-gfm';
 import { gfm } from 'micromark-extension-gfm';
 
+import { markdownSteps, type MarkdownPart } from '@/shared/widgets/content/markdown-parts';
+
 /** Quotes, list items and footnotes nested deeper than this are drawn at this depth. */
 export const MAX_BLOCK_DEPTH = 8;
 /** Emphasis and links nested deeper than this inside one text read as plain text. */
@@ -89,49 +91,13 @@ export function collectDefinitions(root: Root): Map<string, Definition> {
   return out;
 }
 
-// A long body is parsed in two parts: its head (about a screenful) when it is first drawn, the
-// rest once the head is on screen. Each part is parsed once.
-const HEAD_CHARS = 1500;
-const FENCE = /^ {0,3}(`{3,}|~{3,})/;
-const HEADING = /^#{1,6}(?:[ \t]|$)/;
-// Reference links and footnotes resolve against the whole text: a text with any definition is
-// parsed as one.
-const DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
-
-/**
- * Where a text can be cut so that both parts parse as they would in the whole: the start of a
- * heading line at least `atLeast` characters in, after a blank line and outside any code fence
- * (a heading at the margin ends every list, quote and paragraph before it). -1 when there is none.
- */
-export function headEnd(text: string, atLeast = HEAD_CHARS): number {
-  let fence: string | null = null;
-  let blankBefore = false;
-  let offset = 0;
-  while (offset < text.length) {
-    const next = text.indexOf('\n', offset);
-    const end = next === -1 ? text.length : next;
-    const line = text.slice(offset, end);
-    const opening = FENCE.exec(line)?.[1];
-    if (fence !== null) {
-      if (opening && opening[0] === fence[0] && opening.length >= fence.length) fence = null;
-    } else if (opening) {
-      fence = opening;
-    } else if (offset >= atLeast && blankBefore && HEADING.test(line)) {
-      return offset;
-    }
-    blankBefore = line.trim() === '';
-    offset = end + 1;
-  }
-  return -1;
-}
-
 /** A parsed body as the view draws it: its blocks and its link definitions. */
 export interface MarkdownDocument {
   readonly blocks: readonly RootContent[];
   readonly definitions: Map<string, Definition>;
   /** The characters each block shows, about: how much screen it will take. */
   readonly sizes: readonly number[];
-  /** False while only the head of a long text is parsed. */
+  /** False while only the first steps of a long text are parsed. */
   readonly complete: boolean;
 }
 
@@ -153,53 +119,89 @@ export function shownChars(block: RootContent): number {
   return chars;
 }
 
-function documentOf(text: string, complete: boolean): MarkdownDocument {
-  const root = parseMarkdown(text);
+function documentOf(part: MarkdownPart): Omit<MarkdownDocument, 'complete'> {
+  if (part.plain) {
+    const blocks = plainBlocks(part.text);
+    return { blocks, definitions: new Map(), sizes: blocks.map(shownChars) };
+  }
+  const root = parseMarkdown(part.text);
   const blocks = root.children.filter((node) => node.type !== 'definition');
-  return { blocks, definitions: collectDefinitions(root), sizes: blocks.map(shownChars), complete };
+  return { blocks, definitions: collectDefinitions(root), sizes: blocks.map(shownChars) };
 }
 
-/** Both parts as one document; the head's definition of a label wins, as the first one does. */
-function joined(head: MarkdownDocument, rest: MarkdownDocument): MarkdownDocument {
-  let definitions = head.definitions;
-  if (rest.definitions.size > 0) {
-    definitions = new Map([...rest.definitions, ...head.definitions]);
+// Plain text is drawn a paragraph per blank-line-separated run, each cut to about a screenful.
+const PLAIN_BLOCK_CHARS = 1500;
+
+/** Text drawn as it is: paragraphs of the characters written, without markup. */
+function plainBlocks(text: string): RootContent[] {
+  const blocks: RootContent[] = [];
+  for (const run of text.split(/\n[ \t]*\n/)) {
+    let rest = run.replace(/^\n+|\s+$/g, '');
+    while (rest !== '') {
+      let cut = rest.length;
+      if (cut > PLAIN_BLOCK_CHARS) {
+        const lineEnd = rest.lastIndexOf('\n', PLAIN_BLOCK_CHARS);
+        cut = lineEnd > 0 ? lineEnd : PLAIN_BLOCK_CHARS;
+      }
+      blocks.push({ type: 'paragraph', children: [{ type: 'text', value: rest.slice(0, cut) }] });
+      rest = rest.slice(cut).replace(/^\n/, '');
+    }
+  }
+  return blocks;
+}
+
+/** The documents one after the other; the first definition of a label wins, as in one parse. */
+function joined(
+  documents: readonly Omit<MarkdownDocument, 'complete'>[],
+  complete: boolean,
+): MarkdownDocument {
+  const definitions = new Map<string, Definition>();
+  for (const document of documents) {
+    for (const [label, definition] of document.definitions) {
+      if (!definitions.has(label)) definitions.set(label, definition);
+    }
   }
   return {
-    blocks: [...head.blocks, ...rest.blocks],
+    blocks: documents.flatMap((document) => document.blocks),
     definitions,
-    sizes: [...head.sizes, ...rest.sizes],
-    complete: true,
+    sizes: documents.flatMap((document) => document.sizes),
+    complete,
   };
+}
+
+interface ParsedBody {
+  readonly steps: readonly (readonly MarkdownPart[])[];
+  /** The document after each step parsed so far. */
+  readonly done: MarkdownDocument[];
 }
 
 // Bodies parsed this run, by text: a body opened again (another visit to a topic, a thread shown
 // twice) is not parsed again. Old entries go first once there are many.
 const PARSED_KEEP = 64;
-const parsed = new Map<string, { head: MarkdownDocument; whole?: MarkdownDocument }>();
+const parsed = new Map<string, ParsedBody>();
 
 /**
- * The body's document, parsed once per text for the run: for a long text at first only its head,
- * and the whole once `whole` is asked for.
+ * The body's document after its first `steps` steps, parsed once per text for the run: a long
+ * text is parsed a step at a time (see markdown-parts), the view asking for one more each frame.
+ * What was parsed already is answered in full, also when fewer steps are asked for.
  */
-export function markdownDocument(text: string, whole = false): MarkdownDocument {
+export function markdownDocument(text: string, steps = 1): MarkdownDocument {
   let entry = parsed.get(text);
   if (entry) {
     // Most recently used last, so the oldest is the one dropped.
     parsed.delete(text);
   } else {
-    const cut = text.length > 2 * HEAD_CHARS && !DEFINITION.test(text) ? headEnd(text) : -1;
-    entry =
-      cut === -1
-        ? { head: documentOf(text, true) }
-        : { head: documentOf(text.slice(0, cut), false) };
-    if (cut === -1) entry.whole = entry.head;
+    entry = { steps: markdownSteps(text), done: [] };
   }
   parsed.set(text, entry);
   if (parsed.size > PARSED_KEEP) parsed.delete(parsed.keys().next().value as string);
-  if (entry.whole) return entry.whole;
-  if (!whole) return entry.head;
-  const cut = headEnd(text);
-  entry.whole = joined(entry.head, documentOf(text.slice(cut), true));
-  return entry.whole;
+
+  const wanted = Math.min(Math.max(steps, 1), entry.steps.length);
+  while (entry.done.length < wanted) {
+    const previous = entry.done.at(-1);
+    const next = entry.steps[entry.done.length].map(documentOf);
+    const complete = entry.done.length + 1 === entry.steps.length;
+    entry.done.push(joined(previous ? [previous, ...next] : next, complete));
+  }
+  return entry.done.at(-1) ?? { blocks: [], definitions: new Map(), sizes: [], complete: true };
 }

@@ -454,18 +454,18 @@ export function chunkEnd(sizes: readonly number[], from: number): number {
 
 /**
  * Markdown with the app's typography; a text that yields no block renders as nothing at all. The
- * text is parsed once per run; a long one is drawn a chunk at a time from the top, its head
- * parsed first and the rest once the head is on screen.
+ * text is parsed once per run; a long one is parsed a step and drawn a chunk at a time from the
+ * top, one of them each frame, so however long or hostile a body the page stays responsive.
  */
 export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string }) {
   const palette = usePalette();
   const navigate = useNavigate();
   const scale = useTextScale();
-  const [state, setState] = useState({ text, whole: false, count: 0 });
+  const [state, setState] = useState({ text, steps: 1, count: 0 });
   // A new text starts again from its first chunk.
-  const current = state.text === text ? state : { text, whole: false, count: 0 };
+  const current = state.text === text ? state : { text, steps: 1, count: 0 };
   if (state.text !== text) setState(current);
-  const document = useMemo(() => markdownDocument(text, current.whole), [text, current.whole]);
+  const document = useMemo(() => markdownDocument(text, current.steps), [text, current.steps]);
   const { blocks, sizes, complete, definitions } = document;
   const count = current.count || chunkEnd(sizes, 0);
 
@@ -477,7 +477,7 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
         const drawn = now.count || chunkEnd(sizes, 0);
         return drawn < blocks.length
           ? { ...now, count: chunkEnd(sizes, drawn) }
-          : { ...now, count: drawn, whole: true };
+          : { ...now, count: drawn, steps: now.steps + 1 };
       }),
     );
     return () => cancelAnimationFrame(frame);

@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { atom } from 'jotai';
 import { View } from 'react-native';
@@ -6,13 +6,12 @@ import { View } from 'react-native';
 import { ConnectionError, errorText, HttpError, ParseError } from '@/core/api/errors';
 import { prefetchCell, useCell, type QueryCell } from '@/core/cells/cell';
 import { createContainer } from '@/core/cells/container';
-import { retryDelay, shouldRetry } from '@/core/cells/retry-policy';
 import { CellView } from '@/shared/widgets/cell-view';
 import { Text } from '@/shared/widgets/text';
 import { renderWithCells } from '@/test/test-utils';
 
 const queryCell = <T,>(queryKey: QueryKey, queryFn: () => Promise<T>): QueryCell<T> =>
-  atom(() => ({ queryKey, queryFn }));
+  atom(() => queryOptions({ queryKey, queryFn }));
 
 function Probe({ cell }: { cell: QueryCell<string> }) {
   const result = useCell(cell);
@@ -37,25 +36,6 @@ function CellViewProbe({ cell }: { cell: QueryCell<string> }) {
   );
 }
 
-describe('retry policy', () => {
-  it('waits 200 ms doubling to 6.4 s', () => {
-    expect(Array.from({ length: 10 }, (_, n) => retryDelay(n))).toEqual([
-      200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400,
-    ]);
-  });
-
-  it.each([
-    [new HttpError(500, null), true],
-    [new HttpError(401, null), true],
-    [new ConnectionError(), true],
-    [new ParseError('T', 'id', 'string'), false],
-    [new TypeError('x is undefined'), false],
-  ])('retries %p: %s', (error, retried) => {
-    expect(shouldRetry(0, error)).toBe(retried);
-    expect(shouldRetry(10, error)).toBe(false);
-  });
-});
-
 describe('asynchronous cells', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -68,7 +48,7 @@ describe('asynchronous cells', () => {
 
   it('retries on the schedule, loading meanwhile, and fails after the tenth retry', async () => {
     const attempts: number[] = [];
-    const cell = queryCell(['flaky'], async () => {
+    const cell = queryCell<string>(['flaky'], async () => {
       attempts.push(Date.now());
       throw new ConnectionError();
     });

@@ -1,6 +1,5 @@
 import { ApiClient } from '@/core/api/api-client';
 import { ParseError } from '@/core/api/errors';
-import { isApproved } from '@/core/certificates/certificate';
 import { CertificatesRepository } from '@/core/certificates/certificates-repository';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { testSecureStore } from '@/test/memory-secure-store';
@@ -75,16 +74,5 @@ describe('CertificatesRepository.detail', () => {
   ])('fails a certificate %s', async (_, data) => {
     stub = stubFetch({ 'GET /certificates/c1': { json: { data } } });
     await expect(repository().detail('c1')).rejects.toBeInstanceOf(ParseError);
-  });
-});
-
-describe('isApproved', () => {
-  it.each([
-    ['approved', true],
-    ['Approved', false],
-    ['pending', false],
-    ['', false],
-  ])('%p → %p', (status, expected) => {
-    expect(isApproved(status)).toBe(expected);
   });
 });

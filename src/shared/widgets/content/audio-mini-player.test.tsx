@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { formatPlaybackTime } from '@/shared/format/playback-time';
 import { AudioMiniPlayer } from '@/shared/widgets/content/audio-mini-player';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
-import { VideoBlock } from '@/shared/widgets/content/video-block';
-import { audioPlayers, videoPlayers } from '@/test/media-test-doubles';
+import { audioPlayers } from '@/test/media-test-doubles';
 
 jest.mock('@/navigation/navigation', () => ({
   ...jest.requireActual('@/navigation/navigation'),
@@ -12,19 +10,7 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 
 const lastAudio = () => audioPlayers[audioPlayers.length - 1];
-const lastVideo = () => videoPlayers[videoPlayers.length - 1];
 const playButton = () => screen.getByRole('button', { name: /播放|暂停/ });
-
-it.each([
-  [187_000, '03:07'],
-  [75 * 60_000, '15:00'],
-  [3_903_000, '05:03'],
-  [3_599_000, '59:59'],
-  [0, '00:00'],
-  [999, '00:00'],
-])('formatPlaybackTime(%d ms) is %s', (ms, text) => {
-  expect(formatPlaybackTime(ms)).toBe(text);
-});
 
 describe('AudioMiniPlayer', () => {
   it('shows 00:00 and the duration once loaded, and only then takes taps', () => {
@@ -87,61 +73,5 @@ describe('AudioMiniPlayer', () => {
   it('treats an empty address as a failed load', () => {
     render(<ContentRenderer contentType="audio" title="空" mediaUrl={null} />);
     expect(screen.getByText('音频加载失败')).toBeTruthy();
-  });
-});
-
-describe('VideoBlock', () => {
-  it('waits with a spinner until ready, restarts for a new address, releases on unmount', () => {
-    const view = render(<VideoBlock address="https://media.example/v1.mp4" />);
-    const first = lastVideo();
-    expect(first.source).toBe('https://media.example/v1.mp4');
-    expect(screen.getByTestId('video-waiting')).toBeTruthy();
-    act(() => first.setStatus('readyToPlay'));
-    expect(screen.queryByTestId('video-waiting')).toBeNull();
-
-    view.rerender(<VideoBlock address="https://media.example/v2.mp4" />);
-    const second = lastVideo();
-    expect(second.source).toBe('https://media.example/v2.mp4');
-    expect(first.released).toBe(true);
-    expect(screen.getByTestId('video-waiting')).toBeTruthy();
-    act(() => second.setStatus('readyToPlay'));
-    expect(screen.queryByTestId('video-waiting')).toBeNull();
-
-    view.unmount();
-    expect(second.released).toBe(true);
-  });
-
-  it.each(['', 'not a video', 'https://', 'file:///data/v.mp4'])(
-    'keeps waiting for the address %j without failing',
-    (address) => {
-      render(<VideoBlock address={address} />);
-      expect(lastVideo().source).toBeNull();
-      expect(screen.getByTestId('video-waiting')).toBeTruthy();
-    },
-  );
-});
-
-describe('ContentRenderer', () => {
-  it.each([
-    ['Video', 'article'],
-    ['ebook', 'article'],
-    ['', 'article'],
-    ['video', 'video'],
-  ])('draws content type %j as %s', (contentType, kind) => {
-    render(
-      <ContentRenderer
-        contentType={contentType}
-        title="t"
-        articleBody="正文"
-        mediaUrl="https://m.example/v.mp4"
-      />,
-    );
-    expect(screen.queryByText('正文') !== null).toBe(kind === 'article');
-    expect(screen.queryByTestId('video-block') !== null).toBe(kind === 'video');
-  });
-
-  it('draws an image without an address as the generated cover of its title', () => {
-    render(<ContentRenderer contentType="image" title="画布" />);
-    expect(screen.getByTestId('generated-cover')).toBeTruthy();
   });
 });

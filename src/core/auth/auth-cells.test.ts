@@ -17,7 +17,6 @@ afterEach(() => stub?.restore());
 const tokens = {
   json: { data: { access_token: 'acc', refresh_token: 'ref', token_type: 'bearer' } },
 };
-const repository = () => new AuthRepository(new ApiClient(), testSecureStore);
 
 /** A store whose stored session has been read, with the status and the actions at hand. */
 async function startedAuth() {
@@ -99,12 +98,6 @@ describe('sign-in', () => {
     await auth.loginWithGoogle('id.token.sig');
     expect(stub.sent[0].body).toEqual({ id_token: 'id.token.sig' });
     expect(auth.status()).toBe('authenticated');
-  });
-
-  it('requests a code with the address exactly as given and reads no answer', async () => {
-    stub = stubFetch({ 'POST /auth/otp/request': { text: 'not json', contentType: 'text/plain' } });
-    await repository().requestOtp('');
-    expect(stub.sent[0].body).toEqual({ email: '' });
   });
 });
 

@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+
+import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
+import { ComingSoonScreen } from '@/features/community/coming-soon-screen';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => mockNavigate,
+  useCurrentLocation: () => '/community/posts/p1',
+  useCanGoBack: () => true,
+}));
+
+let stub: FetchStub;
+let reported: string[];
+let restoreSink: (line: string) => void;
+beforeEach(() => {
+  mockNavigate.go.mockClear();
+  reported = [];
+  restoreSink = setUnhandledErrorSink((line) => reported.push(line));
+});
+afterEach(() => {
+  stub.restore();
+  setUnhandledErrorSink(restoreSink);
+});
+
+describe('ComingSoonScreen', () => {
+  it.each([
+    ['直播', '直播', '直播 即将上线，敬请期待'],
+    [undefined, '敬请期待', '该功能 即将上线，敬请期待'],
+    ['', '敬请期待', '该功能 即将上线，敬请期待'],
+  ])('with feature %p', async (feature, title, line) => {
+    stub = stubFetch();
+    renderScreen(<ComingSoonScreen feature={feature} />, await sessionContainer(false));
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PlaybookScreen, PlaybookTab } from '@/features/playbook';
+import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  lastTabProvider: jest.requireActual('jotai').atom('/community'),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+  useCurrentLocation: () => '/playbooks',
+  useCanGoBack: () => false,
+}));
+
+let stub: FetchStub;
+afterEach(() => {
+  stub.restore();
+  mockGo.mockClear();
+});
+
+const postJson = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  author_id: 'u-editors',
+  author_name: 'Kestova 编辑部',
+  post_type: 'playbook',
+  category: null,
+  title: `打法${id}`,
+  body: `打法${id}的正文`,
+  media_url: null,
+  created_at: '2025-05-20T10:00:00+08:00',
+  like_count: 10,
+  favorite_count: 4,
+  practiced_count: 1250,
+  comment_count: 2,
+  ...over,
+});
+
+describe('PlaybookTab', () => {
+  const list = [
+    postJson('p1', { title: '小红书起号', category: '获客增长' }),
+    postJson('p2', { title: 'Notion 模板', body: '用 AI 做模板' }),
+  ];
+
+  it('searches like the feed, shares its list with the library screen and opens a post', async () => {
+    stub = stubFetch({ 'GET /community/posts': { json: { data: list } } });
+    const container = await sessionContainer(false);
+    const view = renderScreen(<PlaybookTab query="" />, container);
+    expect(await screen.findByText('小红书起号')).toBeTruthy();
+    expect(screen.getByText('获客增长')).toBeTruthy();
+    expect(screen.getAllByText('1.3k')).toHaveLength(2);
+
+    view.rerender(<PlaybookTab query="ai" />);
+    expect(screen.queryByText('小红书起号')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Notion 模板' }));
+    expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
+    view.rerender(<PlaybookTab query="直播" />);
+    expect(screen.getByText('没有匹配「直播」的打法')).toBeTruthy();
+    view.unmount();
+
+    renderScreen(<PlaybookScreen />, container);
+    expect(await screen.findByText('Notion 模板')).toBeTruthy();
+    expect(stub.to('/community/posts')).toHaveLength(1);
+  });
+
+  it('reloads the shared list on a pull, and says when there is none yet', async () => {
+    stub = stubFetch({ 'GET /community/posts': { json: { data: list } } });
+    renderScreen(<PlaybookTab query="" />, await sessionContainer(false));
+    await screen.findByText('小红书起号');
+    stub.set('GET /community/posts', { json: { data: [] } });
+    fireEvent(screen.getByTestId('playbook-tab'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    });
+    expect(await screen.findByText('打法库还在建设中')).toBeTruthy();
+    await waitFor(() => expect(stub.to('/community/posts')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { copyText } from '@/platform/clipboard';
+import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
+
+const mockGo = jest.fn();
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+beforeEach(() => {
+  mockGo.mockClear();
+  (Linking.openURL as jest.Mock).mockClear();
+  (copyText as jest.Mock).mockClear();
+});
+
+describe('CodeBlock copy', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reads 已复制 from the first tap until two seconds after it, despite a second tap', async () => {
+    jest.useFakeTimers();
+    render(<MarkdownBody text={'```ts\nconst price = 99;\n```'} />);
+    const tap = async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /复制/ })));
+    };
+    await tap();
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await tap();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('复制')).toBeTruthy();
+    expect(copyText).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not claim a copy the clipboard refused', async () => {
+    (copyText as jest.Mock).mockResolvedValueOnce(false);
+    render(<MarkdownBody text={'```\nx\n```'} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '复制' })));
+    expect(screen.queryByText('已复制')).toBeNull();
+  });
+});

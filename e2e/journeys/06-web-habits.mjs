@@ -139,14 +139,16 @@ export default async function webHabitsJourney({ page, browser }) {
       locale: 'zh-CN',
       hasTouch: how === 'touch',
     });
-    await scopeContext(context, currentScope());
+    // A scope of its own: a late request of the other pass could otherwise take its fault.
+    const scope = `${currentScope()}-${how}`;
+    await scopeContext(context, scope);
     try {
       const p = await context.newPage();
       await step(
         `a failed feed comes back after a pull with the ${how}`,
         async () => {
           // A malformed list fails at once (no retries), and only this once.
-          await fault({ path: '/topics', kind: 'malformed', times: 1 });
+          await fault({ path: '/topics', kind: 'malformed', times: 1, scope });
           await open(p, '/home');
           await expectText(p, '加载模块失败：');
           await pullDown(p, context, how);

@@ -149,7 +149,7 @@ import { fromMarkdown } from 'mdast-util-from-markdown';
 import { gfmFromMarkdown } from 'mdast-util-gfm';
 import { gfm } from 'micromark-extension-gfm';
 import { highlightCode } from '@/shared/widgets/content/highlight';
-import { headEnd } from '@/shared/widgets/content/markdown-parse';
+import { markdownSteps } from '@/shared/widgets/content/markdown-parts';
 
 /** GFM parse of the text and colouring of every fence, timed: what any renderer has to do. */
 function parse(text: string): number {
@@ -164,12 +164,11 @@ function parse(text: string): number {
 }
 
 /**
- * The parse of the head the app's first screen parses (the whole text when it has no head), warm:
- * the median of five runs after two that compile the parser's and the grammars' code.
+ * The parse of what the app's first screen parses (the body's first step), warm: the median of
+ * five runs after two that compile the parser's and the grammars' code.
  */
 export function floor(text: string): number {
-  const cut = headEnd(text);
-  const head = cut < 0 ? text : text.slice(0, cut);
+  const head = (markdownSteps(text)[0] ?? []).map((part) => part.text).join('');
   parse(head);
   parse(head);
   const runs = [0, 1, 2, 3, 4].map(() => parse(head)).sort((a, b) => a - b);

@@ -7,6 +7,7 @@ import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { EmptyState, ErrorState } from '@/features/community/community-views';
 import type { IconName } from '@/shared/widgets/icon';
+import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { useScreenEdges } from '@/shared/widgets/screen';
 
@@ -48,7 +49,7 @@ export function CommunityTabList<T extends { id: string }>({
     );
   }
   if (phase === 'error' || !cell.data)
-    return <ErrorState prefix={errorPrefix} error={cell.error} />;
+    return <ErrorState prefix={errorPrefix} error={cell.error} {...retryCell(cell)} />;
   const shown = narrow(cell.data);
   if (shown.length === 0) return <EmptyState icon={emptyIcon} message={emptyText} />;
   return (

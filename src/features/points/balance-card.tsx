@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api/errors';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { formatCount } from '@/shared/format/format';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
+import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
 
 const CARD_PADDING = { horizontal: space[5], vertical: space[6] };
@@ -43,9 +43,8 @@ export function BalanceSkeleton() {
 }
 
 /** A failed load of one section, in the error colour; the rest of the screen stays. */
-export function InlineError({ prefix, error }: { prefix: string; error: unknown }) {
-  const palette = usePalette();
-  return <Text color={palette.error}>{`${prefix}${errorText(error)}`}</Text>;
+export function InlineError(props: Omit<LoadErrorProps, 'tone' | 'align'>) {
+  return <LoadError {...props} tone="error" />;
 }
 
 const styles = StyleSheet.create({

@@ -71,12 +71,18 @@ describe('PointsScreen', () => {
     expect(within(rows[2]).getByTestId('ledger-icon-bolt')).toBeTruthy();
   });
 
-  it('shows the ledger failing while the balance stays', async () => {
+  it('shows the ledger failing while the balance stays, and retries the ledger alone', async () => {
     stub = routes({ 'GET /points/ledger': { json: { data: { entries: [] } } } });
     await open();
     expect(await screen.findByText('加载流水失败：数据格式错误：data')).toBeTruthy();
     expect(await screen.findByText('12,345')).toBeTruthy();
     expect(screen.getByText('最近记录')).toBeTruthy();
+
+    stub.set('GET /points/ledger', LEDGER);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findAllByTestId('ledger-row')).toHaveLength(3);
+    expect(stub.to('/points/ledger')).toHaveLength(2);
+    expect(stub.to('/points/balance')).toHaveLength(1);
   });
 
   it('shows the balance failing while the ledger stays', async () => {

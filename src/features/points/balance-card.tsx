@@ -1,20 +1,23 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
-import { space } from '@/design/tokens';
+import { radius, space } from '@/design/tokens';
+import { useLink } from '@/navigation/link';
 import { formatCount } from '@/shared/format/format';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
+import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
 const CARD_PADDING = { horizontal: space[5], vertical: space[6] };
 // The balance and the spinner take the same room, so the card keeps its height when it loads.
 const FIGURE_HEIGHT = 44;
 
-/** The spotlit balance: caption, star and the figure in large primary type. */
+/** The spotlit balance: caption, star and the figure in large primary type; the way to the boards. */
 export function BalanceCard({ balance }: { balance: number }) {
   const palette = usePalette();
+  const leaderboard = useLink('/leaderboard');
   return (
     <GlassSpotlight padding={CARD_PADDING}>
       <Text align="center" color={palette.textSecondary}>
@@ -26,6 +29,18 @@ export function BalanceCard({ balance }: { balance: number }) {
           {formatCount(balance)}
         </Text>
       </View>
+      <Tappable
+        {...leaderboard}
+        focusRing="outside"
+        style={styles.boards}
+        testID="leaderboard-link"
+      >
+        <Icon name="leaderboard" size={18} color={palette.primary} />
+        <Text variant="bodySmall" weight="600" color={palette.primary}>
+          查看排行榜
+        </Text>
+        <Icon name="chevron-right" size={18} color={palette.primary} />
+      </Tappable>
     </GlassSpotlight>
   );
 }
@@ -48,6 +63,16 @@ export function InlineError(props: Omit<LoadErrorProps, 'tone' | 'align'>) {
 }
 
 const styles = StyleSheet.create({
+  boards: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[1],
+    marginTop: space[3],
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
+    borderRadius: radius.control,
+  },
   figure: {
     minHeight: FIGURE_HEIGHT,
     marginTop: space[2],

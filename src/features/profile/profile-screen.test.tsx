@@ -88,7 +88,13 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: '杠杆分明细' }));
     fireEvent.press(screen.getByTestId('deepdive-progress'));
     fireEvent.press(screen.getByRole('link', { name: '证书墙' }));
-    expect(mockNavigate.go.mock.calls).toEqual([['/points'], ['/points'], ['/deepdive']]);
+    fireEvent.press(screen.getByRole('link', { name: '排行榜' }));
+    expect(mockNavigate.go.mock.calls).toEqual([
+      ['/points'],
+      ['/points'],
+      ['/deepdive'],
+      ['/leaderboard'],
+    ]);
     expect(mockNavigate.push.mock.calls).toEqual([['/certificates']]);
   });
 

@@ -24,6 +24,7 @@ function AccountSection() {
   // Pushed, so that back returns to the profile.
   const certificates = useLink('/certificates', { push: true });
   const points = useLink('/points');
+  const leaderboard = useLink('/leaderboard');
   return (
     <GroupedSection
       header="账户与资产"
@@ -44,6 +45,13 @@ function AccountSection() {
           iconColor={palette.success}
           chevron
           link={points}
+        />,
+        <GroupedRow
+          key="leaderboard"
+          title="排行榜"
+          icon="leaderboard"
+          chevron
+          link={leaderboard}
         />,
       ]}
     />

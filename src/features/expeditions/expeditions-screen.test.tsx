@@ -73,6 +73,8 @@ describe('the expedition lists', () => {
     const container = await sessionContainer(true);
     const tab = renderScreen(<ExpeditionsTab query="" />, container);
     expect(await screen.findByText('暂无进行中的远征队')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: '全部远征队' }));
+    expect(mockGo).toHaveBeenCalledWith('/expeditions');
     tab.unmount();
     renderScreen(<ExpeditionsScreen />, container);
     expect(await screen.findByText('组队协作，一起攻克挑战。')).toBeTruthy();

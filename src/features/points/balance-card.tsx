@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { space } from '@/design/tokens';
 import { useLink } from '@/navigation/link';
 import { formatCount } from '@/shared/format/format';
+import { ChevronLink } from '@/shared/widgets/chevron-link';
 import { GlassSpotlight } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
-import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
 const CARD_PADDING = { horizontal: space[5], vertical: space[6] };
@@ -29,18 +29,13 @@ export function BalanceCard({ balance }: { balance: number }) {
           {formatCount(balance)}
         </Text>
       </View>
-      <Tappable
-        {...leaderboard}
-        focusRing="outside"
+      <ChevronLink
+        label="查看排行榜"
+        icon="leaderboard"
+        link={leaderboard}
         style={styles.boards}
         testID="leaderboard-link"
-      >
-        <Icon name="leaderboard" size={18} color={palette.primary} />
-        <Text variant="bodySmall" weight="600" color={palette.primary}>
-          查看排行榜
-        </Text>
-        <Icon name="chevron-right" size={18} color={palette.primary} />
-      </Tappable>
+      />
     </GlassSpotlight>
   );
 }
@@ -63,16 +58,7 @@ export function InlineError(props: Omit<LoadErrorProps, 'tone' | 'align'>) {
 }
 
 const styles = StyleSheet.create({
-  boards: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[1],
-    marginTop: space[3],
-    paddingHorizontal: space[3],
-    paddingVertical: space[1.5],
-    borderRadius: radius.control,
-  },
+  boards: { alignSelf: 'center', marginTop: space[3] },
   figure: {
     minHeight: FIGURE_HEIGHT,
     marginTop: space[2],

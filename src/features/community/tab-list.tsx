@@ -59,11 +59,12 @@ export function CommunityTabList<T extends { id: string }>({
       </>
     );
   }
-  if (phase === 'error' || !cell.data || narrow(cell.data).length === 0) {
+  const shown = phase === 'data' && cell.data ? narrow(cell.data) : null;
+  if (shown === null || shown.length === 0) {
     return (
       <>
         {moreAbove}
-        {phase === 'error' || !cell.data ? (
+        {shown === null ? (
           <ErrorState prefix={errorPrefix} error={cell.error} {...retryCell(cell)} />
         ) : (
           <EmptyState icon={emptyIcon} message={emptyText} />
@@ -73,7 +74,7 @@ export function CommunityTabList<T extends { id: string }>({
   }
   return (
     <FlatList
-      data={narrow(cell.data)}
+      data={shown}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => renderCard(item)}
       ListHeaderComponent={more}

@@ -196,7 +196,7 @@ describe('ProfileScreen', () => {
     renderScreen(<ProfileScreen />, await sessionContainer(true));
     expect(await screen.findByText('加载成绩记录失败：数据格式错误：title')).toBeTruthy();
     expect(screen.queryByTestId('works-list')).toBeNull();
-    expect(screen.queryByTestId('achievement-composer')).toBeNull();
+    expect(screen.getByTestId('achievement-composer')).toBeTruthy();
     expect(await screen.findByText('1,234,567')).toBeTruthy();
     expect(screen.getByRole('button', { name: '语言 简体中文' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '退出登录' })).toBeEnabled();

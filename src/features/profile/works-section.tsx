@@ -194,8 +194,9 @@ export function AchievementComposer() {
 }
 
 /**
- * The learner's works with the composer under them. While the list reloads after a failure the
- * section shows a spinner; a failed list stands here alone, with its retry.
+ * The learner's works with the composer under them, always: a failed list shows its line and its
+ * retry in the list's place (a spinner while it loads again), and what is typed in the composer
+ * stays.
  */
 export function WorksSection({ works }: { works: UseQueryResult<readonly Achievement[]> }) {
   const palette = usePalette();
@@ -206,10 +207,7 @@ export function WorksSection({ works }: { works: UseQueryResult<readonly Achieve
         我的作品 / 成绩记录
       </Text>
       {phase === 'data' ? (
-        <>
-          <WorksList achievements={works.data ?? []} />
-          <AchievementComposer />
-        </>
+        <WorksList achievements={works.data ?? []} />
       ) : (
         <View style={[styles.list, styles.state, { backgroundColor: palette.card }]}>
           {phase === 'loading' ? (
@@ -219,6 +217,7 @@ export function WorksSection({ works }: { works: UseQueryResult<readonly Achieve
           )}
         </View>
       )}
+      <AchievementComposer />
     </View>
   );
 }

@@ -5,8 +5,9 @@ import { readFile } from 'node:fs/promises';
 
 import { assert, expectPath, expectText, open, pageErrors, report, signIn, step } from '../lib.mjs';
 
-// Her earned certificates give the wall a card to open; the walks only read.
-const LEARNER = 'lin.xiao@kestova.dev';
+// His earned certificate gives the wall a card to open; the walks only read. (林晓, whom many
+// journeys sign in as, would run into the limit of codes one address may ask for.)
+const LEARNER = 'zhou.ming@example.com';
 const MAX_TAPS = 3;
 // Reached only by an outside link: no screen of the app leads there (the sign-in screen asks for
 // and takes the code on one page; the code page is for links that carry an address).
@@ -113,7 +114,7 @@ export default async function everyRouteJourney({ page, browser }) {
           {
             from: '/profile',
             pattern: '/certificates/:id',
-            taps: [press.link('证书墙'), press.link(/^内容引擎：一个人的获客系统/)],
+            taps: [press.link('证书墙'), press.link(/^定价与报价：让收入跟上价值/)],
           },
           { from: '/home', pattern: '/ai-assistant', taps: [press.button('AI 问答')] },
           {

@@ -7,6 +7,7 @@ import {
   expectNoText,
   expectPath,
   expectText,
+  fault,
   open,
   pageErrors,
   signIn,
@@ -33,6 +34,23 @@ export default async function profileJourney({ page, browser }) {
     await expectText(page, '小红书冷启动 30 天：1800 粉丝、21 单成交');
     await expectText(page, '已发布', { exact: true });
     await expectText(page, '简体中文', { exact: true });
+  });
+
+  await step('a failed works list leaves the rest of the profile usable', async () => {
+    await fault({ path: '/achievements/mine', kind: 'malformed', times: 1 });
+    await open(page, '/profile');
+    const line = await expectText(page, /^加载成绩记录失败：数据格式错误/, { timeout: 30000 });
+    await expectText(page, '宋晴', { exact: true });
+    await expectText(page, '1,210', { exact: true });
+    await expectText(page, '简体中文', { exact: true });
+    await button(page, '退出登录').waitFor({ state: 'visible' });
+    await line.scrollIntoViewIfNeeded();
+  });
+
+  await step('重试 loads the works', async () => {
+    await button(page, '重试').click();
+    await expectText(page, '小红书冷启动 30 天：1800 粉丝、21 单成交');
+    await expectNoText(page, /^加载成绩记录失败/);
   });
 
   await step('the deep-dive circle is open to her', async () => {
@@ -132,6 +150,21 @@ export default async function profileJourney({ page, browser }) {
       (await page.getByText('已发布', { exact: true }).filter({ visible: true }).count()) === 2,
       'the new work is not marked 已发布',
     );
+  });
+
+  await step('the balance the publication earned shows without a new run', async () => {
+    const token = await page.evaluate(() => sessionStorage.getItem('kestova_access_token'));
+    const { balance } = (await apiOk('/points/balance', { token })).body.data;
+    assert(balance > 1210, `publishing earned nothing: ${balance}`);
+    await expectText(page, balance.toLocaleString('en-US'), { exact: true });
+  });
+
+  await step('its 已发布 opens the post in the community', async () => {
+    await page.getByTestId('works-list').getByRole('link', { name: '已发布' }).first().click();
+    await expectPath(page, /^\/community\/posts\/[^/]+$/);
+    await expectText(page, WORK);
+    await page.goBack();
+    await expectPath(page, '/profile');
   });
 
   await step('the post is in the community feed', async () => {

@@ -2,6 +2,8 @@
 // the playbook library; then a learner signing up for a meet-up from the events tab, applying to an
 // expedition they have the points for (the sheet, Escape, the review chip), the stand-alone
 // expeditions screen, and Back and Forward through it all, at phone and tablet widths.
+import { readFile } from 'node:fs/promises';
+
 import {
   apiOk,
   assert,
@@ -156,6 +158,37 @@ export default async function communityTabsJourney({ page }) {
     await expectText(page, '活动详情', { exact: true });
     await expectText(page, '这次读什么', { exact: true });
     await expectText(page, '未报名', { exact: true });
+  });
+
+  await step('添加到日历 downloads the meet-up as an .ics file', async () => {
+    const eventId = new URL(page.url()).pathname.split('/').pop();
+    const saved = page.waitForEvent('download', { timeout: 15000 });
+    await button(page, '添加到日历').click();
+    const download = await saved;
+    assert(
+      download.suggestedFilename() === `kestova-event-${eventId}.ics`,
+      `saved as ${download.suggestedFilename()}`,
+    );
+    const text = await readFile(await download.path(), 'utf8');
+    assert(!/[^\r]\n/.test(text) && text.endsWith('\r\n'), 'lines do not end in CRLF');
+    const lines = text.replace(/\r\n /g, '').split('\r\n');
+    const { body } = await apiOk(`/events/${eventId}`);
+    // The seed's meet-up starts at 14:00 Beijing time, written in that zone.
+    const day = body.data.starts_at.slice(0, 10).replaceAll('-', '');
+    for (const line of [
+      'BEGIN:VCALENDAR',
+      `UID:event-${eventId}@kestova.dev`,
+      `SUMMARY:${EVENT}`,
+      `DTSTART;TZID=UTC+0800:${day}T140000`,
+      `DTEND;TZID=UTC+0800:${day}T160000`,
+      `LOCATION:${body.data.location_or_link}`,
+      'TZOFFSETTO:+0800',
+      'END:VCALENDAR',
+    ]) {
+      assert(lines.includes(line), `the file has no line ${line}`);
+    }
+    const description = lines.find((line) => line.startsWith('DESCRIPTION:'));
+    assert(description?.includes('## 这次读什么\\n'), `description reads ${description}`);
   });
 
   await step('signing up turns the bar into 已报名', async () => {

@@ -4,6 +4,8 @@ import { atom, useAtomValue } from 'jotai';
 import type { AchievementType } from '@/core/achievements/achievement';
 import { AchievementsRepository } from '@/core/achievements/achievements-repository';
 import { apiClientProvider } from '@/core/api/api-cells';
+import { deepdiveKeys } from '@/core/deepdive/deepdive-cells';
+import { pointsKeys } from '@/core/points/points-cells';
 
 const ROOT = ['achievements'] as const;
 
@@ -38,14 +40,20 @@ export function useCreateAchievement() {
   });
 }
 
-/** Publishes a work to the community square; the works list reloads and shows it published. */
+/**
+ * Publishes a work to the community square; the works list reloads and shows it published. A
+ * publication may earn points, so the balance with its ledger and the deep-dive standing (which
+ * carries the balance) reload too; each shows its old figure until the new one is in.
+ */
 export function usePublishAchievement() {
   const repository = useAtomValue(achievementsRepositoryProvider);
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (id: string) => repository.publish(id),
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: achievementsKeys.mine });
+      for (const queryKey of [achievementsKeys.mine, pointsKeys.root, deepdiveKeys.status]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
     },
   });
 }

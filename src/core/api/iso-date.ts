@@ -23,6 +23,20 @@ function daysInMonth(year: number, month: number): number {
  * engine's range make it no date rather than rolling over or becoming an Invalid Date.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  return parseIsoMoment(text)?.date ?? null;
+}
+
+/** A parsed date-time together with how it was written, for whoever must keep its own zone. */
+export interface IsoMoment {
+  readonly date: Date;
+  /** The written offset from UTC in minutes ("Z" is 0); null for a text in local time. */
+  readonly offsetMinutes: number | null;
+  /** A date alone, without a time of day. */
+  readonly dateOnly: boolean;
+}
+
+/** `parseIsoDateTime`, also telling the zone the text was written in. */
+export function parseIsoMoment(text: string): IsoMoment | null {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
   const year = Number(m[1]);
@@ -43,10 +57,12 @@ export function parseIsoDateTime(text: string): Date | null {
   const fields = utc.getTime();
   if (!Number.isFinite(fields)) return null;
 
+  const dateOnly = m[4] === undefined;
   if (m[8] === undefined && m[9] === undefined) {
     // Local time: shift by the device's offset at that moment (checked twice across a DST change).
     const guess = fields + new Date(fields).getTimezoneOffset() * 60_000;
-    return inRange(fields + new Date(guess).getTimezoneOffset() * 60_000);
+    const date = inRange(fields + new Date(guess).getTimezoneOffset() * 60_000);
+    return date && { date, offsetMinutes: null, dateOnly };
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -55,7 +71,8 @@ export function parseIsoDateTime(text: string): Date | null {
     if (offsetHours > 23 || offsetMins > 59) return null;
     offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  return inRange(fields - offsetMinutes * 60_000);
+  const date = inRange(fields - offsetMinutes * 60_000);
+  return date && { date, offsetMinutes, dateOnly };
 }
 
 function inRange(ms: number): Date | null {

@@ -37,12 +37,25 @@ export const topicProgressProvider = atomFamily((topicId: string) =>
 /** What the overview shows: loading, the progress, or the failure of the cell it came from. */
 export type OverviewProgress =
   | { readonly status: 'pending' }
-  | { readonly status: 'error'; readonly error: unknown }
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      /** Loads the cell that failed (the topic list or the progress) again. */
+      readonly retry: () => void;
+      readonly retrying: boolean;
+    }
   | { readonly status: 'success'; readonly data: ModuleProgress };
 
 function overviewOf(result: UseQueryResult<ModuleProgress>): OverviewProgress {
   if (result.status === 'success') return { status: 'success', data: result.data };
-  if (result.status === 'error') return { status: 'error', error: result.error };
+  if (result.status === 'error') {
+    return {
+      status: 'error',
+      error: result.error,
+      retry: () => void result.refetch(),
+      retrying: result.isFetching,
+    };
+  }
   return { status: 'pending' };
 }
 

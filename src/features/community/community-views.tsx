@@ -7,7 +7,7 @@ import { formatCompactCount } from '@/shared/format/community-format';
 import { firstGlyph, stableIndex } from '@/shared/format/strings';
 import { BOTTOM_RIGHT, Gradient, TOP_LEFT } from '@/shared/widgets/gradient';
 import { Icon, type IconName } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
 
 /** A tab's "nothing here" message: a large faded icon above the text. */
@@ -23,11 +23,11 @@ export function EmptyState({ icon, message }: { icon: IconName; message: string 
   );
 }
 
-/** A tab's failed load: the one error line, centred with room around it. */
-export function ErrorState({ prefix, error }: { prefix: string; error: unknown }) {
+/** A tab's failed load: the one error line and its retry, centred with room around them. */
+export function ErrorState(props: Omit<LoadErrorProps, 'align' | 'tone' | 'style'>) {
   return (
     <View style={styles.error}>
-      <LoadError prefix={prefix} error={error} align="center" />
+      <LoadError {...props} align="center" />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { rowsOnScreenFirst, rowsToCover } from '@/features/community/rows-first'
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
+import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { useScreenEdges } from '@/shared/widgets/screen';
 
@@ -63,7 +64,8 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
 
   let body;
   if (phase === 'loading') body = <FeedSkeleton />;
-  else if (phase === 'error') body = <ErrorState prefix="加载广场失败：" error={posts.error} />;
+  else if (phase === 'error')
+    body = <ErrorState prefix="加载广场失败：" error={posts.error} {...retryCell(posts)} />;
   else if (shown.length === 0) {
     body = (
       <EmptyState

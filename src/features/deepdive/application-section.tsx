@@ -64,7 +64,11 @@ function SubmitButton({
   );
 }
 
-/** The statement, the optional proof link and the submit button; locked until the learner qualifies. */
+/**
+ * The statement, the optional proof link and the submit button; locked until the learner
+ * qualifies. The form sits on a card, as every form does, so its filled fields stand out from the
+ * grouped page (whose grey is their fill).
+ */
 export function ApplicationSection({ eligible }: { eligible: boolean }) {
   const palette = usePalette();
   const overlay = useOverlay();
@@ -91,7 +95,7 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
   };
 
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, { backgroundColor: palette.surface }]} testID="deepdive-form">
       <Text variant="subtitle" weight="600">
         申请说明
       </Text>
@@ -127,7 +131,16 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
         </View>
         {eligible ? null : (
           <View style={styles.overlay} pointerEvents="none">
-            <View style={[styles.lockChip, { backgroundColor: palette.surface }]}>
+            <View
+              style={[
+                styles.lockChip,
+                {
+                  backgroundColor: palette.surface,
+                  borderColor: palette.separator,
+                  boxShadow: `0px 2px 8px ${palette.shadow}`,
+                },
+              ]}
+            >
               <Icon name="lock" size={16} color={palette.textSecondary} />
               <Text variant="bodySmall" weight="600" color={palette.textSecondary}>
                 达标后解锁
@@ -142,7 +155,7 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space[3] },
+  section: { gap: space[3], padding: space[4], borderRadius: radius.card },
   fields: { gap: space[3] },
   locked: { opacity: 0.5 },
   statement: { maxHeight: 140 },
@@ -160,6 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space[1.5],
     borderRadius: radius.chip,
+    borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: space[3.5],
     paddingVertical: space[2],
   },

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DeepDiveScreen } from '@/features/deepdive/deepdive-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
@@ -28,7 +30,30 @@ const submitButton = () => screen.getByRole('button', { name: '提交申请' });
 const statementField = () => screen.getByLabelText('说明你为何已准备好进入深潜圈…');
 const proofField = () => screen.getByLabelText('成果证明链接（可选）');
 
+/** The first colour drawn behind a view: its own background or its nearest drawn ancestor's. */
+function backgroundBehind(node: ReactTestInstance | null): {
+  color: string;
+  at: ReactTestInstance;
+} {
+  for (let at = node; at; at = at.parent) {
+    // Host views only: a component passes the same style down to the view it draws.
+    const color =
+      typeof at.type === 'string' && StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof color === 'string') return { color, at };
+  }
+  throw new Error('nothing is drawn behind the view');
+}
+
 describe('DeepDiveScreen', () => {
+  it('draws both fields in a fill that stands out from what lies behind them', async () => {
+    await open(status('not_applied', 1200));
+    await screen.findByText('可申请');
+    for (const field of [statementField(), proofField()]) {
+      const fill = backgroundBehind(field);
+      expect(backgroundBehind(fill.at.parent).color).not.toBe(fill.color);
+    }
+  });
+
   it.each([
     ['member', '已加入深潜圈', '你已解锁精通协议的全部权益。'],
     ['approved', '已加入深潜圈', '你已解锁精通协议的全部权益。'],

@@ -14,8 +14,14 @@ jest.mock('@/navigation/navigation', () => ({
   useCanGoBack: () => true,
 }));
 
+const mockShare = jest.fn();
+jest.mock('@/platform/share-file', () => ({
+  shareTextFile: (file: unknown) => mockShare(file),
+}));
+
 let stub: FetchStub;
 afterEach(() => {
+  mockShare.mockReset();
   stub.restore();
   mockGo.mockClear();
 });
@@ -63,6 +69,32 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('流程')).toBeTruthy();
     expect(registerButton()).toHaveTextContent(/报名参加/);
     expect(registerButton()).toBeEnabled();
+    // No date, nothing to put in a calendar.
+    expect(screen.queryByRole('button', { name: '添加到日历' })).toBeNull();
+  });
+
+  it('hands the meet-up to the calendar as an .ics file, and says so when that fails', async () => {
+    stub = stubFetch({
+      'GET /events/e1': { json: { data: { ...eventJson('e1'), i_rsvped: false } } },
+    });
+    renderScreen(<EventDetailScreen eventId="e1" />, await sessionContainer(false));
+    const add = await screen.findByRole('button', { name: '添加到日历' });
+    mockShare.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(add));
+    expect(mockShare).toHaveBeenCalledTimes(1);
+    const file = mockShare.mock.calls[0][0];
+    expect(file).toMatchObject({
+      fileName: 'kestova-event-e1.ics',
+      mimeType: 'text/calendar',
+      title: '活动e1',
+    });
+    expect(file.text).toContain('\r\nSUMMARY:活动e1\r\n');
+    expect(file.text).toContain('\r\nDTSTART;TZID=UTC+0800:20250523T140000\r\n');
+    expect(file.text).toContain('\r\nLOCATION:上海市静安区\r\n');
+
+    mockShare.mockRejectedValueOnce(new Error('no app takes calendar files'));
+    await act(async () => fireEvent.press(add));
+    expect(await screen.findByText('无法添加到日历，请稍后再试')).toBeTruthy();
   });
 
   it('turns the bar into 已报名 once the reloaded event says so', async () => {

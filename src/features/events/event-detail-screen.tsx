@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { isOnlineEvent, type EventDetail } from '@/core/events/event';
 import { eventDetailProvider, useRegisterForEvent } from '@/core/events/events-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
+import { calendarFile, calendarFileName, hasCalendarDate } from '@/features/events/calendar-file';
 import {
   formatLabel,
   registerButtonLook,
@@ -14,12 +15,14 @@ import {
   shownPlace,
   ticketBadgeText,
 } from '@/features/events/event-rules';
+import { shareTextFile } from '@/platform/share-file';
 import { formatEventTime } from '@/shared/format/community-format';
 import { AppCover } from '@/shared/widgets/app-cover';
-import { FilledButton } from '@/shared/widgets/buttons';
+import { FilledButton, OutlinedButton } from '@/shared/widgets/buttons';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
+import { useOverlay } from '@/shared/widgets/overlay';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
@@ -44,6 +47,7 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
         <>
           <TicketCard event={data} />
           <StatStrip event={data} />
+          {hasCalendarDate(data) ? <AddToCalendar eventId={eventId} event={data} /> : null}
           <Text variant="titleMedium" weight="700" accessibilityRole="header">
             活动详情
           </Text>
@@ -138,6 +142,36 @@ function StatStrip({ event }: { event: EventDetail }) {
   );
 }
 
+/** Puts the meet-up into the learner's calendar: a download on the web, the share sheet on phones. */
+function AddToCalendar({ eventId, event }: { eventId: string; event: EventDetail }) {
+  const overlay = useOverlay();
+  const [busy, setBusy] = useState(false);
+  const add = () => {
+    const text = calendarFile(eventId, event, new Date());
+    if (text === null || busy) return;
+    setBusy(true);
+    shareTextFile({
+      fileName: calendarFileName(eventId),
+      text,
+      mimeType: 'text/calendar',
+      uti: 'public.calendar-event',
+      title: event.title,
+    })
+      .catch(() => overlay.showToast(ADD_TO_CALENDAR_FAILED))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <OutlinedButton
+      label="添加到日历"
+      icon="event"
+      busy={busy}
+      onPress={add}
+      style={styles.calendar}
+      testID="add-to-calendar"
+    />
+  );
+}
+
 function RegisterBar({ eventId, event }: { eventId: string; event: EventDetail }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
@@ -178,7 +212,10 @@ function RegisterBar({ eventId, event }: { eventId: string; event: EventDetail }
   );
 }
 
+export const ADD_TO_CALENDAR_FAILED = '无法添加到日历，请稍后再试';
+
 const styles = StyleSheet.create({
+  calendar: { alignSelf: 'flex-start' },
   page: { padding: space[4] },
   parts: { gap: space[4] },
   column: { width: '100%', maxWidth: contentWidth.article, alignSelf: 'center' },

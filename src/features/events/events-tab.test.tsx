@@ -57,7 +57,7 @@ describe('EventsTab', () => {
     expect(stub.to('/events')).toHaveLength(1);
   });
 
-  it('says so when nothing is coming up, and shows a failed load in its error line', async () => {
+  it('says so when nothing is coming up, and shows a failed load in its error line with a retry', async () => {
     stub = stubFetch({ 'GET /events': { json: { data: [] } } });
     renderScreen(<EventsTab query="" />, await sessionContainer(false));
     expect(await screen.findByText('暂无即将开始的聚会')).toBeTruthy();
@@ -66,6 +66,9 @@ describe('EventsTab', () => {
     stub = stubFetch({ 'GET /events': { json: { data: [{ id: 'e1' }] } } });
     renderScreen(<EventsTab query="" />, await sessionContainer(false));
     expect(await screen.findByText('加载聚会失败：数据格式错误：title')).toBeTruthy();
+    stub.set('GET /events', { json: { data: list } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('周末读书会')).toBeTruthy();
   });
 
   it('reloads on a pull and keeps the list shown until the new one is in', async () => {

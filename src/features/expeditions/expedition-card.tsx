@@ -5,6 +5,7 @@ import type { Expedition } from '@/core/expeditions/expedition';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { SectionChip } from '@/features/community';
+import { memberCountText } from '@/features/expeditions/expedition-rules';
 import { useLink } from '@/navigation/link';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -30,7 +31,7 @@ export const ExpeditionCard = memo(function ExpeditionCard({ team }: { team: Exp
       <View style={styles.row}>
         <Icon name="group" size={16} color={palette.textSecondary} />
         <Text variant="caption" numeric>
-          {`${team.memberCount}/${team.capacity} 人`}
+          {`${memberCountText(team)} 人`}
         </Text>
         <Icon name="trending-up" size={16} color={palette.success} style={styles.threshold} />
         <Text variant="caption" color={palette.textSecondary}>

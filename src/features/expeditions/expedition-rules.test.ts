@@ -2,6 +2,7 @@ import {
   applyBarState,
   expeditionsEmptyText,
   expeditionsMatching,
+  memberCountText,
   shortfallText,
   statusBadge,
   statusChipLook,
@@ -32,6 +33,19 @@ describe('statusBadge', () => {
       expect(statusBadge({ capacity, memberCount, status })).toEqual({ text, tone });
     },
   );
+});
+
+describe('memberCountText', () => {
+  it.each([
+    // capacity, members → text
+    [20, 12, '12/20'],
+    [10, 10, '10/10'],
+    [1, 0, '0/1'],
+    [0, 50, '50'],
+    [-1, 3, '3'],
+  ])('capacity %d with %d members reads %s', (capacity, memberCount, text) => {
+    expect(memberCountText({ capacity, memberCount })).toBe(text);
+  });
 });
 
 describe('statusChipLook', () => {

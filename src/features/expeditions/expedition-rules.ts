@@ -14,6 +14,14 @@ export function isFull(team: Pick<Expedition, 'capacity' | 'memberCount'>): bool
   return team.capacity >= 1 && team.memberCount >= team.capacity;
 }
 
+/**
+ * A team's members as its cards read them: "12/20", or the count alone ("50") for a team without
+ * a member limit, which "50/0" would misstate.
+ */
+export function memberCountText(team: Pick<Expedition, 'capacity' | 'memberCount'>): string {
+  return team.capacity >= 1 ? `${team.memberCount}/${team.capacity}` : String(team.memberCount);
+}
+
 /** The badge of a screen card: "已满" beats every status; statuses compare exactly. */
 export function statusBadge(
   team: Pick<Expedition, 'capacity' | 'memberCount' | 'status'>,

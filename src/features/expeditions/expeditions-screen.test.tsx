@@ -47,7 +47,9 @@ describe('the expedition lists', () => {
     expect(screen.getByText('archived')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getAllByText('1,200 门槛分')).toHaveLength(3);
-    expect(screen.getByText('50/0')).toBeTruthy();
+    // No member limit: the count alone.
+    expect(screen.getByText('50')).toBeTruthy();
+    expect(screen.queryByText(/\/0/)).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: '远征x3' }));
     expect(mockGo).toHaveBeenCalledWith('/expeditions/x3');
   });
@@ -60,6 +62,8 @@ describe('the expedition lists', () => {
     expect(screen.getByText('10/10 人')).toBeTruthy();
     expect(screen.getByText('门槛 1200 杠杆分')).toBeTruthy();
     expect(screen.queryByText('已满')).toBeNull();
+    view.rerender(<ExpeditionsTab query="远征x2" />);
+    expect(screen.getByText('50 人')).toBeTruthy();
     view.rerender(<ExpeditionsTab query="冲刺" />);
     expect(screen.getByText('没有匹配「冲刺」的远征队')).toBeTruthy();
   });
@@ -69,6 +73,8 @@ describe('the expedition lists', () => {
     const container = await sessionContainer(true);
     const tab = renderScreen(<ExpeditionsTab query="" />, container);
     expect(await screen.findByText('暂无进行中的远征队')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: '全部远征队' }));
+    expect(mockGo).toHaveBeenCalledWith('/expeditions');
     tab.unmount();
     renderScreen(<ExpeditionsScreen />, container);
     expect(await screen.findByText('组队协作，一起攻克挑战。')).toBeTruthy();

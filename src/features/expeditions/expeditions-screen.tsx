@@ -8,7 +8,7 @@ import {
 } from '@/core/expeditions/expeditions-cells';
 import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
-import { statusBadge } from '@/features/expeditions/expedition-rules';
+import { memberCountText, statusBadge } from '@/features/expeditions/expedition-rules';
 import { StatusBadge } from '@/features/expeditions/status-views';
 import { useLink } from '@/navigation/link';
 import { formatCount } from '@/shared/format/format';
@@ -103,7 +103,7 @@ function ExpeditionCard({ team }: { team: Expedition }) {
         <View style={styles.row}>
           <Icon name="people" size={16} color={palette.primary} />
           <Text variant="caption" numeric>
-            {`${team.memberCount}/${team.capacity}`}
+            {memberCountText(team)}
           </Text>
           <Icon name="emoji-events" size={16} color={palette.warning} style={styles.trophy} />
           <Text variant="caption" color={palette.textSecondary}>

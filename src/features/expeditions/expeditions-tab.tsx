@@ -18,6 +18,7 @@ export function ExpeditionsTab({ query }: CommunityTabProps) {
       emptyIcon="flag"
       emptyText={expeditionsEmptyText(query)}
       renderCard={(team) => <ExpeditionCard team={team} />}
+      moreLink={{ label: '全部远征队', location: '/expeditions' }}
       testID="expeditions-tab"
     />
   );

@@ -5,7 +5,7 @@ import { growthDashboardProvider } from '@/core/growth/growth-cells';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { Trend } from '@/features/growth/trend';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Text } from '@/shared/widgets/text';
 
 /** The learner's growth dashboard on the home screen; loaded once per run. */
@@ -20,7 +20,9 @@ export function GrowthDashboardCard() {
       </View>
     );
   } else if (dashboard.status === 'error') {
-    body = <LoadError prefix="加载成长数据失败：" error={dashboard.error} />;
+    body = (
+      <LoadError prefix="加载成长数据失败：" error={dashboard.error} {...retryCell(dashboard)} />
+    );
   } else {
     const { entries, averageScore, latestComment } = dashboard.data;
     body = (

@@ -45,7 +45,12 @@ export function ContinueCard({
     // A plain full-width card with the one line, in place of the card that could not load.
     return (
       <View style={[styles.failed, { backgroundColor: palette.card }]}>
-        <LoadError prefix="加载进度失败：" error={progress.error} />
+        <LoadError
+          prefix="加载进度失败："
+          error={progress.error}
+          onRetry={progress.retry}
+          retrying={progress.retrying}
+        />
       </View>
     );
   }

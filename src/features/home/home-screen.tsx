@@ -21,6 +21,7 @@ import {
   SectionHeader,
   TopicFeedRow,
 } from '@/features/home/topic-feed-row';
+import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { Screen } from '@/shared/widgets/screen';
 import { useTopBarHeight } from '@/shared/widgets/top-bar';
@@ -66,7 +67,7 @@ export function HomeScreen() {
       case 'skeleton':
         return <FeedSkeleton />;
       case 'error':
-        return <FeedError error={topics.error} />;
+        return <FeedError error={topics.error} {...retryCell(topics)} />;
       case 'header':
         return <SectionHeader title={item.title} />;
       case 'gap':

@@ -13,7 +13,7 @@ import { useLink } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
@@ -120,12 +120,12 @@ export function FeedSkeleton() {
   );
 }
 
-export function FeedError({ error }: { error: unknown }) {
+export function FeedError(props: Pick<LoadErrorProps, 'error' | 'onRetry' | 'retrying'>) {
   const palette = usePalette();
   return (
     <View style={styles.error}>
       <Icon name="cloud-off" size={36} color={palette.textSecondary} />
-      <LoadError prefix="加载模块失败：" error={error} align="center" />
+      <LoadError prefix="加载模块失败：" {...props} align="center" />
     </View>
   );
 }

@@ -109,4 +109,17 @@ describe('LeaderboardScreen', () => {
     await act(async () => fireEvent.press(tab('成长值')));
     expect(screen.getByText('#1,234')).toBeTruthy();
   });
+
+  it('loads a failed board again from its 重试', async () => {
+    stub = routes({ 'GET /leaderboard/growth': board('growth', [{ rank: 1 }]) });
+    await open();
+    expect(await screen.findByText('加载排行榜失败：数据格式错误：display_name')).toBeTruthy();
+    stub.set(
+      'GET /leaderboard/growth',
+      board('growth', [row(1, '周天', 24124)], { rank: 1234, score: 220 }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('#1,234')).toBeTruthy();
+    expect(screen.queryByText(/加载排行榜失败/)).toBeNull();
+  });
 });

@@ -53,7 +53,7 @@ import { whenIdle } from '@/features/library/when-idle';
 import { useCanGoBack, useNavigate } from '@/navigation/navigation';
 import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 import { TextScaleContext } from '@/shared/widgets/text-scale';
@@ -832,7 +832,7 @@ export function EbookReaderScreen({ id, weapon }: { id: string; weapon: MentalWe
   if (lookup.status === 'error') {
     return (
       <LookupPage>
-        <LoadError prefix="加载失败：" error={lookup.error} align="center" />
+        <LoadError prefix="加载失败：" error={lookup.error} align="center" {...retryCell(lookup)} />
       </LookupPage>
     );
   }

@@ -12,7 +12,7 @@ import { openExternal } from '@/platform/external-links';
 import { safeExternalUrl } from '@/platform/external-url';
 import { useCopyFeedback } from '@/shared/hooks/use-copy-feedback';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -72,11 +72,7 @@ function PromptCard({ prompt }: { prompt: PromptTemplate }) {
         </Text>
       </View>
       {download !== null ? (
-        <Tappable
-          {...outsideLink}
-          accessibilityLabel="下载模板"
-          style={styles.download}
-        >
+        <Tappable {...outsideLink} accessibilityLabel="下载模板" style={styles.download}>
           <Icon name="file-download" size={18} color={palette.primary} />
           <Text variant="bodySmall" weight="600" color={palette.primary}>
             下载模板
@@ -106,7 +102,12 @@ export function PromptFeed({ header, edges }: { header: ReactElement; edges: Lis
   } else if (prompts.status === 'error') {
     empty = (
       <Centred>
-        <LoadError prefix="加载 Prompt 库失败：" error={prompts.error} align="center" />
+        <LoadError
+          prefix="加载 Prompt 库失败："
+          error={prompts.error}
+          align="center"
+          {...retryCell(prompts)}
+        />
       </Centred>
     );
   } else {

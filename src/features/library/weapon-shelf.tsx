@@ -24,7 +24,7 @@ import { currentItemProps } from '@/shared/widgets/aria';
 import { preloadMarkdown } from '@/shared/widgets/content/markdown-body';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -168,7 +168,12 @@ export function WeaponShelf({ header, edges }: { header: ReactElement; edges: Li
   } else if (weapons.status === 'error') {
     empty = (
       <Centred>
-        <LoadError prefix="加载思维武器失败：" error={weapons.error} align="center" />
+        <LoadError
+          prefix="加载思维武器失败："
+          error={weapons.error}
+          align="center"
+          {...retryCell(weapons)}
+        />
       </Centred>
     );
   } else {

@@ -26,7 +26,7 @@ import { useLink } from '@/navigation/link';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FlashList } from '@/shared/widgets/flash-list';
 import { Icon } from '@/shared/widgets/icon';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Screen } from '@/shared/widgets/screen';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -52,7 +52,12 @@ export function PlaybookScreen() {
   } else if (phase === 'error') {
     empty = (
       <View style={styles.centre}>
-        <LoadError prefix="加载打法库失败：" error={playbooks.error} align="center" />
+        <LoadError
+          prefix="加载打法库失败："
+          error={playbooks.error}
+          align="center"
+          {...retryCell(playbooks)}
+        />
       </View>
     );
   } else {

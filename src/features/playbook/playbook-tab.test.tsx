@@ -56,6 +56,9 @@ describe('PlaybookTab', () => {
     expect(mockGo).toHaveBeenCalledWith('/community/posts/p2');
     view.rerender(<PlaybookTab query="直播" />);
     expect(screen.getByText('没有匹配「直播」的打法')).toBeTruthy();
+    // The library screen stays one tap away, also when nothing matches.
+    fireEvent.press(screen.getByRole('link', { name: '打开打法库' }));
+    expect(mockGo).toHaveBeenLastCalledWith('/playbooks');
     view.unmount();
 
     renderScreen(<PlaybookScreen />, container);

@@ -18,6 +18,7 @@ export function PlaybookTab({ query }: CommunityTabProps) {
       emptyIcon="menu-book"
       emptyText={playbooksEmptyText(query)}
       renderCard={(post) => <PlaybookCard post={post} />}
+      moreLink={{ label: '打开打法库', location: '/playbooks' }}
       testID="playbook-tab"
     />
   );

@@ -12,10 +12,11 @@ import { PointsScreen } from '@/features/points/points-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
+const mockGo = jest.fn();
 jest.mock('@/navigation/navigation', () => ({
   ...jest.requireActual('@/navigation/navigation'),
   lastTabProvider: jest.requireActual('jotai').atom('/profile'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
+  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
   useCurrentLocation: () => '/points',
   useCanGoBack: () => true,
 }));
@@ -69,14 +70,23 @@ describe('PointsScreen', () => {
       'Quiz，大小写不同，支出 0',
     ].forEach((name, i) => expect(rows[i]).toHaveAccessibleName(name));
     expect(within(rows[2]).getByTestId('ledger-icon-bolt')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: '查看排行榜' }));
+    expect(mockGo).toHaveBeenCalledWith('/leaderboard');
   });
 
-  it('shows the ledger failing while the balance stays', async () => {
+  it('shows the ledger failing while the balance stays, and retries the ledger alone', async () => {
     stub = routes({ 'GET /points/ledger': { json: { data: { entries: [] } } } });
     await open();
     expect(await screen.findByText('加载流水失败：数据格式错误：data')).toBeTruthy();
     expect(await screen.findByText('12,345')).toBeTruthy();
     expect(screen.getByText('最近记录')).toBeTruthy();
+
+    stub.set('GET /points/ledger', LEDGER);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findAllByTestId('ledger-row')).toHaveLength(3);
+    expect(stub.to('/points/ledger')).toHaveLength(2);
+    expect(stub.to('/points/balance')).toHaveLength(1);
   });
 
   it('shows the balance failing while the ledger stays', async () => {

@@ -11,6 +11,7 @@ import { space } from '@/design/tokens';
 import { BalanceCard, BalanceSkeleton, InlineError } from '@/features/points/balance-card';
 import { LedgerRow } from '@/features/points/ledger-row';
 import { GroupedSection } from '@/shared/widgets/grouped-section';
+import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
@@ -19,7 +20,7 @@ function Balance() {
   const balance = useCell(pointsBalanceProvider);
   if (balance.status === 'pending') return <BalanceSkeleton />;
   if (balance.status === 'error') {
-    return <InlineError prefix="加载余额失败：" error={balance.error} />;
+    return <InlineError prefix="加载余额失败：" error={balance.error} {...retryCell(balance)} />;
   }
   return <BalanceCard balance={balance.data} />;
 }
@@ -35,7 +36,7 @@ function Ledger() {
     );
   }
   if (ledger.status === 'error') {
-    return <InlineError prefix="加载流水失败：" error={ledger.error} />;
+    return <InlineError prefix="加载流水失败：" error={ledger.error} {...retryCell(ledger)} />;
   }
   if (ledger.data.length === 0) {
     return (

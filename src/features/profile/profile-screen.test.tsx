@@ -88,7 +88,13 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: '杠杆分明细' }));
     fireEvent.press(screen.getByTestId('deepdive-progress'));
     fireEvent.press(screen.getByRole('link', { name: '证书墙' }));
-    expect(mockNavigate.go.mock.calls).toEqual([['/points'], ['/points'], ['/deepdive']]);
+    fireEvent.press(screen.getByRole('link', { name: '排行榜' }));
+    expect(mockNavigate.go.mock.calls).toEqual([
+      ['/points'],
+      ['/points'],
+      ['/deepdive'],
+      ['/leaderboard'],
+    ]);
     expect(mockNavigate.push.mock.calls).toEqual([['/certificates']]);
   });
 
@@ -135,24 +141,40 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText(/失败/)).toBeNull();
   });
 
-  it('turns a tile into 已发布 once the work is published', async () => {
+  it('publishes a work: the tile turns 已发布 and the figures the points changed reload', async () => {
     await open({ 'POST /achievements/a1/publish': { json: { data: { post_id: 'p-9' } } } });
+    expect(await screen.findByText('30%')).toBeTruthy();
     stub.set(
       'GET /achievements/mine',
       list(work('a1', '对账服务上线', 'p-9'), work('a2', '公众号长文', 'p-7')),
     );
+    stub.set('GET /points/balance', { json: { data: { balance: 1234597 } } });
+    stub.set('GET /deepdive/status', {
+      json: { data: { status: 'not_applied', points_balance: 330, points_threshold: 1000 } },
+    });
     await act(async () => fireEvent.press(screen.getByTestId('publish-a1')));
     await waitFor(() => expect(screen.queryByTestId('publish-a1')).toBeNull());
     expect(within(screen.getByTestId('works-list')).getAllByText('已发布')).toHaveLength(2);
+    expect(await screen.findByText('1,234,597')).toBeTruthy();
+    expect(await screen.findByText('33%')).toBeTruthy();
+    expect(screen.getByText('距离深潜圈还差 670 杠杆分')).toBeTruthy();
     expect(stub.to('/achievements/a1/publish')).toHaveLength(1);
   });
 
-  it('leaves a tile as it was when publishing fails', async () => {
+  it('opens the post of a published work from its 已发布 mark', async () => {
+    await open({ 'GET /achievements/mine': list(work('a2', '公众号长文', 'p/7')) });
+    fireEvent.press(screen.getByRole('link', { name: '已发布' }));
+    expect(mockNavigate.go).toHaveBeenCalledWith('/community/posts/p%2F7');
+  });
+
+  it('leaves a tile and the figures as they were when publishing fails', async () => {
     await open({ 'POST /achievements/a1/publish': { status: 500 } });
+    await screen.findByText('30%');
     await act(async () => fireEvent.press(screen.getByTestId('publish-a1')));
     await waitFor(() => expect(stub.to('/achievements/a1/publish')).toHaveLength(1));
     expect(screen.getByTestId('publish-a1')).toBeTruthy();
-    expect(stub.to('/achievements/mine')).toHaveLength(1);
+    for (const path of ['/achievements/mine', '/points/balance', '/deepdive/status'])
+      expect(stub.to(path)).toHaveLength(1);
   });
 
   it('shows "—", no deep-dive block and "学员" when those cells fail, and the rest as usual', async () => {
@@ -169,12 +191,21 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
   });
 
-  it('shows only the error line when the works cannot be loaded', async () => {
+  it('keeps the rest of the page when the works cannot be loaded, and retries them', async () => {
     stub = routes({ 'GET /achievements/mine': { json: { data: [{ id: 'a1' }] } } });
     renderScreen(<ProfileScreen />, await sessionContainer(true));
     expect(await screen.findByText('加载成绩记录失败：数据格式错误：title')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
-    expect(screen.queryByText('成长概览')).toBeNull();
+    expect(screen.queryByTestId('works-list')).toBeNull();
+    expect(screen.getByTestId('achievement-composer')).toBeTruthy();
+    expect(await screen.findByText('1,234,567')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '语言 简体中文' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeEnabled();
+
+    stub.set('GET /achievements/mine', list(work('a1', '对账服务上线')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('对账服务上线')).toBeTruthy();
+    expect(screen.queryByText(/加载成绩记录失败/)).toBeNull();
+    expect(stub.to('/achievements/mine')).toHaveLength(2);
   });
 
   it('opens the language picker from the language row and shows the choice', async () => {

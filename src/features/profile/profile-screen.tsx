@@ -12,6 +12,7 @@ import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
 import { useLink } from '@/navigation/link';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { CentredSpinner } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
 import { useOverlay } from '@/shared/widgets/overlay';
@@ -23,6 +24,7 @@ function AccountSection() {
   // Pushed, so that back returns to the profile.
   const certificates = useLink('/certificates', { push: true });
   const points = useLink('/points');
+  const leaderboard = useLink('/leaderboard');
   return (
     <GroupedSection
       header="账户与资产"
@@ -43,6 +45,13 @@ function AccountSection() {
           iconColor={palette.success}
           chevron
           link={points}
+        />,
+        <GroupedRow
+          key="leaderboard"
+          title="排行榜"
+          icon="leaderboard"
+          chevron
+          link={leaderboard}
         />,
       ]}
     />
@@ -106,9 +115,20 @@ function SignOutButton() {
   );
 }
 
-/** The learner's own page: who they are, their progress, their works and their preferences. */
+/**
+ * The learner's own page: who they are, their progress, their works and their preferences. The
+ * page waits for the first load of the works; once that has failed, the rest of the page stays
+ * usable (the language, signing out) and the works section alone shows the failure and its retry.
+ */
 export function ProfileScreen() {
-  const achievements = useCell(myAchievementsProvider);
+  const works = useCell(myAchievementsProvider);
+  if (works.status === 'pending' && works.errorUpdateCount === 0) {
+    return (
+      <Screen title="我的" tabBar background="grouped">
+        <CentredSpinner />
+      </Screen>
+    );
+  }
   return (
     <Screen
       title="我的"
@@ -119,19 +139,13 @@ export function ProfileScreen() {
       contentStyle={styles.page}
       columnStyle={styles.sections}
       scrollProps={{ testID: 'profile-page' }}
-      cell={achievements}
-      errorPrefix="加载成绩记录失败："
     >
-      {(works) => (
-        <>
-          <ProfileHeader />
-          <GrowthOverviewCard />
-          <AccountSection />
-          <WorksSection achievements={works} />
-          <PreferencesSection />
-          <SignOutButton />
-        </>
-      )}
+      <ProfileHeader />
+      <GrowthOverviewCard />
+      <AccountSection />
+      <WorksSection works={works} />
+      <PreferencesSection />
+      <SignOutButton />
     </Screen>
   );
 }

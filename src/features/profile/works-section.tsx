@@ -1,5 +1,6 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   ACHIEVEMENT_TYPES,
@@ -10,10 +11,13 @@ import {
   useCreateAchievement,
   usePublishAchievement,
 } from '@/core/achievements/achievements-cells';
+import { cellPhase } from '@/core/cells/cell-phase';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { useLink } from '@/navigation/link';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -47,11 +51,27 @@ export function AchievementTile({ achievement }: { achievement: Achievement }) {
           style={styles.publish}
         />
       ) : (
-        <Text variant="bodySmall" weight="600" color={palette.success} style={styles.published}>
-          已发布
-        </Text>
+        <PublishedLink postId={achievement.syncedCommunityPostId} />
       )}
     </View>
+  );
+}
+
+/** The published mark, which opens the work's post in the community. */
+function PublishedLink({ postId }: { postId: string }) {
+  const palette = usePalette();
+  const link = useLink(`/community/posts/${encodeURIComponent(postId)}`);
+  return (
+    <Tappable
+      {...link}
+      accessibilityLabel="已发布"
+      style={styles.published}
+      testID="published-link"
+    >
+      <Text variant="bodySmall" weight="600" color={palette.success}>
+        已发布
+      </Text>
+    </Tappable>
   );
 }
 
@@ -173,32 +193,54 @@ export function AchievementComposer() {
   );
 }
 
-/** The learner's works with the composer under them, always. */
-export function WorksSection({ achievements }: { achievements: readonly Achievement[] }) {
+/**
+ * The learner's works with the composer under them, always: a failed list shows its line and its
+ * retry in the list's place (a spinner while it loads again), and what is typed in the composer
+ * stays.
+ */
+export function WorksSection({ works }: { works: UseQueryResult<readonly Achievement[]> }) {
   const palette = usePalette();
-  const { divider } = useComponentStyles();
+  const phase = cellPhase(works);
   return (
     <View style={styles.works}>
       <Text variant="caption" color={palette.textSecondary} style={styles.caption}>
         我的作品 / 成绩记录
       </Text>
-      <View style={[styles.list, { backgroundColor: palette.card }]} testID="works-list">
-        {achievements.length === 0 ? (
-          <Text color={palette.textSecondary} style={styles.empty}>
-            还没有作品记录，添加你的第一个里程碑吧。
-          </Text>
-        ) : (
-          achievements.map((achievement, index) => (
-            <View key={achievement.id}>
-              {index > 0 ? (
-                <View style={{ height: divider.thickness, backgroundColor: divider.color }} />
-              ) : null}
-              <AchievementTile achievement={achievement} />
-            </View>
-          ))
-        )}
-      </View>
+      {phase === 'data' ? (
+        <WorksList achievements={works.data ?? []} />
+      ) : (
+        <View style={[styles.list, styles.state, { backgroundColor: palette.card }]}>
+          {phase === 'loading' ? (
+            <ActivityIndicator color={palette.primary} accessibilityLabel="加载成绩记录" />
+          ) : (
+            <LoadError prefix="加载成绩记录失败：" error={works.error} {...retryCell(works)} />
+          )}
+        </View>
+      )}
       <AchievementComposer />
+    </View>
+  );
+}
+
+function WorksList({ achievements }: { achievements: readonly Achievement[] }) {
+  const palette = usePalette();
+  const { divider } = useComponentStyles();
+  return (
+    <View style={[styles.list, { backgroundColor: palette.card }]} testID="works-list">
+      {achievements.length === 0 ? (
+        <Text color={palette.textSecondary} style={styles.empty}>
+          还没有作品记录，添加你的第一个里程碑吧。
+        </Text>
+      ) : (
+        achievements.map((achievement, index) => (
+          <View key={achievement.id}>
+            {index > 0 ? (
+              <View style={{ height: divider.thickness, backgroundColor: divider.color }} />
+            ) : null}
+            <AchievementTile achievement={achievement} />
+          </View>
+        ))
+      )}
     </View>
   );
 }
@@ -209,10 +251,16 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.card, padding: space[4], gap: space[3] },
   list: { borderRadius: radius.card, paddingHorizontal: space[4], paddingVertical: space[1] },
   empty: { paddingVertical: space[3] },
+  state: { paddingVertical: space[4] },
   tile: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[3] },
   tileTexts: { flex: 1, gap: space[0.5] },
   publish: { flexShrink: 0 },
-  published: { flexShrink: 0, paddingHorizontal: space[3] },
+  published: {
+    flexShrink: 0,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    borderRadius: radius.control,
+  },
   grow: { flex: 1 },
   dropdown: {
     flexDirection: 'row',

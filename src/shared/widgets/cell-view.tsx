@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { cellPhase } from '@/core/cells/cell-phase';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
-import { LoadError } from '@/shared/widgets/load-error';
+import { LoadError, retryCell } from '@/shared/widgets/load-error';
 
 export interface CellViewProps<T> {
   cell: UseQueryResult<T>;
@@ -18,27 +18,35 @@ export interface CellViewProps<T> {
 
 /**
  * The body of a screen that follows one cell: a centred spinner while it first loads, the centred
- * error line when it fails, else what `children` draws from the data (kept while it reloads). A
+ * error line and its retry when it fails, else what `children` draws from the data (kept while it reloads). A
  * reload that failed and waits for its retry counts as loading, as every cell does.
  */
-export function CellView<T>({ cell, errorPrefix, loadingLabel = '加载中', children }: CellViewProps<T>) {
-  const palette = usePalette();
+export function CellView<T>({
+  cell,
+  errorPrefix,
+  loadingLabel = '加载中',
+  children,
+}: CellViewProps<T>) {
   const phase = cellPhase(cell);
-  if (phase === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} accessibilityLabel={loadingLabel} />
-      </View>
-    );
-  }
+  if (phase === 'loading') return <CentredSpinner label={loadingLabel} />;
   if (cell.status === 'error') {
     return (
       <View style={styles.centre}>
-        <LoadError prefix={errorPrefix} error={cell.error} align="center" />
+        <LoadError prefix={errorPrefix} error={cell.error} align="center" {...retryCell(cell)} />
       </View>
     );
   }
   return children(cell.data as T);
+}
+
+/** A screen body's first load: the spinner in the middle of the space. */
+export function CentredSpinner({ label = '加载中' }: { label?: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={palette.primary} accessibilityLabel={label} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,13 +6,14 @@ import { cellPhase } from '@/core/cells/cell-phase';
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { EmptyState, ErrorState } from '@/features/community/community-views';
+import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import type { IconName } from '@/shared/widgets/icon';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { useScreenEdges } from '@/shared/widgets/screen';
 
 export interface CommunityTabListProps<T extends { id: string }> {
   cell: UseQueryResult<readonly T[]>;
-  /** What a pull does (the area's refresh hook); the list stays on screen until it settles. */
+  /** What a pull does (the area's refresh hook); the list stays on screen, also when it fails. */
   onRefresh: () => Promise<void>;
   /** The failure line's prefix: "加载聚会失败：". */
   errorPrefix: string;
@@ -39,6 +40,7 @@ export function CommunityTabList<T extends { id: string }>({
   const { bottom } = useScreenEdges();
   const refresh = usePullToRefresh(onRefresh);
 
+  useReloadFailureNotice(cell, errorPrefix);
   const phase = cellPhase(cell);
   if (phase === 'loading') {
     return (

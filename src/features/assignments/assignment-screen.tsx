@@ -13,6 +13,7 @@ import { radius, space } from '@/design/tokens';
 import { GradingCard } from '@/features/assignments/grading-card';
 import { answerCounterText } from '@/features/assignments/grading-math';
 import { FilledButton } from '@/shared/widgets/buttons';
+import { useGrowingHeight } from '@/shared/widgets/growing-height';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 import { TextField } from '@/shared/widgets/text-field';
@@ -60,27 +61,21 @@ function SubmissionForm({
 }) {
   const palette = usePalette();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
-  const [webHeight, setWebHeight] = useState(FIELD_MIN);
+  const { height, fieldRef, onContentSizeChange } = useGrowingHeight(value, FIELD_MIN, FIELD_MAX);
   return (
     <View style={[styles.card, styles.form, { backgroundColor: palette.surface }]}>
       <Text variant="titleMedium" accessibilityRole="header" aria-level={2}>
         你的作答
       </Text>
       <TextField
+        ref={fieldRef}
         value={value}
         onChangeText={onChange}
         multiline
         placeholder="在这里写下你的分析…"
         accessibilityLabel="你的作答"
-        inputStyle={[styles.field, WEB ? { height: webHeight } : null]}
-        onContentSizeChange={
-          WEB
-            ? (e) =>
-                setWebHeight(
-                  Math.min(FIELD_MAX, Math.max(FIELD_MIN, e.nativeEvent.contentSize.height)),
-                )
-            : undefined
-        }
+        inputStyle={[styles.field, WEB ? { height } : null]}
+        onContentSizeChange={onContentSizeChange}
         testID="answer-field"
       />
       <View style={styles.formFooter}>

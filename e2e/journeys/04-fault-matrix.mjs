@@ -2,7 +2,9 @@
 // opens the screen in a browser context of its own, with the fault scoped to that context, and
 // checks what the learner sees: no uncaught error and no blank page, the loading view while the
 // load lasts, then the screen's one-line error (or its data, for the delay); after a failed action
-// the typed text is still in its field; after a 401 the learner is still signed in.
+// the typed text is still in its field; after a 401 the learner is still signed in. The screens
+// with input (INPUT_SCREENS) load first and then meet the fault on their action's own address:
+// what they keep is kept, no failure shows as a success, and the delayed action ends done.
 import { accessibilityReport, checkAccessibility, newAccessibilityLog } from '../a11y.mjs';
 import {
   api,
@@ -88,6 +90,199 @@ async function learnStatusTexts() {
   }
 }
 
+// Seeded content the input screens act on, by name; no other journey reads its figures.
+const INPUT_POST = 'Prompt 笔记：让 AI 用你的语气写客户周报';
+const INPUT_EVENT = '深圳独立开发者夜聊';
+const INPUT_TEAM = '小红书内容冲刺';
+const INPUT_TOPIC = 'founder-energy';
+
+const fieldOf = (page, name) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true }).first();
+const tileWith = (page, text) => page.getByTestId('comment-tile').filter({ hasText: text });
+const practiced = async (page) =>
+  Number((await ui.button(page, /^已实践 \d+$/).getAttribute('aria-label')).match(/\d+/)[0]);
+
+/** Fills the fields of a row ([label, text] pairs) and checks they still hold the texts. */
+async function fill(page, fields) {
+  for (const [name, text] of fields) await fieldOf(page, name).fill(text);
+}
+async function expectKept(page, fields) {
+  for (const [name, text] of fields) {
+    const kept = await fieldOf(page, name).inputValue();
+    if (kept !== text) throw new Error(`${name} holds ${JSON.stringify(kept)}, not what was typed`);
+  }
+}
+async function expectCleared(page, names) {
+  for (const name of names) {
+    const left = await fieldOf(page, name).inputValue();
+    if (left !== '') throw new Error(`${name} still holds ${JSON.stringify(left)} after sending`);
+  }
+}
+async function expectAbsent(page, text, what) {
+  await sleep(1500);
+  if (await visible(page, text)) throw new Error(`${what} shows after the failure`);
+}
+async function expectNoTile(page, text, what) {
+  await sleep(1500);
+  if ((await tileWith(page, text).count()) > 0) throw new Error(`${what} shows after the failure`);
+}
+async function expectShown(page, text, timeout = 20_000) {
+  const seen = await waitUntil(() => visible(page, text), { timeout });
+  if (!seen) throw new Error(`no "${text}"`);
+}
+
+// One line per screen with input: where it is (`path` of the context), the address its action
+// sends to (`faultPath`), the button whose busy state the delay shows (`busy`), the points its
+// learner needs, whether the app reads the action's answer (`readsAnswer`: a malformed one then
+// fails it), and what it does and checks: `act` types and presses, `failed` checks a failure (a
+// fault's line is `fault.text`), `done` checks the action done.
+// prettier-ignore
+const INPUT_SCREENS = [
+  {
+    name: 'comment', path: (c) => `/community/posts/${c.post}`, faultPath: (c) => `/community/posts/${c.post}/comments`,
+    busy: '发送', readsAnswer: true,
+    act: async (page, c) => { await fill(page, [['评论内容', c.text]]); await ui.button(page, '发送').click(); },
+    failed: async (page, c) => { await expectKept(page, [['评论内容', c.text]]); await expectNoTile(page, c.text, 'the comment'); },
+    done: async (page, c) => { await tileWith(page, c.text).first().waitFor({ timeout: 20_000 }); await expectCleared(page, ['评论内容']); },
+  },
+  {
+    name: 'reply', path: (c) => `/community/posts/${c.post}`, faultPath: (c) => `/community/posts/${c.post}/comments`,
+    busy: '发送', readsAnswer: true,
+    act: async (page, c) => {
+      await page.getByTestId('comment-tile').first().getByRole('button', { name: '回复', exact: true }).click();
+      await fill(page, [['评论内容', c.text]]);
+      await ui.button(page, '发送').click();
+    },
+    failed: async (page, c) => {
+      await expectKept(page, [['评论内容', c.text]]);
+      if (!(await visible(page, /^回复 @/))) throw new Error('the reply lost its target');
+      await expectNoTile(page, c.text, 'the reply');
+    },
+    done: async (page, c) => {
+      await tileWith(page, c.text).first().waitFor({ timeout: 20_000 });
+      if (await visible(page, /^回复 @/)) throw new Error('the reply target stays after sending');
+    },
+  },
+  {
+    // Reactions are not guarded against repeated taps, so the delay shows no busy state.
+    name: 'reaction', path: (c) => `/community/posts/${c.post}`, faultPath: (c) => `/community/posts/${c.post}/react`,
+    readsAnswer: false,
+    act: async (page, c) => { c.before = await practiced(page); await ui.button(page, /^已实践 \d+$/).click(); },
+    failed: async (page, c) => {
+      await sleep(1500);
+      if ((await practiced(page)) !== c.before) throw new Error('the count moved after a failed reaction');
+      if (await visible(page, '登录后才能评论、点赞')) throw new Error('a learner was asked to sign in');
+    },
+    done: async (page, c) => {
+      const moved = await waitUntil(async () => (await practiced(page)) === c.before + 1, { timeout: 20_000 });
+      if (!moved) throw new Error(`the count stayed ${c.before}`);
+    },
+  },
+  {
+    name: 'sign-up', path: (c) => `/events/${c.event}`, faultPath: (c) => `/events/${c.event}/rsvp`,
+    busy: '报名参加', readsAnswer: false,
+    act: async (page) => ui.button(page, '报名参加').click(),
+    // The status tile reads 未报名 until the server says otherwise.
+    failed: async (page) => {
+      await sleep(1500);
+      if (!(await ui.button(page, '报名参加').isEnabled())) throw new Error('报名参加 stays disabled');
+      if (!(await visible(page, '未报名'))) throw new Error('the status tile no longer reads 未报名');
+    },
+    done: async (page) => {
+      const registered = await waitUntil(async () => !(await visible(page, '未报名')), { timeout: 20_000 });
+      if (!registered || (await page.getByRole('button', { name: '报名参加' }).count()) > 0) {
+        throw new Error('the bar does not read 已报名');
+      }
+    },
+  },
+  {
+    // The sheet keeps no text by design: a failure says so and the episode stays done.
+    name: 'reflection', path: () => `/topics/${INPUT_TOPIC}`, faultPath: () => '/growth/feedback',
+    busy: '提交', readsAnswer: false,
+    act: async (page, c) => {
+      await ui.button(page, '标记完成').click();
+      await fieldOf(page, '反思').waitFor({ timeout: 10_000 });
+      await fill(page, [['反思', c.text]]);
+      await ui.button(page, '提交').click();
+    },
+    failed: async (page) => {
+      await expectShown(page, '反思提交失败，不影响课时完成进度', 10_000);
+      await expectShown(page, '已完成');
+    },
+    done: async (page) => {
+      await fieldOf(page, '反思').waitFor({ state: 'hidden', timeout: 20_000 });
+      await expectAbsent(page, '反思提交失败，不影响课时完成进度', 'the failure line');
+      await expectShown(page, '已完成');
+    },
+  },
+  {
+    name: 'work', path: () => '/profile', faultPath: () => '/achievements',
+    busy: '保存记录', readsAnswer: true,
+    act: async (page, c) => {
+      await page.getByTestId('achievement-title').fill(c.text);
+      await page.getByTestId('achievement-description').fill('矩阵描述');
+      await ui.button(page, '保存记录').click();
+    },
+    failed: async (page, c) => {
+      await sleep(1000);
+      const kept = [await page.getByTestId('achievement-title').inputValue(), await page.getByTestId('achievement-description').inputValue()];
+      if (kept[0] !== c.text || kept[1] !== '矩阵描述') throw new Error(`the composer holds ${JSON.stringify(kept)}`);
+      await expectAbsent(page, c.text, 'the work');
+    },
+    done: async (page, c) => {
+      await page.getByTestId('works-list').getByText(c.text).waitFor({ timeout: 20_000 });
+      if ((await page.getByTestId('achievement-title').inputValue()) !== '') throw new Error('the title stays after saving');
+    },
+  },
+  {
+    name: 'deep-dive application', path: () => '/deepdive', faultPath: () => '/deepdive/apply',
+    points: 1200, busy: '提交申请', readsAnswer: false,
+    act: async (page, c) => {
+      await fill(page, [['说明你为何已准备好进入深潜圈…', c.text], ['成果证明链接（可选）', 'https://example.com/proof']]);
+      await ui.button(page, '提交申请').click();
+    },
+    failed: async (page, c, fault) => {
+      await expectShown(page, `申请失败：${fault.text}`, 10_000);
+      await expectKept(page, [['说明你为何已准备好进入深潜圈…', c.text], ['成果证明链接（可选）', 'https://example.com/proof']]);
+      await expectAbsent(page, '申请审核中', 'the review state');
+    },
+    done: (page) => expectShown(page, '申请审核中'),
+  },
+  {
+    // The sheet closes on sending; the next one for the team starts from a failed statement.
+    name: 'expedition application', path: (c) => `/expeditions/${c.team}`, faultPath: (c) => `/expeditions/${c.team}/apply`,
+    points: 1200, busy: '申请加入', readsAnswer: false,
+    act: async (page, c) => {
+      await ui.button(page, '申请加入').click();
+      await fill(page, [['申请说明', c.text]]);
+      await ui.button(page, '提交申请').click();
+    },
+    failed: async (page, c, fault) => {
+      await expectShown(page, `申请失败：${fault.text}`, 10_000);
+      await expectAbsent(page, '申请审核中', 'the review chip');
+      await ui.button(page, '申请加入').click();
+      await fieldOf(page, '申请说明').waitFor({ timeout: 10_000 });
+      await expectKept(page, [['申请说明', c.text]]);
+      await page.keyboard.press('Escape');
+    },
+    done: (page) => expectShown(page, '申请审核中'),
+  },
+];
+
+/** The ids of the seeded content the input screens act on. */
+async function inputTargets() {
+  const byName = async (path, key, value) => {
+    const found = (await apiOk(path)).body.data.find((item) => item[key] === value);
+    if (!found) throw new Error(`${path} has no ${value}`);
+    return found.id;
+  };
+  return {
+    post: await byName('/community/posts?sort=new', 'title', INPUT_POST),
+    event: await byName('/events', 'title', INPUT_EVENT),
+    team: await byName('/expeditions', 'name', INPUT_TEAM),
+  };
+}
+
 // Each screen is checked for accessibility twice, not in all five cells: with its data (after the
 // delay) and with what a failure leaves (the 500).
 const CHECKED_FAULTS = { 'delay 5 s': null, 500: 'after a failure' };
@@ -95,6 +290,7 @@ const CHECKED_FAULTS = { 'delay 5 s': null, 500: 'after a failure' };
 // A failed load is retried ten times over about 38 s before its error line shows.
 const RETRIES_MS = 38_000;
 const CELLS_AT_ONCE = 8;
+const INPUT_CELLS_AT_ONCE = 4;
 
 export const timeout = 12 * 60_000;
 export const runsLong = true;
@@ -279,8 +475,11 @@ async function actionCell({ page, screen, fault, values }) {
   return action.clearsField ? 'usable again' : 'kept the text';
 }
 
-async function runCell(browser, journeyScope, artifactsDir, a11y, screen, fault, index) {
-  const scope = `${journeyScope}/${screen.name}/${fault.name}`;
+/**
+ * Runs one cell in a browser context of its own, whose requests carry the cell's fault scope, and
+ * keeps a screenshot of how it ended. `check(page, errors)` answers the cell's outcome.
+ */
+async function inCellContext(browser, { scope, artifactsDir, file }, check) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -291,6 +490,22 @@ async function runCell(browser, journeyScope, artifactsDir, a11y, screen, fault,
   try {
     await scopeContext(context, scope);
     watchPage(page, errors);
+    const outcome = await check(page);
+    if (errors.pageErrors.length > 0) {
+      throw new Error(`uncaught: ${errors.pageErrors.map((e) => e.message).join('; ')}`);
+    }
+    return outcome;
+  } finally {
+    const name = file.replace(/[^\p{L}\p{N}]+/gu, '-');
+    await page.screenshot({ path: `${artifactsDir}/${name}.png` }).catch(() => {});
+    await context.close().catch(() => {});
+  }
+}
+
+async function runCell(browser, journeyScope, artifactsDir, a11y, screen, fault, index) {
+  const scope = `${journeyScope}/${screen.name}/${fault.name}`;
+  const file = `${screen.name}-${fault.name}`;
+  return inCellContext(browser, { scope, artifactsDir, file }, async (page) => {
     const email = `matrix-${index}-${Date.now()}@kestova.dev`;
     const values = { email, code: '' };
     if (screen.as === 'learner') await signIn(page, email);
@@ -305,57 +520,119 @@ async function runCell(browser, journeyScope, artifactsDir, a11y, screen, fault,
       : screen.action
         ? await actionCell(args)
         : await loadingCell(args);
-    if (errors.pageErrors.length > 0) {
-      throw new Error(`uncaught: ${errors.pageErrors.map((e) => e.message).join('; ')}`);
-    }
     if (fault.name in CHECKED_FAULTS && !screen.passesTo) {
       await checkAccessibility(a11y, page, `${screen.name} × ${fault.name}`, {
         state: CHECKED_FAULTS[fault.name] ?? undefined,
       });
     }
     return outcome;
-  } finally {
-    const file = `${screen.name}-${fault.name}`.replace(/[^\p{L}\p{N}]+/gu, '-');
-    await page.screenshot({ path: `${artifactsDir}/${file}.png` }).catch(() => {});
-    await context.close().catch(() => {});
-  }
+  });
 }
 
-function table(results) {
+/**
+ * A screen with input under one fault, on its action's address alone: the screen loads as usual,
+ * the learner acts, and the action either fails (what the screen keeps is kept, nothing shows as
+ * done) or, after the delay and for a malformed answer the app never reads, is done.
+ */
+async function runInputCell(browser, journeyScope, artifactsDir, a11y, targets, row, fault, index) {
+  const scope = `${journeyScope}/${row.name}/${fault.name}`;
+  const file = `input-${row.name}-${fault.name}`;
+  return inCellContext(browser, { scope, artifactsDir, file }, async (page) => {
+    const email = `matrix-input-${index}-${Date.now()}@kestova.dev`;
+    await signIn(page, email);
+    if (row.points) await apiOk('/__dev/points/bonus', { json: { email, delta: row.points } });
+    const cell = { ...targets, text: `矩阵输入 ${index}：${fault.name}` };
+    await switchFault({ path: row.faultPath(cell), times: null, ...fault.rule, scope });
+    // A fresh load: the cell's data (the points above) as the server has it now.
+    await open(page, row.path(cell));
+    const started = Date.now();
+    await row.act(page, cell);
+    const succeeds =
+      fault.delayMs !== undefined || (fault.name === 'malformed' && !row.readsAnswer);
+    if (fault.delayMs) {
+      await sleep(1500);
+      await expectNotBlank(page, 'while the action runs');
+      const busy = row.busy && ui.button(page, row.busy);
+      if (busy && (await busy.count()) > 0 && (await busy.isEnabled())) {
+        throw new Error(`${row.busy} shows no busy state while the action runs`);
+      }
+    }
+    if (succeeds) {
+      await row.done(page, cell);
+      const after = Date.now() - started;
+      if (fault.delayMs && after < fault.delayMs) {
+        throw new Error(`done after ${seconds(after)}, before the delay ended`);
+      }
+    } else {
+      await row.failed(page, cell, fault);
+    }
+    await expectNotBlank(page, succeeds ? 'after the action' : 'after the failed action');
+    if (fault.name === '401') {
+      // A 401 signs nobody out.
+      const token = await page.evaluate(() => sessionStorage.getItem('kestova_access_token'));
+      if (!token) throw new Error('the learner was signed out by a 401');
+    }
+    if (fault.name in CHECKED_FAULTS) {
+      await checkAccessibility(a11y, page, `${row.name} × ${fault.name}`, {
+        state: CHECKED_FAULTS[fault.name] ?? undefined,
+      });
+    }
+    return `${succeeds ? 'done' : 'kept'} ${seconds(Date.now() - started)}`;
+  });
+}
+
+function table(rows, results) {
   const header = ['screen', ...FAULTS.map((f) => f.name)];
-  const rows = SCREENS.map((screen, s) => [
-    `${screen.name}`,
+  const lines = rows.map((row, s) => [
+    `${row.name}`,
     ...FAULTS.map((_, f) => {
       const result = results[s * FAULTS.length + f];
       return result.ok ? `✓ ${result.value}` : '✗ see below';
     }),
   ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((r) => r[i].length)));
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(line)].join('\n');
 }
 
 export default async function faultMatrix({ browser }) {
   const { scope: journeyScope, artifactsDir } = currentJourneyInfo();
   await learnStatusTexts();
-  const cells = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })));
+  const targets = await inputTargets();
+  const byFault = (rows) => rows.flatMap((row) => FAULTS.map((fault) => ({ row, fault })));
+  const cells = byFault(SCREENS);
+  const inputCells = byFault(INPUT_SCREENS);
   const a11y = newAccessibilityLog();
-  const results = await inParallel(
-    cells.map(
-      ({ screen, fault }, index) =>
-        () =>
-          runCell(browser, journeyScope, artifactsDir, a11y, screen, fault, index),
+  // The input cells take a few seconds each: they run beside the loading cells, which mostly
+  // wait out the retries, in a pool of their own.
+  const [results, inputResults] = await Promise.all([
+    inParallel(
+      cells.map(
+        ({ row, fault }, index) =>
+          () =>
+            runCell(browser, journeyScope, artifactsDir, a11y, row, fault, index),
+      ),
+      CELLS_AT_ONCE,
     ),
-    CELLS_AT_ONCE,
-  );
-  report(table(results));
+    inParallel(
+      inputCells.map(
+        ({ row, fault }, index) =>
+          () =>
+            runInputCell(browser, journeyScope, artifactsDir, a11y, targets, row, fault, index),
+      ),
+      INPUT_CELLS_AT_ONCE,
+    ),
+  ]);
+  const allCells = [...cells, ...inputCells];
+  const allResults = [...results, ...inputResults];
+  report(table([...SCREENS, ...INPUT_SCREENS], allResults));
   for (const lines of accessibilityReport(a11y)) report(lines);
-  const failures = results
-    .map((result, i) => ({ result, cell: cells[i] }))
+  const failures = allResults
+    .map((result, i) => ({ result, cell: allCells[i] }))
     .filter(({ result }) => !result.ok)
     .map(
       ({ result, cell }) =>
-        `${cell.screen.name} × ${cell.fault.name}: ${result.error?.message ?? result.error}`,
+        `${cell.row.name} × ${cell.fault.name}: ${result.error?.message ?? result.error}`,
     );
   if (failures.length > 0)
     throw new Error(`${failures.length} cells failed:\n${failures.join('\n')}`);

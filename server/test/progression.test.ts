@@ -125,6 +125,33 @@ describe('points', () => {
     assert.equal(pointsBalance(t.db, 'u-lin-xiao'), balance);
     assert.deepEqual(pointsLedger(t.db, 'u-lin-xiao'), ledger);
   });
+
+  it('takes a development bonus only on this machine, for a known learner, on no board', async () => {
+    const { access_token: token } = await signIn(t, 'points.bonus@example.com');
+    const grant = (body: unknown, address?: string) =>
+      t.request(
+        '/__dev/points/bonus',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+        address,
+      );
+    const bonus = { email: 'points.bonus@example.com', delta: 1000 };
+    assert.equal((await grant(bonus, '192.168.1.20')).status, 403);
+    assert.equal((await grant({ ...bonus, email: 'nobody@example.com' })).status, 404);
+    assert.equal((await grant({ ...bonus, delta: 0.5 })).status, 400);
+    const granted = await grant(bonus);
+    assert.equal(granted.status, 201);
+    assert.deepEqual((await json(granted)).data, { balance: 1000 });
+    assert.deepEqual((await read(t, '/points/balance', token)).data, { balance: 1000 });
+    const [entry] = (await read(t, '/points/ledger', token)).data;
+    assert.equal(entry.source_type, 'staff_bonus');
+    assert.equal(entry.delta, 1000);
+    const board = (await read(t, '/leaderboard/growth', token)).data;
+    assert.equal(board.me.score, 0);
+  });
 });
 
 describe('leaderboard', () => {

@@ -1,5 +1,13 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  renderRouter,
+  screen,
+  waitFor,
+} from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import TabsLayout from '@/app/(tabs)/_layout';
@@ -12,7 +20,8 @@ import LoginRoute from '@/app/login';
 import OtpVerifyRoute from '@/app/otp-verify';
 import SplashRoute from '@/app/splash';
 import { logoutAction, verifyOtpAction } from '@/core/auth/auth-cells';
-import { createContainer, type CellContainer } from '@/core/cells/container';
+import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
+import { draftKind, useDraft } from '@/core/cells/drafts';
 import { usersKeys } from '@/core/users/users-cells';
 import { prefetchLocation, type PrefetchLocation } from '@/frame/start-prefetch';
 import { TevOpcApp } from '@/frame/tev-opc-app';
@@ -56,6 +65,13 @@ function renderApp(
     { initialUrl },
   );
   return { ...result, container };
+}
+
+const NOTE = draftKind('note', '');
+function cellsOf(container: CellContainer) {
+  return function Cells({ children }: { children: ReactNode }) {
+    return <CellsProvider container={container}>{children}</CellsProvider>;
+  };
 }
 
 const rootStackDepth = (state: unknown): number => {
@@ -174,18 +190,23 @@ describe('status changes', () => {
     expect(rootStackDepth(app.getRouterState())).toBe(1);
   });
 
-  test('a change of session drops what was loaded for the last one', async () => {
+  test('a change of session drops what was loaded and typed for the last one', async () => {
     const app = renderApp('/');
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     const { store, queryClient } = app.container;
+    const draft = renderHook(() => useDraft(NOTE, 'p1'), { wrapper: cellsOf(app.container) });
     queryClient.setQueryData(usersKeys.me, { displayName: '上一位' });
+    act(() => draft.result.current.set('访客写了一半'));
     await act(() => store.set(verifyOtpAction, { email: 'a@b.c', code: '123456' }));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     // Gone once another session begins, and again when it ends.
     expect(queryClient.getQueryData(usersKeys.me)).toBeUndefined();
+    expect(draft.result.current.value).toBe('');
     queryClient.setQueryData(usersKeys.me, { displayName: '林晓' });
+    act(() => draft.result.current.set('林晓的草稿'));
     await act(() => store.set(logoutAction));
     await waitFor(() => expect(queryClient.getQueryData(usersKeys.me)).toBeUndefined());
+    expect(draft.result.current.value).toBe('');
   });
 });
 

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CellsProvider, createContainer, type CellContainer } from '@/core/cells/container';
+import { clearDrafts } from '@/core/cells/drafts';
 import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
 import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { AppErrorBoundary } from '@/frame/error-boundary';
@@ -127,7 +128,7 @@ const startedRouterAtom = atom<AppRouter | null>(null);
 /**
  * Starts the loads of where a router starts: for a router after the first (a sign-in or a
  * sign-out) on an emptied cache, since nothing loaded for the last session may show again, not a
- * name, a balance or a rank.
+ * name, a balance or a rank, nor a text typed and not sent.
  */
 function startLoads(
   container: CellContainer,
@@ -137,9 +138,12 @@ function startLoads(
   prefetch: PrefetchLocation | undefined,
 ) {
   container.store.set(startedRouterAtom, router);
-  // The loaded data goes; the mutations stay, since the sign-in that built this router may still
-  // be settling in its screen.
-  if (previous !== null) container.queryClient.getQueryCache().clear();
+  // The loaded data and the drafts go; the mutations stay, since the sign-in that built this
+  // router may still be settling in its screen.
+  if (previous !== null) {
+    container.queryClient.getQueryCache().clear();
+    clearDrafts(container.store);
+  }
   const start = startOf(router, firstLocation, previous);
   if (prefetch && !start.loop) prefetch(container, start.location, router.status);
 }

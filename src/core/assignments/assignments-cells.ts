@@ -1,4 +1,4 @@
-import { queryOptions, useMutation } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
@@ -17,8 +17,8 @@ export const assignmentsRepositoryProvider = atom(
 );
 
 /**
- * The learner's earlier grade, or none before the first submission. Kept for the run: a new
- * submission does not reload it, so a later visit still shows the grade of the first load.
+ * The learner's latest grade, or none before the first submission. Kept for the run; a new
+ * submission's grade replaces it, so a later visit shows the grade last received.
  */
 export const existingFeedbackProvider = atomFamily((assignmentId: string) =>
   atom((get) => {
@@ -30,10 +30,19 @@ export const existingFeedbackProvider = atomFamily((assignmentId: string) =>
   }),
 );
 
-/** Sends an answer exactly as typed and resolves with its grade; it reloads nothing. */
+/**
+ * Sends an answer exactly as typed and resolves with its grade, which becomes the earlier grade
+ * of every later visit (a load of the old one still under way is dropped for it).
+ */
 export function useSubmitAssignment(assignmentId: string) {
   const repository = useAtomValue(assignmentsRepositoryProvider);
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (content: string) => repository.submit(assignmentId, content),
+    onSuccess: async (grade) => {
+      const queryKey = assignmentsKeys.feedback(assignmentId);
+      await queryClient.cancelQueries({ queryKey });
+      queryClient.setQueryData(queryKey, grade);
+    },
   });
 }

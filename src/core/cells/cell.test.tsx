@@ -82,7 +82,7 @@ describe('asynchronous cells', () => {
     expect(screen.getByText('data topics')).toBeTruthy();
   });
 
-  it('counts a failed reload waiting for its retry as loading, then shows what came back', async () => {
+  it('keeps what was shown through a failed reload, tells it once, then shows what came back', async () => {
     let up = true;
     let version = 0;
     const cell = queryCell(['reload'], async () => {
@@ -98,11 +98,27 @@ describe('asynchronous cells', () => {
       void container.queryClient.invalidateQueries({ queryKey: ['reload'] });
     });
     await advance(50);
-    expect(screen.getByLabelText('加载中')).toBeTruthy();
-    expect(screen.queryByText('data v1')).toBeNull();
+    expect(screen.getByText('data v1')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByText('加载失败：无法连接服务器')).toBeTruthy();
+    // The retries run on behind the data, without another line.
+    await advance(4000);
+    expect(screen.queryByText('加载失败：无法连接服务器')).toBeNull();
+    await advance(20_000);
+    expect(screen.queryByText('加载失败：无法连接服务器')).toBeNull();
     up = true;
-    await advance(400);
+    await advance(6400);
     expect(screen.getByText('data v2')).toBeTruthy();
+
+    // Every retry failing leaves the data too.
+    up = false;
+    await act(async () => {
+      void container.queryClient.invalidateQueries({ queryKey: ['reload'] });
+    });
+    await advance(60_000);
+    expect(container.queryClient.getQueryState(['reload'])?.status).toBe('error');
+    expect(screen.getByText('data v2')).toBeTruthy();
+    expect(screen.queryByText(/加载失败/)).toBeNull();
   });
 
   it('fails at once on a parse failure', async () => {

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { reportUnhandledError } from '@/core/api/unhandled-error';
+import { reloadCells } from '@/core/cells/reload';
 import {
   CommunityRepository,
   type FeedSort,
@@ -92,16 +93,17 @@ export function useSetFeedCategory() {
 
 /**
  * The feed's pull-to-refresh: reloads the list of the sort and category in effect, and settles
- * when it is in (or failed).
+ * when it is in, or fails at its first failed attempt.
  */
 export function useRefreshFeed(): () => Promise<void> {
   const store = useStore();
   const queryClient = useQueryClient();
   return useCallback(
     () =>
-      queryClient.invalidateQueries({
-        queryKey: communityKeys.feed(store.get(feedSortProvider), store.get(feedCategoryProvider)),
-      }),
+      reloadCells(
+        queryClient,
+        communityKeys.feed(store.get(feedSortProvider), store.get(feedCategoryProvider)),
+      ),
     [store, queryClient],
   );
 }

@@ -2,6 +2,7 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback } from 'react';
 
+import { reloadCells } from '@/core/cells/reload';
 import { communityKeys, communityRepositoryProvider } from '@/core/community/community-cells';
 import { PLAYBOOK_POST_TYPE } from '@/core/community/community-repository';
 
@@ -69,14 +70,11 @@ function useChooseFilter(cell: PrimitiveAtom<FilterSelection>) {
 
 /**
  * The community tab's pull-to-refresh: reloads the unfiltered list (the library screen's "all"
- * view with it) and settles when it is in.
+ * view with it) and settles when it is in, or fails at its first failed attempt.
  */
 export function useRefreshPlaybooks(): () => Promise<void> {
   const queryClient = useQueryClient();
-  return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: playbookKeys.list }),
-    [queryClient],
-  );
+  return useCallback(() => reloadCells(queryClient, playbookKeys.list), [queryClient]);
 }
 
 export const useChoosePlaybookDirection = () => useChooseFilter(playbookDirectionProvider);

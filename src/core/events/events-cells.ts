@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
 import { reportUnhandledError } from '@/core/api/unhandled-error';
+import { reloadCells } from '@/core/cells/reload';
 import { EventsRepository } from '@/core/events/events-repository';
 
 const ROOT = ['events'] as const;
@@ -23,13 +24,13 @@ export const upcomingEventsProvider = atom((get) => {
   return queryOptions({ queryKey: eventsKeys.upcoming, queryFn: () => repository.listUpcoming() });
 });
 
-/** The events tab's pull-to-refresh: reloads the list and settles when it is in. */
+/**
+ * The events tab's pull-to-refresh: reloads the list and settles when it is in, or fails at its
+ * first failed attempt.
+ */
 export function useRefreshUpcomingEvents(): () => Promise<void> {
   const queryClient = useQueryClient();
-  return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: eventsKeys.upcoming }),
-    [queryClient],
-  );
+  return useCallback(() => reloadCells(queryClient, eventsKeys.upcoming), [queryClient]);
 }
 
 export const eventDetailProvider = atomFamily((eventId: string) =>

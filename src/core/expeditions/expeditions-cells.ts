@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
+import { reloadCells } from '@/core/cells/reload';
 import { ExpeditionsRepository } from '@/core/expeditions/expeditions-repository';
 
 const ROOT = ['expeditions'] as const;
@@ -23,13 +24,13 @@ export const expeditionsListProvider = atom((get) => {
   return queryOptions({ queryKey: expeditionsKeys.list, queryFn: () => repository.list() });
 });
 
-/** The pull-to-refresh of the team lists: reloads the list and settles when it is in. */
+/**
+ * The pull-to-refresh of the team lists: reloads the list and settles when it is in, or fails at
+ * its first failed attempt.
+ */
 export function useRefreshExpeditions(): () => Promise<void> {
   const queryClient = useQueryClient();
-  return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: expeditionsKeys.list }),
-    [queryClient],
-  );
+  return useCallback(() => reloadCells(queryClient, expeditionsKeys.list), [queryClient]);
 }
 
 export const expeditionDetailProvider = atomFamily((expeditionId: string) =>

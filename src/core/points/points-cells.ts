@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { useCallback } from 'react';
 
 import { apiClientProvider } from '@/core/api/api-cells';
+import { reloadCells } from '@/core/cells/reload';
 import { PointsRepository } from '@/core/points/points-repository';
 
 const ROOT = ['points'] as const;
@@ -28,12 +29,12 @@ export const pointsLedgerProvider = atom((get) => {
 
 /**
  * The points screen's pull-to-refresh: reloads the balance and the ledger, and settles when the
- * new ledger has loaded (or failed: the ledger section shows that). It does not wait for the balance.
+ * new ledger has loaded, or fails at its first failed attempt. It does not wait for the balance.
  */
 export function useRefreshPoints(): () => Promise<void> {
   const queryClient = useQueryClient();
   return useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: pointsKeys.balance });
-    return queryClient.invalidateQueries({ queryKey: pointsKeys.ledger }).catch(() => {});
+    return reloadCells(queryClient, pointsKeys.ledger);
   }, [queryClient]);
 }

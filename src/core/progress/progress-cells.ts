@@ -46,8 +46,9 @@ export type OverviewProgress =
     }
   | { readonly status: 'success'; readonly data: ModuleProgress };
 
+// What was shown stays when a reload fails, as every view's cell does (`cellPhase`).
 function overviewOf(result: UseQueryResult<ModuleProgress>): OverviewProgress {
-  if (result.status === 'success') return { status: 'success', data: result.data };
+  if (result.data !== undefined) return { status: 'success', data: result.data };
   if (result.status === 'error') {
     return {
       status: 'error',
@@ -72,7 +73,7 @@ export function useOverviewProgress({
   const progress = useCell(topicProgressProvider(first?.id ?? ''), {
     enabled: enabled && first !== undefined,
   });
-  if (topics.status !== 'success') return overviewOf(topics as UseQueryResult<never>);
+  if (topics.data === undefined) return overviewOf(topics as UseQueryResult<never>);
   if (!first) return { status: 'success', data: NO_PROGRESS };
   return overviewOf(progress);
 }

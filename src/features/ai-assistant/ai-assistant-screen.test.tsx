@@ -125,6 +125,55 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByText('问题')).toBeTruthy();
   });
 
+  it('asks a failed question again from its failure notice, leaving the field as typed', async () => {
+    const held = heldAnswers();
+    await open(held.entry);
+    fireEvent.changeText(field(), '怎么定价？');
+    await act(async () => fireEvent.press(sendButton()));
+    await held.release({ status: 500 });
+    const failure = screen.getByText('抱歉，出错了：服务器出错，请稍后再试');
+    expect(failure).toBeTruthy();
+    fireEvent.changeText(field(), '下一个问题');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(questions()).toEqual([{ question: '怎么定价？' }, { question: '怎么定价？' }]);
+    expect(field()).toHaveDisplayValue('下一个问题');
+    // Asked again, the notice offers it no more; the new question and its typing bubble follow.
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.getAllByText('怎么定价？')).toHaveLength(2);
+    expect(screen.getByText('思考中…')).toBeTruthy();
+    await held.release('refused');
+    // Only one question at a time: a retry waits while an answer is awaited.
+    fireEvent.changeText(field(), '再问一个');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByRole('button', { name: '重试' })).toBeDisabled();
+    await held.release(answer('**先算清成本**'));
+    expect(await screen.findByText('先算清成本')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    await held.release(answer('再答一次'));
+    expect(questions().map((q) => (q as { question: string }).question)).toEqual([
+      '怎么定价？',
+      '怎么定价？',
+      '再问一个',
+      '怎么定价？',
+    ]);
+  });
+
+  it('keeps a question typed and not sent for the next visit', async () => {
+    const container = await open(answer('好'));
+    const visit = () => {
+      screen.unmount();
+      renderScreen(<AiAssistantScreen />, container);
+    };
+    fireEvent.changeText(field(), '还没想好怎么问');
+    visit();
+    expect(field()).toHaveDisplayValue('还没想好怎么问');
+    await act(async () => fireEvent.press(sendButton()));
+    await screen.findByText('好');
+    visit();
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.getByText('有什么可以帮你？')).toBeTruthy();
+  });
+
   it('forgets the conversation when closed and drops an answer that arrives afterwards', async () => {
     const held = heldAnswers();
     stub = stubFetch({ [ASK]: held.entry });

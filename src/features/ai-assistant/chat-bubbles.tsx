@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { SparkleBadge } from '@/features/ai-assistant/sparkle-badge';
+import { TextButton } from '@/shared/widgets/buttons';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Text } from '@/shared/widgets/text';
@@ -39,14 +40,37 @@ function AnswerPanel({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tutor's answer (or error notice) as formatted markdown, beside the sparkle badge. */
-export function AiBubble({ text }: { text: string }) {
+export const RETRY_LABEL = '重试';
+
+/**
+ * The tutor's answer (or error notice) as formatted markdown, beside the sparkle badge. A failure
+ * notice offers to ask the same question again.
+ */
+export function AiBubble({
+  text,
+  onRetry,
+  retryDisabled = false,
+}: {
+  text: string;
+  onRetry?: () => void;
+  retryDisabled?: boolean;
+}) {
   return (
     <View style={styles.ai} testID="ai-bubble">
       <SparkleBadge size={30} iconSize={16} />
       <View style={styles.answer}>
         <AnswerPanel>
           <MarkdownBody text={text} />
+          {onRetry ? (
+            <TextButton
+              label={RETRY_LABEL}
+              icon="replay"
+              onPress={onRetry}
+              disabled={retryDisabled}
+              style={styles.retry}
+              testID="retry-question"
+            />
+          ) : null}
         </AnswerPanel>
       </View>
     </View>
@@ -92,6 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: space[3],
   },
   answer: { flex: 1, minWidth: 0 },
+  retry: { alignSelf: 'flex-start', marginTop: space[2], marginLeft: -space[2] },
   shadow: { borderRadius: ANSWER_RADIUS },
   typing: { alignSelf: 'flex-start', marginBottom: space[3] },
   typingRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,6 +10,7 @@ import { typeScale, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
 import { ComposeRow } from '@/shared/widgets/compose-row';
+import { useGrowingHeight } from '@/shared/widgets/growing-height';
 import { TextInput } from '@/shared/widgets/text';
 
 export const INPUT_HINT = '输入你的问题…';
@@ -47,8 +47,7 @@ export interface ComposeBarProps {
 export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: ComposeBarProps) {
   const palette = usePalette();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
-  const [webHeight, setWebHeight] = useState(MIN_HEIGHT);
-  const height = value === '' ? MIN_HEIGHT : webHeight;
+  const { height, fieldRef, onContentSizeChange } = useGrowingHeight(value, MIN_HEIGHT, MAX_HEIGHT);
 
   // The web has no send key: Enter sends and Shift+Enter starts a new line, as in any chat. Enter
   // that confirms an input method's composition belongs to the composition.
@@ -66,6 +65,7 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
       field={
         <View style={[styles.field, { backgroundColor: palette.fill }]}>
           <TextInput
+            ref={fieldRef}
             value={value}
             onChangeText={onChangeText}
             placeholder={INPUT_HINT}
@@ -75,14 +75,7 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
             submitBehavior="submit"
             onSubmitEditing={onSend}
             onKeyPress={WEB ? onKeyPress : undefined}
-            onContentSizeChange={
-              WEB
-                ? (e) =>
-                    setWebHeight(
-                      Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)),
-                    )
-                : undefined
-            }
+            onContentSizeChange={onContentSizeChange}
             style={[styles.input, WEB ? { height } : null]}
             testID="question-field"
           />

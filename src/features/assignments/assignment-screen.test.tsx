@@ -148,21 +148,59 @@ describe('AssignmentScreen', () => {
     expect(screen.queryByText('提交失败，请稍后重试')).toBeNull();
   });
 
-  it('keeps the earlier grade above the new one and shows the first-loaded grade on return', async () => {
+  it('keeps the earlier grade above the new one, and shows the new one on return', async () => {
     const container = await open({ [FEEDBACK]: grade(40), [SUBMIT]: grade(88) });
     await screen.findByText('40');
     fireEvent.changeText(field(), '改进版');
     await submit();
     await screen.findByText('88');
     expect(cards().map((card) => within(card).queryByText('40') !== null)).toEqual([true, false]);
+    expect(field()).toHaveDisplayValue('改进版');
 
-    // Leaving and coming back: this visit's grade is gone, the cell still holds the first load.
-    stub.set(FEEDBACK, grade(88));
+    // Leaving and coming back: the grade just received is the earlier one now, from the cell.
     screen.unmount();
     renderScreen(<AssignmentScreen assignmentId="a1" />, container);
-    await screen.findByText('40');
+    await screen.findByText('88');
     expect(cards()).toHaveLength(1);
     expect(field()).toHaveDisplayValue('');
     expect(stub.to('/assignments/a1/feedback')).toHaveLength(1);
+  });
+
+  it('keeps an answer not yet graded for the next visit, per assignment', async () => {
+    const first = held();
+    const container = await open({
+      [FEEDBACK]: NONE,
+      'GET /assignments/a2/feedback': NONE,
+      [SUBMIT]: { status: 500 },
+    });
+    const visit = (assignmentId: string) => {
+      screen.unmount();
+      renderScreen(<AssignmentScreen assignmentId={assignmentId} />, container);
+    };
+    fireEvent.changeText(field(), '写到一半');
+    await submit();
+    await screen.findByText('提交失败，请稍后重试');
+    visit('a2');
+    expect(field()).toHaveDisplayValue('');
+    visit('a1');
+    expect(field()).toHaveDisplayValue('写到一半');
+    expect(screen.getByText('4 字')).toBeTruthy();
+
+    // Graded after the learner left: gone on return. Edited after sending: the edit stays.
+    stub.set(SUBMIT, first.answer);
+    await submit();
+    visit('a2');
+    await first.release(grade(75));
+    visit('a1');
+    expect(field()).toHaveDisplayValue('');
+    await screen.findByText('75');
+
+    stub.set(SUBMIT, grade(80));
+    fireEvent.changeText(field(), '第三版');
+    await submit();
+    fireEvent.changeText(field(), '第三版，补一句');
+    await screen.findByText('80');
+    visit('a1');
+    expect(field()).toHaveDisplayValue('第三版，补一句');
   });
 });

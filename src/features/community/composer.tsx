@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,6 +11,7 @@ import { typeScale, useComponentStyles, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
 import { ComposeRow } from '@/shared/widgets/compose-row';
+import { useGrowingHeight } from '@/shared/widgets/growing-height';
 import { Icon } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
@@ -39,18 +40,20 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
 ) {
   const palette = usePalette();
   const { input } = useComponentStyles();
-  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
-  // An emptied field starts again at one line (a web text area reports no shrinking height).
-  const height =
-    text === ''
-      ? LINE_HEIGHT
-      : Math.min(Math.max(contentHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES);
-
-  // Stable, so the web input reads its height only when it may have changed, not on every render.
-  const onContentSizeChange = useCallback(
-    (e: { nativeEvent: { contentSize: { height: number } } }) =>
-      setContentHeight(e.nativeEvent.contentSize.height),
-    [],
+  // One line to four, then it scrolls; removing text shrinks it back.
+  const { height, scrolls, fieldRef, onContentSizeChange } = useGrowingHeight(
+    text,
+    LINE_HEIGHT,
+    LINE_HEIGHT * MAX_LINES,
+  );
+  const setInput = useCallback(
+    (node: TextFieldHandle | null) => {
+      for (const target of [ref, fieldRef]) {
+        if (typeof target === 'function') target(node);
+        else if (target) target.current = node;
+      }
+    },
+    [ref, fieldRef],
   );
 
   const onKeyPress = (e: KeyEvent) => {
@@ -93,16 +96,15 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
       field={
         <View style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}>
           <TextInput
-            ref={ref}
+            ref={setInput}
             value={text}
             onChangeText={onChangeText}
             multiline
             placeholder={replyToName !== null ? `回复 @${replyToName}…` : COMMENT_HINT}
             accessibilityLabel="评论内容"
-            // Nothing to measure in an empty field; on the web each reading costs a layout.
-            onContentSizeChange={text === '' ? undefined : onContentSizeChange}
+            onContentSizeChange={onContentSizeChange}
             onKeyPress={onKeyPress}
-            scrollEnabled={contentHeight > LINE_HEIGHT * MAX_LINES}
+            scrollEnabled={scrolls}
             style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}
             testID="composer-input"
           />

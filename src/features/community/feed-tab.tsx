@@ -14,10 +14,13 @@ import { PostCard } from '@/features/community/post-card';
 import { rowsOnScreenFirst, rowsToCover } from '@/features/community/rows-first';
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
+import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
 import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh, type PullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { useScreenEdges } from '@/shared/widgets/screen';
+
+const FEED_ERROR = '加载广场失败：';
 
 // Keyed by id alone, so narrowing the list by a keystroke keeps the rows that stay.
 const keyOf = (post: CommunityPost) => post.id;
@@ -57,6 +60,7 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   const navigate = useNavigate();
   const open = useCallback((id: string) => navigate.go(`/community/posts/${id}`), [navigate]);
   const phase = cellPhase(posts);
+  useReloadFailureNotice(posts, FEED_ERROR);
   const shown = useMemo(() => filterPosts(posts.data ?? [], query), [posts.data, query]);
 
   // Waits: the spinner stays until the reloaded list is in.
@@ -65,7 +69,7 @@ export const FeedTab = memo(function FeedTab({ query }: { query: string }) {
   let body;
   if (phase === 'loading') body = <FeedSkeleton />;
   else if (phase === 'error')
-    body = <ErrorState prefix="加载广场失败：" error={posts.error} {...retryCell(posts)} />;
+    body = <ErrorState prefix={FEED_ERROR} error={posts.error} {...retryCell(posts)} />;
   else if (shown.length === 0) {
     body = (
       <EmptyState

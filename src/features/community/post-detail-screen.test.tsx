@@ -210,6 +210,47 @@ describe('PostDetailScreen', () => {
     expect(stub.to('/community/posts/p1').filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
+  it('keeps a reply being written per post until it is sent, also when sent after leaving', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    stub = stubFetch({
+      'GET /community/posts/p1': detailJson(),
+      'GET /community/posts/p2': { json: { data: { ...postJson('p2'), comments: [] } } },
+      'POST /community/posts/p1/comments': async () => {
+        await answered;
+        return { status: 201, json: { data: { id: 'e' } } };
+      },
+    });
+    const container = await sessionContainer(true);
+    const visit = async (postId: string) => {
+      screen.unmount();
+      renderScreen(<PostDetailScreen postId={postId} />, container);
+      await screen.findByText(`正文${postId}`);
+    };
+    renderScreen(<PostDetailScreen postId="p1" />, container);
+    await screen.findByText('评论a');
+    fireEvent.press(
+      within(screen.getAllByTestId('comment-tile')[0]).getByRole('button', { name: '回复' }),
+    );
+    fireEvent.changeText(composer(), '写了一半');
+
+    await visit('p2');
+    expect(composer().props.value).toBe('');
+    expect(screen.queryByText(/^回复 @/)).toBeNull();
+    await visit('p1');
+    expect(composer().props.value).toBe('写了一半');
+    expect(screen.getByText('回复 @作者a')).toBeTruthy();
+
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await visit('p2');
+    await act(async () => release());
+    await visit('p1');
+    expect(composer().props.value).toBe('');
+    expect(screen.queryByText('回复 @作者a')).toBeNull();
+    expect(posts().map((r) => r.body)).toEqual([{ body: '写了一半', parent_comment_id: 'a' }]);
+  });
+
   it('reloads the post after each reaction; a failed one shows nothing', async () => {
     await openPost(true, {
       'POST /community/posts/p1/react': { json: { data: { counted: true } } },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAuthState } from '@/core/auth/auth-cells';
 import { isSignedIn } from '@/core/auth/auth-state';
 import { useCell } from '@/core/cells/cell';
+import { draftKind, useDraft } from '@/core/cells/drafts';
 import { postDetailProvider, useAddComment, useReact } from '@/core/community/community-cells';
 import type { ReactionType } from '@/core/community/community-repository';
 import type { PostComment, PostDetail } from '@/core/community/post-detail';
@@ -65,6 +66,15 @@ function NoComments() {
 
 const keyOf = (node: CommentNode) => node.comment.id;
 
+interface CommentDraft {
+  readonly text: string;
+  /** The comment the text answers; none for a comment on the post. */
+  readonly replyTo: { readonly id: string; readonly name: string } | null;
+}
+
+/** The comment or reply being written on a post, kept until it is sent. */
+export const commentDraft = draftKind<CommentDraft>('comment', { text: '', replyTo: null });
+
 /** One post with its thread and the composer for comments and replies. */
 export function PostDetailScreen({ postId }: { postId: string }) {
   const navigate = useNavigate();
@@ -73,9 +83,10 @@ export function PostDetailScreen({ postId }: { postId: string }) {
   const addComment = useAddComment(postId);
   const sendReaction = useReact(postId).mutate;
 
-  const [text, setText] = useState('');
+  const draft = useDraft(commentDraft, postId);
+  const { text, replyTo } = draft.value;
+  const { set: setDraft, clear: clearDraft } = draft;
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const [replyTo, setReplyTo] = useState<{ id: string; name: string } | null>(null);
   const [notice, setNotice] = useState(false);
   const input = useRef<TextFieldHandle>(null);
   // Two sends in one frame must not both pass before the button shows it is busy.
@@ -87,11 +98,24 @@ export function PostDetailScreen({ postId }: { postId: string }) {
     return false;
   }, [signedIn]);
 
-  const startReply = useCallback((comment: PostComment) => {
-    setReplyTo({ id: comment.id, name: comment.authorName });
-    input.current?.focus();
-  }, []);
-  const cancelReply = useCallback(() => setReplyTo(null), []);
+  const setText = useCallback(
+    (next: string) => setDraft((current) => ({ ...current, text: next })),
+    [setDraft],
+  );
+  const startReply = useCallback(
+    (comment: PostComment) => {
+      setDraft((current) => ({
+        ...current,
+        replyTo: { id: comment.id, name: comment.authorName },
+      }));
+      input.current?.focus();
+    },
+    [setDraft],
+  );
+  const cancelReply = useCallback(
+    () => setDraft((current) => ({ ...current, replyTo: null })),
+    [setDraft],
+  );
   const toggle = useCallback((commentId: string) => {
     setCollapsed((current) => {
       const next = new Set(current);
@@ -105,19 +129,14 @@ export function PostDetailScreen({ postId }: { postId: string }) {
     if (body === '' || sending.current || addComment.isPending) return;
     if (!ensureLoggedIn()) return;
     sending.current = true;
-    // A failure keeps the text and the reply target; it goes to the error report, not the screen.
-    addComment.mutate(
-      { text: body, parentCommentId: replyTo?.id ?? null },
-      {
-        onSuccess: () => {
-          setText('');
-          setReplyTo(null);
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    // Sent, the draft goes (also when the learner has left meanwhile). A failure keeps the text
+    // and the reply target; it goes to the error report, not the screen.
+    addComment
+      .mutateAsync({ text: body, parentCommentId: replyTo?.id ?? null })
+      .then(clearDraft, () => {})
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const onReact = useCallback(

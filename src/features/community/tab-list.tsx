@@ -7,6 +7,7 @@ import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { EmptyState, ErrorState } from '@/features/community/community-views';
 import { useLink } from '@/navigation/link';
+import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import { ChevronLink } from '@/shared/widgets/chevron-link';
 import type { IconName } from '@/shared/widgets/icon';
 import { retryCell } from '@/shared/widgets/load-error';
@@ -15,7 +16,7 @@ import { useScreenEdges } from '@/shared/widgets/screen';
 
 export interface CommunityTabListProps<T extends { id: string }> {
   cell: UseQueryResult<readonly T[]>;
-  /** What a pull does (the area's refresh hook); the list stays on screen until it settles. */
+  /** What a pull does (the area's refresh hook); the list stays on screen, also when it fails. */
   onRefresh: () => Promise<void>;
   /** The failure line's prefix: "加载聚会失败：". */
   errorPrefix: string;
@@ -48,6 +49,7 @@ export function CommunityTabList<T extends { id: string }>({
   // Outside the list, the link keeps to the cards' margin by itself.
   const moreAbove = more ? <View style={styles.moreAbove}>{more}</View> : null;
 
+  useReloadFailureNotice(cell, errorPrefix);
   const phase = cellPhase(cell);
   if (phase === 'loading') {
     return (

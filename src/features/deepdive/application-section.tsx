@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
+import { draftKind, useDraft } from '@/core/cells/drafts';
 import { useSubmitDeepDiveApplication } from '@/core/deepdive/deepdive-cells';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { ButtonSpinner } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
@@ -14,6 +16,9 @@ import { TextField } from '@/shared/widgets/text-field';
 
 export const STATEMENT_HINT = '说明你为何已准备好进入深潜圈…';
 export const PROOF_HINT = '成果证明链接（可选）';
+
+/** The application being written, kept until it is sent. */
+export const applicationDraft = draftKind('deepdive-application', { statement: '', proof: '' });
 
 /** The raised full-width submit button; its icon is a spinner while the application is sent. */
 function SubmitButton({
@@ -73,8 +78,11 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
   const palette = usePalette();
   const overlay = useOverlay();
   const submit = useSubmitDeepDiveApplication();
-  const [statement, setStatement] = useState('');
-  const [proof, setProof] = useState('');
+  const draft = useDraft(applicationDraft);
+  const { statement, proof } = draft.value;
+  const setStatement = (text: string) => draft.set((current) => ({ ...current, statement: text }));
+  const setProof = (text: string) => draft.set((current) => ({ ...current, proof: text }));
+  const mounted = useMounted();
   // Two taps in one frame must not both send before the button shows it is busy.
   const sending = useRef(false);
   const submitting = submit.isPending;
@@ -82,16 +90,16 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
   const send = () => {
     if (!eligible || sending.current || submitting) return;
     sending.current = true;
-    submit.mutate(
+    // Sent, the draft goes (also when the learner has left meanwhile); a failure keeps it.
+    submit
       // Blank space is kept: only an empty field means no link.
-      { statement, proofUrl: proof === '' ? null : proof },
-      {
-        onError: (error) => overlay.showToast(`申请失败：${errorText(error)}`),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+      .mutateAsync({ statement, proofUrl: proof === '' ? null : proof })
+      .then(draft.clear, (error: unknown) => {
+        if (mounted.current) overlay.showToast(`申请失败：${errorText(error)}`);
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   return (

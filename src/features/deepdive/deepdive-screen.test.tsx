@@ -129,6 +129,38 @@ describe('DeepDiveScreen', () => {
     expect(stub.to('/deepdive/status')).toHaveLength(1);
   });
 
+  it('keeps the application being written for the next visit until it is sent', async () => {
+    stub = stubFetch({
+      'GET /deepdive/status': status('rejected', 1000),
+      'POST /deepdive/apply': { status: 500 },
+    });
+    const container = await sessionContainer(true);
+    const visit = async () => {
+      screen.unmount();
+      renderScreen(<DeepDiveScreen />, container);
+      await screen.findByText('可申请');
+    };
+    renderScreen(<DeepDiveScreen />, container);
+    await screen.findByText('可申请');
+    fireEvent.changeText(statementField(), '再申请一次');
+    fireEvent.changeText(proofField(), 'https://example.com/proof');
+    await visit();
+    expect(statementField()).toHaveDisplayValue('再申请一次');
+    expect(proofField()).toHaveDisplayValue('https://example.com/proof');
+    await act(async () => fireEvent.press(submitButton()));
+    await screen.findByText('申请失败：服务器出错，请稍后再试');
+    await visit();
+    expect(statementField()).toHaveDisplayValue('再申请一次');
+
+    // Accepted by the server, then turned down again: the form comes back empty.
+    stub.set('POST /deepdive/apply', { status: 201, json: { data: { id: 'dd-2' } } });
+    await act(async () => fireEvent.press(submitButton()));
+    await waitFor(() => expect(stub.to('/deepdive/status')).toHaveLength(2));
+    await visit();
+    expect(statementField()).toHaveDisplayValue('');
+    expect(proofField()).toHaveDisplayValue('');
+  });
+
   it('shows only the error line when the status cannot be read', async () => {
     await open({
       json: { data: { status: 'pending', points_balance: '12', points_threshold: 1 } },

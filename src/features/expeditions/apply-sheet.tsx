@@ -11,17 +11,26 @@ import { TextField } from '@/shared/widgets/text-field';
 export const STATEMENT_HINT = '介绍一下你想加入这支远征队的理由…';
 
 /**
- * Asks for the application statement. Resolves with the text exactly as typed (it may be empty)
- * when "提交申请" is pressed, or undefined when the sheet is closed any other way.
+ * Asks for the application statement, starting from `initial` (the statement of an application
+ * that failed). Resolves with the text exactly as typed (it may be empty) when "提交申请" is
+ * pressed, or undefined when the sheet is closed any other way.
  */
-export function openApplySheet(overlay: Overlay): Promise<string | undefined> {
-  return overlay.showSheet<string>((close) => <ApplySheet onSubmit={(text) => close(text)} />);
+export function openApplySheet(overlay: Overlay, initial = ''): Promise<string | undefined> {
+  return overlay.showSheet<string>((close) => (
+    <ApplySheet initial={initial} onSubmit={(text) => close(text)} />
+  ));
 }
 
-function ApplySheet({ onSubmit }: { onSubmit: (statement: string) => void }) {
+function ApplySheet({
+  initial,
+  onSubmit,
+}: {
+  initial: string;
+  onSubmit: (statement: string) => void;
+}) {
   const palette = usePalette();
   // The sheet's own editor: it goes with the sheet, so a cancelled statement is gone.
-  const [statement, setStatement] = useState('');
+  const [statement, setStatement] = useState(initial);
 
   return (
     <View style={styles.sheet}>

@@ -104,6 +104,45 @@ describe('ExpeditionDetailScreen', () => {
     expect(stub.to('/expeditions/x1/apply').map((r) => r.body)).toEqual([{ statement: '' }]);
   });
 
+  it('starts the next sheet for the team from a failed statement, until a sheet is dismissed', async () => {
+    stub = stubFetch({
+      'GET /expeditions/x1': { json: detailJson({ points_needed: 0 }) },
+      'GET /expeditions/x2': { json: detailJson({ id: 'x2', points_needed: 0 }) },
+      'POST /expeditions/x1/apply': { status: 500 },
+    });
+    const container = await sessionContainer(true);
+    const visit = async (id: string) => {
+      screen.unmount();
+      renderScreen(<ExpeditionDetailScreen expeditionId={id} />, container);
+      await screen.findByText('关于任务');
+    };
+    const sheetField = () => screen.findByTestId('statement-field');
+    const openSheet = async () => {
+      await waitFor(() => expect(applyButton()).toBeEnabled());
+      fireEvent.press(applyButton());
+      return sheetField();
+    };
+    renderScreen(<ExpeditionDetailScreen expeditionId="x1" />, container);
+    await screen.findByText('关于任务');
+    fireEvent.changeText(await openSheet(), '想用 30 天跑通选题');
+    await act(async () => fireEvent.press(screen.getByTestId('submit-application')));
+    await screen.findByText('申请失败：服务器出错，请稍后再试');
+    expect(await openSheet()).toHaveDisplayValue('想用 30 天跑通选题');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+
+    // Dismissing it let the statement go; another team's sheet never had it.
+    await visit('x1');
+    expect(await openSheet()).toHaveDisplayValue('');
+    fireEvent.changeText(await sheetField(), '第二次');
+    await act(async () => fireEvent.press(screen.getByTestId('submit-application')));
+    await screen.findByText('申请失败：服务器出错，请稍后再试');
+    await visit('x2');
+    expect(await openSheet()).toHaveDisplayValue('');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await visit('x1');
+    expect(await openSheet()).toHaveDisplayValue('第二次');
+  });
+
   it.each([
     ['pending', '申请审核中'],
     ['accepted', '已通过，欢迎加入'],

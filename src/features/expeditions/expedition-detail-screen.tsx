@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api/errors';
 import { useCell } from '@/core/cells/cell';
+import { draftKind, useDraft } from '@/core/cells/drafts';
 import type { ExpeditionDetail } from '@/core/expeditions/expedition';
 import {
   expeditionDetailProvider,
@@ -20,6 +21,7 @@ import {
 } from '@/features/expeditions/expedition-rules';
 import { StatusChip } from '@/features/expeditions/status-views';
 import { formatCount } from '@/shared/format/format';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { FilledButton } from '@/shared/widgets/buttons';
 import { GlassPanel, GlassSpotlight } from '@/shared/widgets/glass-panel';
@@ -29,23 +31,33 @@ import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
+/**
+ * The statement of an application to a team that has not gone through yet: the next sheet for
+ * that team starts from it, so trying again needs no retyping.
+ */
+export const statementDraft = draftKind('expedition-statement', '');
+
 /** One team as the learner sees it: how far their points are from its threshold, and applying. */
 export function ExpeditionDetailScreen({ expeditionId }: { expeditionId: string }) {
   const overlay = useOverlay();
   const detail = useCell(expeditionDetailProvider(expeditionId));
   const application = useApplyToExpedition(expeditionId);
+  const draft = useDraft(statementDraft, expeditionId);
+  const mounted = useMounted();
   // A second tap before the sheet is up must not open a second one.
   const sheetOpen = useRef(false);
 
   const apply = async () => {
     if (sheetOpen.current || application.isPending) return;
     sheetOpen.current = true;
-    const statement = await openApplySheet(overlay);
+    const statement = await openApplySheet(overlay, draft.value);
     sheetOpen.current = false;
-    if (statement === undefined) return; // dismissed: nothing is sent
-    // These callbacks run only while the screen is still shown.
-    application.mutate(statement, {
-      onError: (error) => overlay.showToast(`申请失败：${errorText(error)}`),
+    // Dismissed: nothing is sent, and the statement goes with the sheet.
+    if (statement === undefined) return draft.clear();
+    // Kept until the application is in, also when the learner has left meanwhile.
+    draft.set(statement);
+    application.mutateAsync(statement).then(draft.clear, (error: unknown) => {
+      if (mounted.current) overlay.showToast(`申请失败：${errorText(error)}`);
     });
   };
 

@@ -19,8 +19,10 @@ import {
   FeedError,
   FeedSkeleton,
   SectionHeader,
+  TOPICS_ERROR,
   TopicFeedRow,
 } from '@/features/home/topic-feed-row';
+import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { Screen } from '@/shared/widgets/screen';
@@ -52,13 +54,17 @@ export function HomeScreen() {
     [gate],
   );
 
-  // Does not wait: the indicator closes at once and the old list stays until the new one arrives.
+  // Does not wait: the indicator closes at once and the old list stays until the new one arrives,
+  // or stays when that fails.
   const refresh = usePullToRefresh(useRefreshTopics(), { offset: top });
+  useReloadFailureNotice(topics, TOPICS_ERROR);
 
   // The same rows from one render to the next, so that the list does not lay them out again.
   const rows = useMemo((): Row[] => {
-    if (topics.status === 'error') return [{ kind: 'error', key: 'error' }];
-    if (topics.status === 'pending' || !firstMetaIn) return [{ kind: 'skeleton', key: 'skeleton' }];
+    if (topics.data === undefined && topics.status === 'error') {
+      return [{ kind: 'error', key: 'error' }];
+    }
+    if (topics.data === undefined || !firstMetaIn) return [{ kind: 'skeleton', key: 'skeleton' }];
     return feedItems(topics.data);
   }, [topics.status, topics.data, firstMetaIn]);
 

@@ -120,12 +120,14 @@ export function FeedSkeleton() {
   );
 }
 
+export const TOPICS_ERROR = '加载模块失败：';
+
 export function FeedError(props: Pick<LoadErrorProps, 'error' | 'onRetry' | 'retrying'>) {
   const palette = usePalette();
   return (
     <View style={styles.error}>
       <Icon name="cloud-off" size={36} color={palette.textSecondary} />
-      <LoadError prefix="加载模块失败：" {...props} align="center" />
+      <LoadError prefix={TOPICS_ERROR} {...props} align="center" />
     </View>
   );
 }

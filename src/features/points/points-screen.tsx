@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
+import { cellPhase } from '@/core/cells/cell-phase';
 import {
   pointsBalanceProvider,
   pointsLedgerProvider,
@@ -10,17 +11,23 @@ import { usePalette } from '@/design/theme';
 import { space } from '@/design/tokens';
 import { BalanceCard, BalanceSkeleton, InlineError } from '@/features/points/balance-card';
 import { LedgerRow } from '@/features/points/ledger-row';
+import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import { GroupedSection } from '@/shared/widgets/grouped-section';
 import { retryCell } from '@/shared/widgets/load-error';
 import { usePullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
+const BALANCE_ERROR = '加载余额失败：';
+const LEDGER_ERROR = '加载流水失败：';
+
 function Balance() {
   const balance = useCell(pointsBalanceProvider);
-  if (balance.status === 'pending') return <BalanceSkeleton />;
-  if (balance.status === 'error') {
-    return <InlineError prefix="加载余额失败：" error={balance.error} {...retryCell(balance)} />;
+  useReloadFailureNotice(balance, BALANCE_ERROR);
+  const phase = cellPhase(balance);
+  if (phase === 'loading') return <BalanceSkeleton />;
+  if (phase === 'error' || balance.data === undefined) {
+    return <InlineError prefix={BALANCE_ERROR} error={balance.error} {...retryCell(balance)} />;
   }
   return <BalanceCard balance={balance.data} />;
 }
@@ -28,15 +35,17 @@ function Balance() {
 function Ledger() {
   const palette = usePalette();
   const ledger = useCell(pointsLedgerProvider);
-  if (ledger.status === 'pending') {
+  useReloadFailureNotice(ledger, LEDGER_ERROR);
+  const phase = cellPhase(ledger);
+  if (phase === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={palette.primary} accessibilityLabel="加载流水" />
       </View>
     );
   }
-  if (ledger.status === 'error') {
-    return <InlineError prefix="加载流水失败：" error={ledger.error} {...retryCell(ledger)} />;
+  if (phase === 'error' || ledger.data === undefined) {
+    return <InlineError prefix={LEDGER_ERROR} error={ledger.error} {...retryCell(ledger)} />;
   }
   if (ledger.data.length === 0) {
     return (

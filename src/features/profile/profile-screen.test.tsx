@@ -141,6 +141,41 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText(/失败/)).toBeNull();
   });
 
+  it('keeps a work being written for the next visit until it is saved', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    const container = await open({
+      'POST /achievements': async () => {
+        await answered;
+        return { status: 201, json: { data: { id: 'a3' } } };
+      },
+    });
+    const visit = async () => {
+      screen.unmount();
+      renderScreen(<ProfileScreen />, container);
+      await screen.findByTestId('profile-page');
+    };
+    fireEvent.press(screen.getByTestId('achievement-type'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '内容作品' })));
+    await waitFor(() =>
+      expect(screen.getByTestId('achievement-type')).toHaveTextContent(/内容作品/),
+    );
+    fireEvent.changeText(field('achievement-title'), '写了一半的标题');
+    fireEvent.changeText(field('achievement-description'), '还没写完');
+    await visit();
+    expect(field('achievement-title')).toHaveDisplayValue('写了一半的标题');
+    expect(field('achievement-description')).toHaveDisplayValue('还没写完');
+    expect(screen.getByTestId('achievement-type')).toHaveTextContent(/内容作品/);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存记录' })));
+    screen.unmount();
+    await act(async () => release());
+    await visit();
+    expect(field('achievement-title')).toHaveDisplayValue('');
+    expect(field('achievement-description')).toHaveDisplayValue('');
+    expect(screen.getByTestId('achievement-type')).toHaveTextContent(/内容作品/);
+  });
+
   it('publishes a work: the tile turns 已发布 and the figures the points changed reload', async () => {
     await open({ 'POST /achievements/a1/publish': { json: { data: { post_id: 'p-9' } } } });
     expect(await screen.findByText('30%')).toBeTruthy();

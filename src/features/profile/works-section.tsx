@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   usePublishAchievement,
 } from '@/core/achievements/achievements-cells';
 import { cellPhase } from '@/core/cells/cell-phase';
+import { draftKind, useDraft } from '@/core/cells/drafts';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { useLink } from '@/navigation/link';
@@ -110,15 +111,24 @@ function TypeSheet({
   );
 }
 
+interface WorkDraft {
+  readonly type: AchievementType;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The work being written, kept until it is saved. */
+export const workDraft = draftKind<WorkDraft>('work', { type: 'mvp', title: '', description: '' });
+
 /** A plain card that records a new work; it checks nothing and leaves judging to the server. */
 export function AchievementComposer() {
   const palette = usePalette();
   const { input } = useComponentStyles();
   const overlay = useOverlay();
   const create = useCreateAchievement();
-  const [type, setType] = useState<AchievementType>('mvp');
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+  const draft = useDraft(workDraft);
+  const { type, title, description } = draft.value;
+  const edit = (change: Partial<WorkDraft>) => draft.set((current) => ({ ...current, ...change }));
   const descriptionField = useRef<TextFieldHandle>(null);
   // Two taps in one frame must not save the same record twice.
   const saving = useRef(false);
@@ -127,25 +137,23 @@ export function AchievementComposer() {
     const picked = await overlay.showSheet<AchievementType>((close) => (
       <TypeSheet selected={type} onPick={close} />
     ));
-    if (picked !== undefined) setType(picked);
+    if (picked !== undefined) edit({ type: picked });
   };
 
   const save = () => {
     if (saving.current) return;
     saving.current = true;
-    create.mutate(
-      { achievementType: type, title, description },
-      {
-        // The type stays as chosen; a failure keeps both texts for another try.
-        onSuccess: () => {
-          setTitle('');
-          setDescription('');
-        },
-        onSettled: () => {
-          saving.current = false;
-        },
-      },
-    );
+    // Saved, both texts go, also when the learner has left meanwhile; the type stays as chosen.
+    // A failure keeps both texts for another try.
+    create
+      .mutateAsync({ achievementType: type, title, description })
+      .then(
+        () => edit({ title: '', description: '' }),
+        () => {},
+      )
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (
@@ -168,7 +176,7 @@ export function AchievementComposer() {
       <TextField
         label="标题"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => edit({ title: text })}
         returnKeyType="next"
         onSubmitEditing={() => descriptionField.current?.focus()}
         submitBehavior="submit"
@@ -178,7 +186,7 @@ export function AchievementComposer() {
         ref={descriptionField}
         label="描述"
         value={description}
-        onChangeText={setDescription}
+        onChangeText={(text) => edit({ description: text })}
         returnKeyType="done"
         onSubmitEditing={save}
         testID="achievement-description"

@@ -43,7 +43,8 @@ export function TopicInfoHeader({
   const palette = usePalette();
   let progressView = null;
   if (progress.status === 'pending') progressView = <IndeterminateBar />;
-  else if (progress.status === 'success') {
+  // A reload that failed leaves the figures it had.
+  else if (progress.data !== undefined) {
     const { percentage, completedCount, totalCount } = progress.data;
     const fraction = topicBarFraction(progress.data);
     progressView = (

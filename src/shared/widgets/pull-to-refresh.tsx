@@ -20,7 +20,9 @@ export interface PullToRefresh {
 /**
  * The one pull-to-refresh of the app: spread the result into a FlatList, FlashList or ScrollView.
  * `onRefresh` reloads what the screen names; when it returns a promise the indicator stays until
- * the promise settles, otherwise it closes at once. Assistive technology gets the same reload as
+ * the promise settles, otherwise it closes at once. A reload that fails ends the pull (the list
+ * can be pulled again at once) and leaves the list as it was: the view that follows the cell tells
+ * the learner in passing (`useReloadFailureNotice`). Assistive technology gets the same reload as
  * an action named "刷新".
  */
 export function usePullToRefresh(
@@ -35,7 +37,7 @@ export function usePullToRefresh(
     if (!pending) return;
     setRefreshing(true);
     void Promise.resolve(pending)
-      .catch(() => {}) // a failed reload shows in the list itself
+      .catch(() => {}) // told by the view that follows the cell
       .finally(() => mounted.current && setRefreshing(false));
   }, [onRefresh, mounted]);
 

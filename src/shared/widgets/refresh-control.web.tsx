@@ -96,13 +96,14 @@ export function RefreshControl({
     return true;
   };
 
-  const end = (id: number) => {
+  /** A release reloads past the threshold; a cancelled pointer only lets the indicator go. */
+  const end = (id: number, cancelled = false) => {
     const current = pull.current;
     if (!current || current.pointerId !== id) return;
     pull.current = null;
     // The click of this release, if any, comes before the next task.
     setTimeout(() => (dragged.current = false), 0);
-    const reached = pulledRef.current >= PULL_THRESHOLD;
+    const reached = !cancelled && pulledRef.current >= PULL_THRESHOLD;
     pulledRef.current = 0;
     setPulled(0);
     Animated.timing(distance, {
@@ -134,6 +135,12 @@ export function RefreshControl({
       if (e.pointerType === 'mouse' && latest().move(e.pointerId, e.clientY)) e.preventDefault();
     };
     const mouseUp = (e: PointerEvent) => e.pointerType === 'mouse' && latest().end(e.pointerId);
+    const mouseCancel = (e: PointerEvent) =>
+      e.pointerType === 'mouse' && latest().end(e.pointerId, true);
+    // A pull that starts on a card, which is a link, must not turn into dragging the link away.
+    const noDrag = (e: DragEvent) => {
+      if (pull.current && dragged.current) e.preventDefault();
+    };
     const touchStart = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
       if (e.touches.length === 1 && touch)
@@ -146,7 +153,7 @@ export function RefreshControl({
     };
     const touchEnd = (e: TouchEvent) => {
       const touch = e.changedTouches[0];
-      if (touch) latest().end(touch.identifier);
+      if (touch) latest().end(touch.identifier, e.type === 'touchcancel');
     };
     const swallowClick = (e: MouseEvent) => {
       if (!dragged.current) return;
@@ -159,6 +166,8 @@ export function RefreshControl({
     node.addEventListener('pointerdown', mouseDown);
     node.addEventListener('pointermove', mouseMove);
     window.addEventListener('pointerup', mouseUp);
+    window.addEventListener('pointercancel', mouseCancel);
+    node.addEventListener('dragstart', noDrag);
     node.addEventListener('touchstart', touchStart);
     node.addEventListener('touchmove', touchMove, active);
     node.addEventListener('touchend', touchEnd);
@@ -168,6 +177,8 @@ export function RefreshControl({
       node.removeEventListener('pointerdown', mouseDown);
       node.removeEventListener('pointermove', mouseMove);
       window.removeEventListener('pointerup', mouseUp);
+      window.removeEventListener('pointercancel', mouseCancel);
+      node.removeEventListener('dragstart', noDrag);
       node.removeEventListener('touchstart', touchStart);
       node.removeEventListener('touchmove', touchMove);
       node.removeEventListener('touchend', touchEnd);

@@ -156,8 +156,12 @@ const AVATAR_FRAME = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AV
 type Resolved = readonly [className: string | undefined, style: object | undefined];
 const resolve = StyleSheet as unknown as (style: unknown) => Resolved;
 
-// The browser build's base styles of View and Text, registered under its own names so that they
-// compile to the same class names its views carry. The browser test holds the two cards equal.
+// The browser build's base styles of View and Text, copied from react-native-web 0.21.4
+// (exports/View and exports/Text, `view$raw`, `text$raw`, `textOneLine`, `textMultiLine`): the
+// library keeps them private, and a class name is made from the style's name and content, so a copy
+// under the same names compiles to the very classes its views carry and the card's elements look and
+// measure as a View and a Text would. After an upgrade of react-native-web, compare them with its
+// new ones; the browser test holds the two cards equal and fails on a drift.
 const base = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',

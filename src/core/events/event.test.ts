@@ -2,35 +2,19 @@ import { ParseError } from '@/core/api/errors';
 import { decodeJson } from '@/core/api/json';
 import { dataList, dataObject } from '@/core/api/records';
 import { eventDetailFromJson, eventSummaryFromJson, isOnlineEvent } from '@/core/events/event';
+import { eventText } from '@/test/record-text';
 
-/** An event as raw JSON text, so numbers keep the form they are written in; '-' drops a key. */
-const eventJson = (fields: Record<string, string> = {}) => {
-  const base: Record<string, string> = {
-    id: '"e1"',
-    title: '"周末读书会"',
-    event_format: '"offline"',
-    description: '"## 流程"',
-    location_or_link: '"上海市静安区"',
-    starts_at: '"2025-05-23T14:00:00+08:00"',
-    cover_image_url: 'null',
-    rsvp_count: '14',
-  };
-  return `{${Object.entries({ ...base, ...fields })
-    .filter(([, value]) => value !== '-')
-    .map(([key, value]) => `"${key}":${value}`)
-    .join(',')}}`;
-};
 const summaries = (...items: string[]) =>
   dataList(decodeJson(`{"data":[${items.join(',')}]}`), 'EventSummary', eventSummaryFromJson);
 const detail = (fields: Record<string, string>) =>
-  eventDetailFromJson(dataObject(decodeJson(`{"data":${eventJson(fields)}}`), 'EventDetail'));
+  eventDetailFromJson(dataObject(decodeJson(`{"data":${eventText(fields)}}`), 'EventDetail'));
 
 describe('EventSummary and EventDetail parse', () => {
   it('reads every key, with missing place and cover as none and a start that is no date kept', () => {
     expect(
       summaries(
-        eventJson(),
-        eventJson({ location_or_link: '-', cover_image_url: '-', starts_at: '"时间待定"' }),
+        eventText(),
+        eventText({ location_or_link: '-', cover_image_url: '-', starts_at: '"时间待定"' }),
       ),
     ).toEqual([
       {
@@ -52,7 +36,7 @@ describe('EventSummary and EventDetail parse', () => {
     ['1e2', 100],
     ['12345', 12345],
   ])('truncates an rsvp_count written %s to %d', (written, expected) => {
-    expect(summaries(eventJson({ rsvp_count: written }))[0].rsvpCount).toBe(expected);
+    expect(summaries(eventText({ rsvp_count: written }))[0].rsvpCount).toBe(expected);
     expect(detail({ rsvp_count: written, i_rsvped: 'true' }).rsvpCount).toBe(expected);
   });
 
@@ -64,7 +48,7 @@ describe('EventSummary and EventDetail parse', () => {
     ['event_format missing', { event_format: '-' }, 'event_format'],
     ['cover_image_url a number', { cover_image_url: '3' }, 'cover_image_url'],
   ])('fails the whole list for one event with %s', (_, fields, key) => {
-    const call = () => summaries(eventJson(), eventJson(fields));
+    const call = () => summaries(eventText(), eventText(fields));
     expect(call).toThrow(ParseError);
     expect(call).toThrow(`EventSummary.${key}:`);
   });
@@ -78,7 +62,7 @@ describe('EventSummary and EventDetail parse', () => {
     for (const bad of ['-', 'null', '1', '"true"']) {
       expect(() => detail({ i_rsvped: bad })).toThrow('EventDetail.i_rsvped:');
     }
-    expect(summaries(eventJson({ i_rsvped: '"ignored"' }))).toHaveLength(1);
+    expect(summaries(eventText({ i_rsvped: '"ignored"' }))).toHaveLength(1);
   });
 
   it.each([

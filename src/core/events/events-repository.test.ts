@@ -1,32 +1,15 @@
 import { ApiClient } from '@/core/api/api-client';
 import { EventsRepository } from '@/core/events/events-repository';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
-
-/** An event as raw JSON text, so numbers keep the form they are written in; '-' drops a key. */
-const eventJson = (fields: Record<string, string> = {}) => {
-  const base: Record<string, string> = {
-    id: '"e1"',
-    title: '"周末读书会"',
-    event_format: '"offline"',
-    description: '"## 流程"',
-    location_or_link: '"上海市静安区"',
-    starts_at: '"2025-05-23T14:00:00+08:00"',
-    cover_image_url: 'null',
-    rsvp_count: '14',
-  };
-  return `{${Object.entries({ ...base, ...fields })
-    .filter(([, value]) => value !== '-')
-    .map(([key, value]) => `"${key}":${value}`)
-    .join(',')}}`;
-};
+import { eventText } from '@/test/record-text';
 
 describe('EventsRepository requests', () => {
   let stub: FetchStub;
   let repo: EventsRepository;
   beforeEach(() => {
     stub = stubFetch({
-      'GET /events': { text: `{"data":[${eventJson()}]}` },
-      'GET /events/e1': { text: `{"data":${eventJson({ i_rsvped: 'false' })}}` },
+      'GET /events': { text: `{"data":[${eventText()}]}` },
+      'GET /events/e1': { text: `{"data":${eventText({ i_rsvped: 'false' })}}` },
       'POST /events/e1/rsvp': { json: { data: { i_rsvped: true } } },
     });
     repo = new EventsRepository(new ApiClient());

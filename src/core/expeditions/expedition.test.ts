@@ -2,51 +2,20 @@ import { ParseError } from '@/core/api/errors';
 import { decodeJson } from '@/core/api/json';
 import { dataList, dataObject } from '@/core/api/records';
 import { expeditionDetailFromJson, expeditionFromJson } from '@/core/expeditions/expedition';
+import { expeditionDetailText, expeditionText } from '@/test/record-text';
 
-/** A record as raw JSON text, so numbers keep the form they are written in; '-' drops a key. */
-const jsonText = (base: Record<string, string>, fields: Record<string, string>) =>
-  `{${Object.entries({ ...base, ...fields })
-    .filter(([, value]) => value !== '-')
-    .map(([key, value]) => `"${key}":${value}`)
-    .join(',')}}`;
-const team = (fields: Record<string, string> = {}) =>
-  jsonText(
-    {
-      id: '"x1"',
-      name: '"AI 写作营"',
-      theme: '"30 天日更"',
-      captain_display_name: '"李娜"',
-      points_threshold: '100',
-      capacity: '20',
-      member_count: '12',
-      starts_at: '"2025-05-25T10:00:00+08:00"',
-      ends_at: '"2025-06-24T10:00:00+08:00"',
-      status: '"recruiting"',
-    },
-    fields,
-  );
-const detailText = (fields: Record<string, string> = {}) =>
-  jsonText(
-    {
-      id: '"x1"',
-      name: '"AI 写作营"',
-      theme: '"30 天日更"',
-      points_threshold: '100',
-      my_application_status: 'null',
-      points_needed: '-40',
-    },
-    fields,
-  );
 const teams = (...items: string[]) =>
   dataList(decodeJson(`{"data":[${items.join(',')}]}`), 'Expedition', expeditionFromJson);
 const detail = (fields: Record<string, string> = {}) =>
   expeditionDetailFromJson(
-    dataObject(decodeJson(`{"data":${detailText(fields)}}`), 'ExpeditionDetail'),
+    dataObject(decodeJson(`{"data":${expeditionDetailText(fields)}}`), 'ExpeditionDetail'),
   );
 
 describe('Expedition parse', () => {
   it('reads every key; the captain may be missing', () => {
-    expect(teams(team(), team({ captain_display_name: '-', status: '""' }))).toEqual([
+    expect(
+      teams(expeditionText(), expeditionText({ captain_display_name: '-', status: '""' })),
+    ).toEqual([
       {
         id: 'x1',
         name: 'AI 写作营',
@@ -65,7 +34,7 @@ describe('Expedition parse', () => {
 
   it('truncates the figures toward zero', () => {
     const [parsed] = teams(
-      team({ points_threshold: '99.9', capacity: '0.5', member_count: '1e1' }),
+      expeditionText({ points_threshold: '99.9', capacity: '0.5', member_count: '1e1' }),
     );
     expect([parsed.pointsThreshold, parsed.capacity, parsed.memberCount]).toEqual([99, 0, 10]);
   });
@@ -79,7 +48,7 @@ describe('Expedition parse', () => {
     ['theme a number', { theme: '1' }, 'theme'],
     ['captain a number', { captain_display_name: '7' }, 'captain_display_name'],
   ])('fails the whole list for one team with %s', (_, fields, key) => {
-    const call = () => teams(team(), team(fields));
+    const call = () => teams(expeditionText(), expeditionText(fields));
     expect(call).toThrow(ParseError);
     expect(call).toThrow(`Expedition.${key}:`);
   });

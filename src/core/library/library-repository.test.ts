@@ -2,17 +2,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { ConnectionError, HttpError, ParseError } from '@/core/api/errors';
 import { LibraryRepository } from '@/core/library/library-repository';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
-
-const weaponJson = (extra = '') =>
-  `{"id":"mw-1","title":"经营手册","summary":"三十章","content_type":"ebook","sort_order":10${extra}}`;
-const promptJson = (extra = '') =>
-  `{"id":"pt-1","title":"周五复盘","description":"","prompt_body":"请帮我复盘","sort_order":1${extra}}`;
-
-/** Swaps one key's written value, or drops the key when `value` is undefined. */
-const withKey = (json: string, key: string, value?: string) =>
-  value === undefined
-    ? json.replace(new RegExp(`,?"${key}":("[^"]*"|[^,}]*)`), '').replace('{,', '{')
-    : json.replace(new RegExp(`"${key}":("[^"]*"|[^,}]*)`), `"${key}":${value}`);
+import { promptText, weaponText, withKey } from '@/test/record-text';
 
 describe('LibraryRepository', () => {
   let stub: FetchStub;
@@ -23,10 +13,10 @@ describe('LibraryRepository', () => {
   it('asks for each list with a plain GET and keeps the server order', async () => {
     stub = stubFetch({
       'GET /library/weapons': list(
-        withKey(weaponJson(), 'id', '"b"'),
-        withKey(weaponJson(), 'id', '"a"'),
+        withKey(weaponText(), 'id', '"b"'),
+        withKey(weaponText(), 'id', '"a"'),
       ),
-      'GET /library/prompts': list(promptJson(), withKey(promptJson(), 'title', '"次"')),
+      'GET /library/prompts': list(promptText(), withKey(promptText(), 'title', '"次"')),
     });
     expect((await repository().listWeapons()).map((w) => w.id)).toEqual(['b', 'a']);
     expect((await repository().listPrompts()).map((p) => p.title)).toEqual(['周五复盘', '次']);
@@ -37,9 +27,9 @@ describe('LibraryRepository', () => {
   });
 
   it.each([
-    ['one bad element', list(weaponJson(), withKey(weaponJson(), 'sort_order'))],
-    ['an element that is not an object', list(weaponJson(), '"mw-2"')],
-    ['data an object', { text: `{"data":${weaponJson()}}` }],
+    ['one bad element', list(weaponText(), withKey(weaponText(), 'sort_order'))],
+    ['an element that is not an object', list(weaponText(), '"mw-2"')],
+    ['data an object', { text: `{"data":${weaponText()}}` }],
     ['no data member', { text: '{"items":[]}' }],
   ])('fails the whole weapons list with %s', async (_, answer) => {
     stub = stubFetch({ 'GET /library/weapons': answer });
@@ -47,7 +37,7 @@ describe('LibraryRepository', () => {
   });
 
   it('fails the whole prompt list when one prompt has no id', async () => {
-    stub = stubFetch({ 'GET /library/prompts': list(promptJson(), withKey(promptJson(), 'id')) });
+    stub = stubFetch({ 'GET /library/prompts': list(promptText(), withKey(promptText(), 'id')) });
     await expect(repository().listPrompts()).rejects.toThrow('PromptTemplate.id:');
   });
 

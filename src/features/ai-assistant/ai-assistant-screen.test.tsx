@@ -6,13 +6,9 @@ import { AiAssistantScreen } from '@/features/ai-assistant/ai-assistant-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/ai-assistant',
-  useCanGoBack: () => false,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/ai-assistant'),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -6,16 +6,13 @@ import { appLocale } from '@/l10n/app-localizations';
 import { localeProvider } from '@/l10n/locale';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderWithCells } from '@/test/test-utils';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/login',
-  useCanGoBack: () => false,
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-}));
+const mockNavigate = navigationDouble;
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/login'),
+);
 
 const TOKENS = { json: { data: { access_token: 'a-1', refresh_token: 'r-1' } } };
 

@@ -3,16 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CertificateDetailScreen } from '@/features/certificates/certificate-detail-screen';
 import { copyText } from '@/platform/clipboard';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockPush = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
-  useNavigate: () => ({ go: jest.fn(), push: mockPush, back: jest.fn() }),
-  useCurrentLocation: () => '/certificates',
-  useCanGoBack: () => true,
-}));
+const mockPush = navigationDouble.push;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/certificates', { lastTab: '/profile', canGoBack: true }),
+);
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 let stub: FetchStub;

@@ -3,16 +3,15 @@ import { screen } from '@testing-library/react-native';
 import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
 import { ComingSoonScreen } from '@/features/community/coming-soon-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/community/posts/p1',
-  useCanGoBack: () => true,
-}));
+const mockNavigate = navigationDouble;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/community/posts/p1', { lastTab: '/community', canGoBack: true }),
+);
 
 let stub: FetchStub;
 let reported: string[];

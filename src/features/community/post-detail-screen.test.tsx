@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
 import { PostDetailScreen } from '@/features/community/post-detail-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
+import { postJson } from '@/test/record-json';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/community/posts/p1',
-  useCanGoBack: () => true,
-}));
+const mockNavigate = navigationDouble;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/community/posts/p1', { lastTab: '/community', canGoBack: true }),
+);
 
 let stub: FetchStub;
 let reported: string[];
@@ -25,23 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   stub.restore();
   setUnhandledErrorSink(restoreSink);
-});
-
-const postJson = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  author_id: 'u-author',
-  author_name: '周明',
-  post_type: 'post',
-  category: '获客增长',
-  title: `帖子${id}`,
-  body: `正文${id}`,
-  media_url: null,
-  created_at: '2025-05-20T10:00:00+08:00',
-  like_count: 3,
-  favorite_count: 2,
-  practiced_count: 1,
-  comment_count: 0,
-  ...over,
 });
 
 const commentJson = (id: string, parent: string | null, author = `u-${id}`) => ({

@@ -6,13 +6,11 @@ import { DeepDiveScreen } from '@/features/deepdive/deepdive-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/deepdive',
-  useCanGoBack: () => false,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/deepdive', { lastTab: '/profile' }),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
 import { EventDetailScreen } from '@/features/events';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
+import { eventJson } from '@/test/record-json';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/events/e1',
-  useCanGoBack: () => true,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/events/e1', { lastTab: '/community', canGoBack: true }),
+);
 
 const mockShare = jest.fn();
 jest.mock('@/platform/share-file', () => ({
@@ -24,18 +24,6 @@ afterEach(() => {
   mockShare.mockReset();
   stub.restore();
   mockGo.mockClear();
-});
-
-const eventJson = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  title: `活动${id}`,
-  event_format: 'offline',
-  description: `活动${id}的介绍`,
-  location_or_link: '上海市静安区',
-  starts_at: '2025-05-23T14:00:00+08:00',
-  cover_image_url: null,
-  rsvp_count: 14,
-  ...over,
 });
 
 const registerButton = () => screen.getByTestId('register-button');

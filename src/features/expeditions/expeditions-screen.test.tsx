@@ -2,16 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ExpeditionsScreen, ExpeditionsTab } from '@/features/expeditions';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/expeditions/x1',
-  useCanGoBack: () => true,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/expeditions/x1', { lastTab: '/community', canGoBack: true }),
+);
 
 let stub: FetchStub;
 afterEach(() => {

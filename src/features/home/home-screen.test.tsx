@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { HomeScreen } from '@/features/home/home-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import {
   NO_UPDATE,
   episodeJson,
@@ -11,14 +12,10 @@ import {
   topicJson,
 } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/home',
-  useCanGoBack: () => false,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/home'),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -4,13 +4,11 @@ import { LeaderboardScreen } from '@/features/leaderboard/leaderboard-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/leaderboard',
-  useCanGoBack: () => true,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/leaderboard', { canGoBack: true }),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -5,16 +5,15 @@ import { attachedWeaponProvider } from '@/core/library/library-cells';
 import { LibraryScreen } from '@/features/library/library-screen';
 import { copyText } from '@/platform/clipboard';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/library'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/library',
-  useCanGoBack: () => false,
-}));
+const mockNavigate = navigationDouble;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/library', { lastTab: '/library' }),
+);
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

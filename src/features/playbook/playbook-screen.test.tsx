@@ -2,38 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PlaybookScreen } from '@/features/playbook';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
+import { playbookJson } from '@/test/record-json';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/playbooks',
-  useCanGoBack: () => false,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/playbooks', { lastTab: '/community' }),
+);
 
 let stub: FetchStub;
 afterEach(() => {
   stub.restore();
   mockGo.mockClear();
-});
-
-const postJson = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  author_id: 'u-editors',
-  author_name: 'Kestova 编辑部',
-  post_type: 'playbook',
-  category: null,
-  title: `打法${id}`,
-  body: `打法${id}的正文`,
-  media_url: null,
-  created_at: '2025-05-20T10:00:00+08:00',
-  like_count: 10,
-  favorite_count: 4,
-  practiced_count: 1250,
-  comment_count: 2,
-  ...over,
 });
 
 /** Answers every post list with one post named after its query, and records each query. */
@@ -42,7 +25,7 @@ function playbookServer() {
     'GET /community/posts': (request) => {
       const search = new URL(request.url).searchParams;
       const label = [...search.values()].join('+');
-      return { json: { data: [postJson(`p-${label}`, { title: `打法 ${label}` })] } };
+      return { json: { data: [playbookJson(`p-${label}`, { title: `打法 ${label}` })] } };
     },
   });
 }
@@ -120,7 +103,7 @@ describe('PlaybookScreen filters', () => {
   it('shows the library card with its badge and general category, and opens the post', async () => {
     stub = stubFetch({
       'GET /community/posts': {
-        json: { data: [postJson('p1'), postJson('p2', { category: '获客增长' })] },
+        json: { data: [playbookJson('p1'), playbookJson('p2', { category: '获客增长' })] },
       },
     });
     renderScreen(<PlaybookScreen />, await sessionContainer(false));

@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlaybookScreen, PlaybookTab } from '@/features/playbook';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
+import { playbookJson } from '@/test/record-json';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/community'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/playbooks',
-  useCanGoBack: () => false,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/playbooks', { lastTab: '/community' }),
+);
 
 let stub: FetchStub;
 afterEach(() => {
@@ -19,27 +19,10 @@ afterEach(() => {
   mockGo.mockClear();
 });
 
-const postJson = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  author_id: 'u-editors',
-  author_name: 'Kestova 编辑部',
-  post_type: 'playbook',
-  category: null,
-  title: `打法${id}`,
-  body: `打法${id}的正文`,
-  media_url: null,
-  created_at: '2025-05-20T10:00:00+08:00',
-  like_count: 10,
-  favorite_count: 4,
-  practiced_count: 1250,
-  comment_count: 2,
-  ...over,
-});
-
 describe('PlaybookTab', () => {
   const list = [
-    postJson('p1', { title: '小红书起号', category: '获客增长' }),
-    postJson('p2', { title: 'Notion 模板', body: '用 AI 做模板' }),
+    playbookJson('p1', { title: '小红书起号', category: '获客增长' }),
+    playbookJson('p2', { title: 'Notion 模板', body: '用 AI 做模板' }),
   ];
 
   it('searches like the feed, shares its list with the library screen and opens a post', async () => {

@@ -10,16 +10,15 @@ import {
 } from '@/core/points/points-cells';
 import { PointsScreen } from '@/features/points/points-screen';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/points',
-  useCanGoBack: () => true,
-}));
+const mockGo = navigationDouble.go;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/points', { lastTab: '/profile', canGoBack: true }),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -6,16 +6,15 @@ import { ProfileScreen } from '@/features/profile/profile-screen';
 import { localeProvider } from '@/l10n/locale';
 import { stubFetch, type FetchStub, type StubAnswer } from '@/test/fetch-stub';
 import { testSecureStore } from '@/test/memory-secure-store';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/profile'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/profile',
-  useCanGoBack: () => false,
-}));
+const mockNavigate = navigationDouble;
+jest.mock('@/navigation/navigation', () =>
+  jest
+    .requireActual('@/test/navigation-double')
+    .navigationModule('/profile', { lastTab: '/profile' }),
+);
 
 let stub: FetchStub;
 afterEach(() => {

@@ -12,13 +12,9 @@ import {
   topicJson,
 } from '@/test/screen-test-kit';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/topics/t1',
-  useCanGoBack: () => false,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/topics/t1'),
+);
 
 let stub: FetchStub;
 afterEach(() => stub.restore());

@@ -14,13 +14,9 @@ jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
   getLocales: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
 }));
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/login',
-  useCanGoBack: () => false,
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/login'),
+);
 
 function LanguageButton() {
   const overlay = useOverlay();

@@ -15,13 +15,9 @@ import { renderWithCells } from '@/test/test-utils';
 
 jest.mock('@/platform/document-title', () => ({ setDocumentTitle: jest.fn() }));
 // The top bar's back rule is the navigation's; this is about the scaffold around it.
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/home'),
-  useNavigate: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-  useCurrentLocation: () => '/page',
-  useCanGoBack: () => false,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/page'),
+);
 const titleWrites = setDocumentTitle as jest.Mock;
 beforeEach(() => titleWrites.mockClear());
 const shownTitle = () => titleWrites.mock.calls.at(-1)?.[0];

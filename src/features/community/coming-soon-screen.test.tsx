@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
 import { ComingSoonScreen } from '@/features/community/coming-soon-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+import { unhandledErrorsPerTest } from '@/test/unhandled-errors';
 
 const mockNavigate = navigationDouble;
 jest.mock('@/navigation/navigation', () =>
@@ -14,17 +14,9 @@ jest.mock('@/navigation/navigation', () =>
 );
 
 let stub: FetchStub;
-let reported: string[];
-let restoreSink: (line: string) => void;
-beforeEach(() => {
-  mockNavigate.go.mockClear();
-  reported = [];
-  restoreSink = setUnhandledErrorSink((line) => reported.push(line));
-});
-afterEach(() => {
-  stub.restore();
-  setUnhandledErrorSink(restoreSink);
-});
+unhandledErrorsPerTest();
+beforeEach(() => mockNavigate.go.mockClear());
+afterEach(() => stub.restore());
 
 describe('ComingSoonScreen', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
 import { PostDetailScreen } from '@/features/community/post-detail-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { postJson } from '@/test/record-json';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
+import { unhandledErrorsPerTest } from '@/test/unhandled-errors';
 
 const mockNavigate = navigationDouble;
 jest.mock('@/navigation/navigation', () =>
@@ -15,17 +15,9 @@ jest.mock('@/navigation/navigation', () =>
 );
 
 let stub: FetchStub;
-let reported: string[];
-let restoreSink: (line: string) => void;
-beforeEach(() => {
-  mockNavigate.go.mockClear();
-  reported = [];
-  restoreSink = setUnhandledErrorSink((line) => reported.push(line));
-});
-afterEach(() => {
-  stub.restore();
-  setUnhandledErrorSink(restoreSink);
-});
+const reported = unhandledErrorsPerTest();
+beforeEach(() => mockNavigate.go.mockClear());
+afterEach(() => stub.restore());
 
 const commentJson = (id: string, parent: string | null, author = `u-${id}`) => ({
   id,

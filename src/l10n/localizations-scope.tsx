@@ -21,8 +21,8 @@ export function AppLocalizationsScope({ children }: { children: ReactNode }) {
   const device = useDeviceLocale();
   const locale = resolveLocale(chosen, device);
   return (
-    <AppLocalizationsContext.Provider value={AppLocalizationsDelegate.load(locale)}>
+    <AppLocalizationsContext value={AppLocalizationsDelegate.load(locale)}>
       {children}
-    </AppLocalizationsContext.Provider>
+    </AppLocalizationsContext>
   );
 }

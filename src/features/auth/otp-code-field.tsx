@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { TextField, type TextFieldHandle } from '@/shared/widgets/text-field';
@@ -9,13 +9,11 @@ export interface OtpCodeFieldProps {
   enabled?: boolean;
   /** Enter (or the keyboard's Go key) in the field: checks the code. */
   onSubmit?: () => void;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** The one-time code field of both sign-in screens: numeric, and offered the mailed code. */
-export const OtpCodeField = forwardRef<TextFieldHandle, OtpCodeFieldProps>(function OtpCodeField(
-  { value, onChangeText, enabled, onSubmit },
-  ref,
-) {
+export function OtpCodeField({ value, onChangeText, enabled, onSubmit, ref }: OtpCodeFieldProps) {
   const t = useAppLocalizations();
   return (
     <TextField
@@ -34,4 +32,4 @@ export const OtpCodeField = forwardRef<TextFieldHandle, OtpCodeFieldProps>(funct
       testID="code-field"
     />
   );
-});
+}

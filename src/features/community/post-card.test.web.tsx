@@ -76,9 +76,7 @@ describe('the browser feed card', () => {
   });
 
   it('follows the text scale as the shared card does', () => {
-    const scaled = (ui: ReactElement) => (
-      <TextScaleContext.Provider value={1.25}>{ui}</TextScaleContext.Provider>
-    );
+    const scaled = (ui: ReactElement) => <TextScaleContext value={1.25}>{ui}</TextScaleContext>;
     expect(markup(scaled(<PostCard post={base} onOpen={() => {}} />))).toBe(
       markup(scaled(<SharedCard post={base} onOpen={() => {}} />)),
     );

@@ -14,7 +14,7 @@ import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home
 import { feedItems, type FeedItem } from '@/features/home/home-feed';
 import { firstRowTopics, useMetaSettled } from '@/features/home/home-prefetch';
 import { LanguageButton } from '@/features/home/language-button';
-import { createMetaGate, MetaGateProvider } from '@/features/home/meta-gate';
+import { createMetaGate, MetaGateContext } from '@/features/home/meta-gate';
 import {
   FeedError,
   FeedSkeleton,
@@ -104,7 +104,7 @@ export function HomeScreen() {
   return (
     <Screen title="学习" topBar="floating" actions={<LanguageButton />} tabBar background="grouped">
       {(edges) => (
-        <MetaGateProvider value={gate}>
+        <MetaGateContext value={gate}>
           <FeedList
             data={rows}
             renderItem={renderItem}
@@ -118,7 +118,7 @@ export function HomeScreen() {
             onViewed={openViewed}
             testID="home-list"
           />
-        </MetaGateProvider>
+        </MetaGateContext>
       )}
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { topicFromJson } from '@/core/topics/topic';
-import { createMetaGate, MetaGateProvider, type MetaGate } from '@/features/home/meta-gate';
+import { createMetaGate, MetaGateContext, type MetaGate } from '@/features/home/meta-gate';
 import { TopicFeedRow } from '@/features/home/topic-feed-row';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import {
@@ -29,7 +29,7 @@ async function showRow({ gate, eager }: { gate: MetaGate | null; eager?: boolean
   });
   const row = <TopicFeedRow topic={topic} signedIn eager={eager} />;
   renderScreen(
-    gate ? <MetaGateProvider value={gate}>{row}</MetaGateProvider> : row,
+    gate ? <MetaGateContext value={gate}>{row}</MetaGateContext> : row,
     await sessionContainer(true),
   );
 }

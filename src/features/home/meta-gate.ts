@@ -37,8 +37,7 @@ export function createMetaGate(initial: Iterable<string> = []): MetaGate {
 }
 
 /** Without a gate above it (a row shown on its own) a row loads at once, as it always did. */
-const MetaGateContext = createContext<MetaGate | null>(null);
-export const MetaGateProvider = MetaGateContext.Provider;
+export const MetaGateContext = createContext<MetaGate | null>(null);
 
 /** Whether this row may load its meta line; re-renders only this row when it opens. */
 export function useMetaOpen(topicId: string): boolean {

@@ -12,9 +12,9 @@ describe('AppCover in the browser', () => {
   it("draws a picture's placeholder at once, not the generated cover, while its code comes", async () => {
     act(() =>
       dom.root.render(
-        <ThemeContext.Provider value={theme}>
+        <ThemeContext value={theme}>
           <AppCover alt="定价" imageUrl="https://kestova.dev/a.png" aspectRatio={1} radius={4} />
-        </ThemeContext.Provider>,
+        </ThemeContext>,
       ),
     );
     expect(byTestId('cover-picture')).toBeNull();
@@ -26,9 +26,9 @@ describe('AppCover in the browser', () => {
   it('draws a cover without a picture from its own code', () => {
     act(() =>
       dom.root.render(
-        <ThemeContext.Provider value={theme}>
+        <ThemeContext value={theme}>
           <AppCover alt="定价" aspectRatio={1} radius={4} />
-        </ThemeContext.Provider>,
+        </ThemeContext>,
       ),
     );
     expect(byTestId('generated-cover')).not.toBeNull();

@@ -136,9 +136,9 @@ describe('Screen in a stack', () => {
       {
         _layout: () => (
           <CellsProvider container={container}>
-            <ThemeContext.Provider value={theme}>
+            <ThemeContext value={theme}>
               <Stack screenOptions={{ headerShown: false }} />
-            </ThemeContext.Provider>
+            </ThemeContext>
           </CellsProvider>
         ),
         leaderboard: () => <Page name="排行榜" />,

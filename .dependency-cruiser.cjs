@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 // The layers of src/, top to bottom. A file imports only from its own layer or the layers below;
 // layers that share a rank do not import each other, except where `allowedSideways` says so.
 const RANKS = [
@@ -92,6 +95,24 @@ const serverRules = [
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
+
+// Dead files: every file of src/ is reached from a route (expo-router loads all of src/app/), and
+// every file of server/src/ from its entry. The graph resolves the browser's twin of a file first
+// (`x.web.ts` over `x.ts`), so a phone file is alive when its browser twin is. Tests are outside
+// the graph: code that only tests import is dead too.
+const filesUnder = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+const exactly = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+const phoneTwins = filesUnder('src')
+  .filter((file) => /\.web\.tsx?$/.test(file))
+  .flatMap((file) => ['.ts', '.tsx'].map((ext) => file.replace(/\.web\.tsx?$/, ext)))
+  .filter((file) => fs.existsSync(file))
+  .map(exactly);
+
 module.exports = {
   forbidden: [
     ...layerRules,
@@ -105,6 +126,20 @@ module.exports = {
         path: '^src/features/',
         pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'],
       },
+    },
+    {
+      name: 'no-dead-files',
+      comment: 'a file of src/ that no route reaches is dead: delete it',
+      severity: 'error',
+      from: { path: '^src/app/' },
+      to: { path: '^src/', pathNot: ['^src/app/', ...phoneTwins], reachable: false },
+    },
+    {
+      name: 'server-no-dead-files',
+      comment: 'a file of server/src/ that its entry does not reach is dead: delete it',
+      severity: 'error',
+      from: { path: '^server/src/main\\.ts$' },
+      to: { path: '^server/src/', pathNot: '^server/src/main\\.ts$', reachable: false },
     },
     {
       name: 'no-folder-cycles',

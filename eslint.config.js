@@ -2,9 +2,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const unusedFeatureExports = require('./eslint-rules/unused-feature-exports');
+
 const importPatterns = [
   { group: ['../*', './*'], message: 'Import through the @/ alias.' },
   { group: ['@/test/*'], message: 'Test doubles stay out of product code.' },
+];
+
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.web.ts',
+  '**/*.test.web.tsx',
+  'src/test/**',
+];
+
+// Text goes inside a text primitive: a bare string in a View crashes the phone build.
+const TEXT_PRIMITIVES = '/^(Text|RNText|TextInput)$/';
+const rawText = [
+  {
+    selector: `JSXElement:not([openingElement.name.name=${TEXT_PRIMITIVES}]) > JSXText[value=/\\S/]`,
+    message: 'Put text inside <Text>.',
+  },
+  {
+    selector: `JSXElement:not([openingElement.name.name=${TEXT_PRIMITIVES}]) > JSXExpressionContainer > :matches(Literal[value=/\\S/], TemplateLiteral, ConditionalExpression > Literal[value=/\\S/], LogicalExpression > Literal[value=/\\S/])`,
+    message: 'Put text inside <Text>.',
+  },
+];
+
+// Features take colours and spaces from design/ by name.
+const SPACING =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const literalStyles = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|^(rgb|hsl)a?\\(/]',
+    message: 'Take colours from the palette (usePalette, design/theme), not a literal.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+    message: 'Take colours from the palette (usePalette, design/theme), not a literal.',
+  },
+  {
+    selector: `Property[key.name=${SPACING}] > :matches(Literal[value>0], UnaryExpression > Literal, BinaryExpression > Literal)`,
+    message: 'Take spaces from `space` (design/tokens), not a literal.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -23,6 +64,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message:
+                'Use Tappable, PressTarget or a shared button from @/shared/widgets: they carry the touch feedback and the focus ring.',
             },
           ],
           patterns: importPatterns,
@@ -47,19 +94,53 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...rawText] },
+  },
+  {
+    files: ['src/features/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...rawText, ...literalStyles] },
+  },
+  {
+    files: ['src/features/*/index.ts'],
+    plugins: { local: { rules: { 'unused-feature-exports': unusedFeatureExports } } },
+    rules: { 'local/unused-feature-exports': 'error' },
+  },
+  {
+    // Still on react-native's Pressable until their owners move them onto the shared pressables.
+    files: [
+      'src/features/community/sort-dropdown.tsx',
+      'src/features/library/reader-bars.tsx',
+      'src/features/library/toc-drawer.tsx',
+      'src/frame/ai-assistant-launcher.tsx',
+      'src/frame/main-shell.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
+            },
+          ],
+          patterns: importPatterns,
+        },
+      ],
+    },
+  },
+  {
     // The shared widgets wrap the raw primitives.
     files: ['src/shared/widgets/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: importPatterns }] },
   },
   {
     // Tests and the test kit may use the primitives and each other.
-    files: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/*.test.web.ts',
-      '**/*.test.web.tsx',
-      'src/test/**',
-    ],
+    files: TESTS,
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette, withOpacity } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { SparkleBadge } from '@/features/ai-assistant/sparkle-badge';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { Icon } from '@/shared/widgets/icon';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { useScreenEdges } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
@@ -16,9 +16,8 @@ export const SUGGESTIONS = [
 
 function SuggestionChip({ text, onPress }: { text: string; onPress: (text: string) => void }) {
   const palette = usePalette();
-  const ring = useFocusRing();
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(text)}
@@ -28,14 +27,13 @@ function SuggestionChip({ text, onPress }: { text: string; onPress: (text: strin
           backgroundColor: withOpacity(palette.primary, state.pressed ? 0.12 : 0.06),
           borderColor: withOpacity(palette.primary, 0.25),
         },
-        ring(state),
       ]}
     >
       <Icon name="north-east" size={16} color={palette.primary} />
       <Text variant="subtitle" color={palette.primary} style={styles.chipText}>
         {text}
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

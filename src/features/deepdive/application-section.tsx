@@ -1,16 +1,16 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errors';
 import { draftKind, useDraft } from '@/core/cells/drafts';
 import { useSubmitDeepDiveApplication } from '@/core/deepdive/deepdive-cells';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { ButtonSpinner } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Text } from '@/shared/widgets/text';
 import { TextField } from '@/shared/widgets/text-field';
 
@@ -31,14 +31,13 @@ function SubmitButton({
   onPress: () => void;
 }) {
   const palette = usePalette();
-  const ring = useFocusRing();
   const { filledButton: b } = useComponentStyles();
   const enabled = eligible && !submitting;
   // While sending it keeps its colour: it is busy, not unavailable.
   const active = enabled || submitting;
   const color = active ? b.text : b.disabledText;
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel="提交申请"
       accessibilityState={{ disabled: !enabled, busy: submitting }}
@@ -54,7 +53,6 @@ function SubmitButton({
           opacity: state.pressed ? 0.88 : 1,
         },
         active ? { boxShadow: `0px 4px 12px ${palette.shadowStrong}` } : null,
-        ring(state),
       ]}
     >
       {submitting ? (
@@ -65,7 +63,7 @@ function SubmitButton({
       <Text size={b.fontSize} weight={b.fontWeight} color={color}>
         提交申请
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

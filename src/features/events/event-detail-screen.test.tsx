@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUnhandledErrorSink } from '@/core/api/unhandled-error';
-import { EventDetailScreen } from '@/features/events';
+import { EventDetailScreen } from '@/features/events/event-detail-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { eventJson } from '@/test/record-json';

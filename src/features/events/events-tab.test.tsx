@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { EventsTab } from '@/features/events';
+import { EventsTab } from '@/features/events/events-tab';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { eventJson } from '@/test/record-json';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ExpeditionsScreen, ExpeditionsTab } from '@/features/expeditions';
+import { ExpeditionsScreen } from '@/features/expeditions/expeditions-screen';
+import { ExpeditionsTab } from '@/features/expeditions/expeditions-tab';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';

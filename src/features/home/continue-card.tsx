@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OverviewProgress } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
@@ -7,11 +7,11 @@ import { radius, space } from '@/design/tokens';
 import { continueTexts } from '@/features/home/home-feed';
 import { useLink } from '@/navigation/link';
 import { percentFraction } from '@/shared/format/fraction';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError } from '@/shared/widgets/load-error';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { ProgressBar } from '@/shared/widgets/progress-bar';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
@@ -38,7 +38,6 @@ export function ContinueCard({
   topic: Topic | null;
 }) {
   const palette = usePalette();
-  const ring = useFocusRing();
   const link = useLink(`/topics/${topic?.id ?? ''}`);
   if (progress.status === 'pending') return <ContinueSkeleton />;
   if (progress.status === 'error') {
@@ -79,7 +78,7 @@ export function ContinueCard({
             <Text variant="caption" weight="700" numeric>{`${p}%`}</Text>
           </View>
         </View>
-        <Pressable
+        <PressTarget
           // Without a topic there is nowhere to go yet: a disabled button, not a link.
           {...(topic !== null ? link : { accessibilityRole: 'button' })}
           accessibilityLabel={done ? '重新学习' : '继续学习'}
@@ -92,11 +91,10 @@ export function ContinueCard({
                 topic === null ? withOpacity(palette.primary, 0.35) : palette.primary,
               opacity: state.pressed ? 0.8 : 1,
             },
-            ring(state),
           ]}
         >
           <Icon name={done ? 'replay' : 'play-arrow'} size={26} color={palette.onPrimary} />
-        </Pressable>
+        </PressTarget>
       </View>
     </GlassPanel>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
 import { topicProgressProvider } from '@/core/progress/progress-cells';
@@ -10,10 +10,10 @@ import { radius, space } from '@/design/tokens';
 import { topicMetaText } from '@/features/home/home-feed';
 import { useMetaOpen } from '@/features/home/meta-gate';
 import { useLink } from '@/navigation/link';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError, type LoadErrorProps } from '@/shared/widgets/load-error';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Shimmer } from '@/shared/widgets/skeleton';
 import { Text } from '@/shared/widgets/text';
 
@@ -47,15 +47,13 @@ export const TopicFeedRow = memo(function TopicFeedRow({
 }) {
   const palette = usePalette();
   const link = useLink(`/topics/${topic.id}`);
-  const ring = useFocusRing();
   return (
     // Named by what it shows, as it is seen: title, summary, then the meta line.
-    <Pressable
+    <PressTarget
       {...link}
       style={(state) => [
         styles.row,
         { backgroundColor: state.pressed ? withOpacity(palette.card, 0.7) : palette.card },
-        ring(state),
       ]}
       testID="topic-row"
     >
@@ -75,7 +73,7 @@ export const TopicFeedRow = memo(function TopicFeedRow({
           <Icon name="chevron-right" size={18} color={withOpacity(palette.textSecondary, 0.7)} />
         </View>
       </View>
-    </Pressable>
+    </PressTarget>
   );
 });
 

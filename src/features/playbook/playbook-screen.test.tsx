@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlaybookScreen } from '@/features/playbook';
+import { PlaybookScreen } from '@/features/playbook/playbook-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { playbookJson } from '@/test/record-json';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PlaybookScreen, PlaybookTab } from '@/features/playbook';
+import { PlaybookScreen } from '@/features/playbook/playbook-screen';
+import { PlaybookTab } from '@/features/playbook/playbook-tab';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
 import { navigationDouble } from '@/test/navigation-double';
 import { playbookJson } from '@/test/record-json';

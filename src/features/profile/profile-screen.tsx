@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { myAchievementsProvider } from '@/core/achievements/achievements-cells';
 import { useLogout } from '@/core/auth/auth-cells';
@@ -11,11 +11,11 @@ import { languageLabel } from '@/features/profile/profile-model';
 import { WorksSection } from '@/features/profile/works-section';
 import { localeProvider } from '@/l10n/locale';
 import { useLink } from '@/navigation/link';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { CentredSpinner } from '@/shared/widgets/cell-view';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { showLanguagePicker } from '@/shared/widgets/language-picker';
 import { useOverlay } from '@/shared/widgets/overlay';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Screen } from '@/shared/widgets/screen';
 import { Text } from '@/shared/widgets/text';
 
@@ -92,26 +92,21 @@ function PreferencesSection() {
 /** Signs out at once; the new status rebuilds the routes and the visitor lands on "/home". */
 function SignOutButton() {
   const palette = usePalette();
-  const ring = useFocusRing();
   const logout = useLogout();
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel="退出登录"
       aria-disabled={logout.isPending}
       disabled={logout.isPending}
       onPress={() => logout.mutate()}
-      style={(state) => [
-        styles.signOut,
-        state.pressed ? { backgroundColor: palette.fill } : null,
-        ring(state),
-      ]}
+      style={(state) => [styles.signOut, state.pressed ? { backgroundColor: palette.fill } : null]}
       testID="sign-out"
     >
       <Text variant="titleSmall" color={palette.error}>
         退出登录
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -100,6 +100,8 @@ export function TypingBubble() {
   );
 }
 
+const SPINNER_SIZE = 16;
+
 const styles = StyleSheet.create({
   user: {
     alignSelf: 'flex-end',
@@ -120,5 +122,10 @@ const styles = StyleSheet.create({
   shadow: { borderRadius: ANSWER_RADIUS },
   typing: { alignSelf: 'flex-start', marginBottom: space[3] },
   typingRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -116,6 +116,9 @@ export function LockedCertCard({
 // Width to height of a certificate card.
 const CARD_ASPECT = 0.8;
 
+// The least room a card gives its title.
+const TITLE_MIN_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   card: {
     width: '100%',
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: gold.darkGold,
   },
-  title: { minHeight: 40 },
+  title: { minHeight: TITLE_MIN_HEIGHT },
   hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, marginHorizontal: space[2] },
 });

@@ -183,6 +183,9 @@ export function CertificateDetailScreen({ id }: { id: string }) {
   );
 }
 
+// The least height of a row of the certificate's details.
+const DETAIL_ROW_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: space[4] },
@@ -192,7 +195,7 @@ const styles = StyleSheet.create({
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
+    minHeight: DETAIL_ROW_HEIGHT,
     paddingHorizontal: space[4],
     gap: space[3],
   },

@@ -160,11 +160,14 @@ export function ApplicationSection({ eligible }: { eligible: boolean }) {
   );
 }
 
+// The statement grows with its text up to about five lines, then scrolls.
+const STATEMENT_MAX_HEIGHT = 140;
+
 const styles = StyleSheet.create({
   section: { gap: space[3], padding: space[4], borderRadius: radius.card },
   fields: { gap: space[3] },
   locked: { opacity: 0.5 },
-  statement: { maxHeight: 140 },
+  statement: { maxHeight: STATEMENT_MAX_HEIGHT },
   overlay: {
     position: 'absolute',
     top: 0,

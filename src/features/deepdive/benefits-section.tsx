@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { benefitColors } from '@/design/benefit-colors';
+import { markSize } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { GroupedSection } from '@/shared/widgets/grouped-section';
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     paddingVertical: space[3],
   },
   badge: {
-    width: 36,
-    height: 36,
+    width: markSize.badge,
+    height: markSize.badge,
     borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DeepDiveStatus } from '@/core/deepdive/deepdive-status';
+import { markSize } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import type { Eligibility } from '@/features/deepdive/eligibility';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[2.5],
     paddingVertical: space[1],
   },
-  dot: { width: 6, height: 6, borderRadius: radius.round },
+  dot: { width: markSize.dot, height: markSize.dot, borderRadius: radius.round },
   subtitle: { marginTop: space[0.5] },
   centre: { alignItems: 'center', gap: space[4], marginTop: space[5] },
   chip: {

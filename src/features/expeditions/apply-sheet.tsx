@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sheetHandle } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { FilledButton } from '@/shared/widgets/buttons';
@@ -60,9 +61,11 @@ function ApplySheet({
   );
 }
 
+// The statement grows with its content up to about four lines, then scrolls.
+const FIELD_MAX_HEIGHT = 132;
+
 const styles = StyleSheet.create({
   sheet: { gap: space[4], padding: space[5], paddingTop: space[3] },
-  handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: radius.barThick },
-  // Grows with its content up to about four lines, then scrolls.
-  field: { maxHeight: 132 },
+  handle: { alignSelf: 'center', ...sheetHandle, borderRadius: radius.barThick },
+  field: { maxHeight: FIELD_MAX_HEIGHT },
 });

@@ -49,8 +49,11 @@ export function GrowthDashboardCard() {
   );
 }
 
+// The spinner's row while the dashboard loads.
+const LOADING_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   card: { borderRadius: radius.panel, padding: space[4] },
-  loading: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: LOADING_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { gap: space[2.5] },
 });

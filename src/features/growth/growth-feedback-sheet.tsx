@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSubmitGrowthFeedback } from '@/core/growth/growth-cells';
+import { markSize, sheetHandle } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
@@ -110,10 +111,10 @@ export function GrowthFeedbackSheet({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: space[3] },
-  handle: { width: 36, height: 5, borderRadius: radius.barThick },
+  handle: { ...sheetHandle, borderRadius: radius.barThick },
   badge: {
-    width: 56,
-    height: 56,
+    width: markSize.hero,
+    height: markSize.hero,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',

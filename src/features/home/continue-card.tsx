@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OverviewProgress } from '@/core/progress/progress-cells';
 import type { Topic } from '@/core/topics/topic';
+import { touchSize } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { continueTexts } from '@/features/home/home-feed';
@@ -100,15 +101,17 @@ export function ContinueCard({
   );
 }
 
+const COVER_SIZE = 76;
+
 const styles = StyleSheet.create({
   failed: { padding: space[4], borderRadius: radius.panel },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
-  cover: { width: 76 },
+  cover: { width: COVER_SIZE },
   text: { flex: 1, gap: space[1] },
   progress: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[1] },
   play: {
-    width: 48,
-    height: 48,
+    width: touchSize.large,
+    height: touchSize.large,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',

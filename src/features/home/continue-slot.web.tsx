@@ -8,6 +8,10 @@ const LazyCard = lazy(() =>
   loadContinueCard().then((module) => ({ default: module.ContinueCard })),
 );
 
+// The continue card's height, held by its loading look; the card itself is not imported here so
+// that its code stays in its own chunk.
+const CARD_HEIGHT = 104;
+
 /**
  * Only a learner sees the continue card, so a guest's first visit does not download it. A
  * learner's start fetches it with the home's first loads (see prefetchHome), so it is usually in
@@ -18,7 +22,7 @@ export function ContinueSlot(props: ComponentProps<typeof LazyCard>) {
   if (card) return <card.ContinueCard {...props} />;
   return (
     // The card's own loading look, of its height, while its code comes.
-    <Suspense fallback={<Shimmer height={104} radius={radius.chip} />}>
+    <Suspense fallback={<Shimmer height={CARD_HEIGHT} radius={radius.chip} />}>
       <LazyCard {...props} />
     </Suspense>
   );

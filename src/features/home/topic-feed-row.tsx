@@ -112,7 +112,7 @@ export function FeedSkeleton() {
   return (
     <View style={styles.skeleton} testID="feed-skeleton">
       {[0, 1, 2].map((i) => (
-        <Shimmer key={i} height={96} radius={radius.row} />
+        <Shimmer key={i} height={ROW_HEIGHT} radius={radius.row} />
       ))}
     </View>
   );
@@ -130,6 +130,10 @@ export function FeedError(props: Pick<LoadErrorProps, 'error' | 'onRetry' | 'ret
   );
 }
 
+const COVER_SIZE = 72;
+// A row as the feed draws it, for the loading rows that stand in for it.
+const ROW_HEIGHT = 96;
+
 const styles = StyleSheet.create({
   header: { marginTop: space[2], marginBottom: space[2.5] },
   row: {
@@ -140,7 +144,7 @@ const styles = StyleSheet.create({
     marginBottom: space[2.5],
     borderRadius: radius.row,
   },
-  cover: { width: 72 },
+  cover: { width: COVER_SIZE },
   text: { flex: 1, gap: space[1] },
   meta: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: space[0.5] },
   metaText: { flex: 1 },

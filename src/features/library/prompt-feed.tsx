@@ -140,6 +140,9 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+// The room the loading, failed or empty state of the list is centred in.
+const STATE_MIN_HEIGHT = 320;
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space[4] },
   card: { borderRadius: radius.card, padding: space[4], gap: space[3] },
@@ -163,6 +166,11 @@ const styles = StyleSheet.create({
     paddingVertical: space[1],
   },
   separator: { height: space[3] },
-  centred: { minHeight: 320, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  centred: {
+    minHeight: STATE_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+  },
   emptyText: { paddingVertical: space[10] },
 });

@@ -165,8 +165,16 @@ const PlaybookCard = memo(function PlaybookCard({ post }: { post: CommunityPost 
 const CARD_SIDE = space[2];
 const GRID_OUTSIDE = space[4] - CARD_SIDE;
 
+// The room the loading, failed or empty state of the grid is centred in.
+const STATE_MIN_HEIGHT = 360;
+
 const styles = StyleSheet.create({
-  centre: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  centre: {
+    minHeight: STATE_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+  },
   filters: {
     gap: space[2.5],
     paddingHorizontal: CARD_SIDE,

@@ -76,8 +76,10 @@ export function TopicInfoHeader({
   );
 }
 
+const TRACK_HEIGHT = 3;
+
 const styles = StyleSheet.create({
-  track: { height: 3, borderRadius: radius.bar, overflow: 'hidden' },
+  track: { height: TRACK_HEIGHT, borderRadius: radius.bar, overflow: 'hidden' },
   sweep: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%' },
   progress: { gap: space[1.5] },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },

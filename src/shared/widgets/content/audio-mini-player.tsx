@@ -3,6 +3,7 @@ import { useAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchSize } from '@/design/sizes';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { formatPlaybackTime } from '@/shared/format/playback-time';
@@ -192,8 +193,8 @@ const styles = StyleSheet.create({
   slider: { height: 28, marginHorizontal: -space[1] },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   play: {
-    width: 44,
-    height: 44,
+    width: touchSize.standard,
+    height: touchSize.standard,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',

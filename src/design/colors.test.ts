@@ -1,23 +1,4 @@
-import {
-  appColors,
-  AppThemeColors,
-  buildDarkTheme,
-  buildLightTheme,
-  lerpArgb,
-  type AppTheme,
-} from '@/design/theme';
-
-describe('appColors', () => {
-  test('gives the registered set, or the set of the brightness when a theme has none', () => {
-    const light = buildLightTheme();
-    const dark = buildDarkTheme();
-    expect(appColors(light)).toBe(AppThemeColors.light);
-    expect(appColors(dark)).toBe(AppThemeColors.dark);
-    const bare = (theme: AppTheme): AppTheme => ({ ...theme, extension: undefined });
-    expect(appColors(bare(light))).toBe(AppThemeColors.light);
-    expect(appColors(bare(dark))).toBe(AppThemeColors.dark);
-  });
-});
+import { AppThemeColors, lerpArgb } from '@/design/colors';
 
 describe('AppThemeColors.lerp', () => {
   const { light, dark } = AppThemeColors;

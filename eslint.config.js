@@ -9,6 +9,12 @@ const importPatterns = [
   { group: ['@/test/*'], message: 'Test doubles stay out of product code.' },
 ];
 
+const rawTextPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
+};
+
 const TESTS = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -60,11 +66,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
-            },
+            rawTextPrimitives,
             {
               name: 'react-native',
               importNames: ['Pressable'],
@@ -121,13 +123,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the shared Text / TextField widgets from @/shared/widgets.',
-            },
-          ],
+          paths: [rawTextPrimitives],
           patterns: importPatterns,
         },
       ],

@@ -73,26 +73,14 @@ const darkTokens: AppThemeColorValues = {
   fill: 0xff2c2c2e,
 };
 
-/** The eight design tokens beside the colour scheme, as the theme's one extension. */
-export class AppThemeColors implements AppThemeColorValues {
-  readonly textSecondary: Argb;
-  readonly border: Argb;
-  readonly separator: Argb;
-  readonly success: Argb;
-  readonly warning: Argb;
-  readonly numericStyle: NumericStyle;
-  readonly groupedBackground: Argb;
-  readonly fill: Argb;
+// The class has the values' fields, which its constructor copies.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppThemeColors extends AppThemeColorValues {}
 
+/** The eight design tokens beside the colour scheme, as the theme's one extension. */
+export class AppThemeColors {
   constructor(values: AppThemeColorValues) {
-    this.textSecondary = values.textSecondary;
-    this.border = values.border;
-    this.separator = values.separator;
-    this.success = values.success;
-    this.warning = values.warning;
-    this.numericStyle = values.numericStyle;
-    this.groupedBackground = values.groupedBackground;
-    this.fill = values.fill;
+    Object.assign(this, values);
   }
 
   static readonly light = new AppThemeColors(lightTokens);
@@ -225,16 +213,21 @@ export const darkColorScheme: ColorScheme = {
   inversePrimary: 0xff005ab3,
 };
 
-/** The page and card behind the scheme's surfaces, per brightness. */
-export const lightPage = { background: 0xfffaf9fe, card: WHITE } as const;
-export const darkPage = { background: BLACK, card: 0xff1c1c1e } as const;
-
-/** Loading placeholders: the base and the lighter band that sweeps across it, per brightness. */
-export const lightSkeleton = { base: 0xffe9e9ee, band: 0xfff6f6f9 } as const;
-export const darkSkeleton = { base: 0xff2c2c2e, band: 0xff3a3a3c } as const;
-
-/** Input fields in the light theme sit on the grouped background's grey, a shade off the fill. */
-export const lightInputFill: Argb = 0xfff2f2f7;
+/**
+ * Colours outside the scheme and the tokens, per brightness: the page and card behind the
+ * surfaces, and the loading placeholders' base with the lighter band that sweeps across it. Input
+ * fields in the light theme sit on the grouped background's grey, a shade off the fill.
+ */
+export const surfaceColors = {
+  light: {
+    background: 0xfffaf9fe,
+    card: WHITE,
+    skeletonBase: 0xffe9e9ee,
+    skeletonBand: 0xfff6f6f9,
+    inputFill: 0xfff2f2f7,
+  },
+  dark: { background: BLACK, card: 0xff1c1c1e, skeletonBase: 0xff2c2c2e, skeletonBand: 0xff3a3a3c },
+} as const;
 
 /** Gradients of generated covers, top-left to bottom-right; a title always picks the same one. */
 export const COVER_GRADIENTS: readonly (readonly [Argb, Argb])[] = [
@@ -252,12 +245,3 @@ export const COVER_GRADIENTS: readonly (readonly [Argb, Argb])[] = [
 
 /** Gradients of the community's avatars: the first eight cover gradients, picked by name. */
 export const AVATAR_GRADIENTS: readonly (readonly [Argb, Argb])[] = COVER_GRADIENTS.slice(0, 8);
-
-/** Google's own colours for its sign-in button, which keeps the brand's look in both themes. */
-export const GOOGLE_BRAND = {
-  background: argb(0xffffffff),
-  border: argb(0xffdadce0),
-  text: argb(0xff3c4043),
-  /** The "G", left to right. */
-  logo: [argb(0xff4285f4), argb(0xffea4335), argb(0xfffbbc05), argb(0xff34a853)],
-} as const;

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '@/design/app-theme';
-import { argb, lightInputFill, WHITE, withOpacity } from '@/design/colors';
+import { argb, surfaceColors, WHITE, withOpacity } from '@/design/colors';
 import { paletteOf } from '@/design/palette';
 
 /** Component styles of the shared builder: the one place screens and widgets take them from. */
@@ -92,7 +92,7 @@ export function componentStyles(theme: AppTheme): ComponentStyles {
     card: { backgroundColor: p.card, borderRadius: 12, overflow: 'hidden' },
     divider: { color: p.separator, thickness: 0.5, indent: 16 },
     input: {
-      fill: p.dark ? p.fill : argb(lightInputFill),
+      fill: p.dark ? p.fill : argb(surfaceColors.light.inputFill),
       radius: 10,
       focusedBorder: p.primary,
       focusedBorderWidth: 1.5,

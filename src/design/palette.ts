@@ -4,10 +4,10 @@ import { appColors, useAppTheme, type AppTheme } from '@/design/app-theme';
 import {
   argb,
   BLACK,
-  darkSkeleton,
-  lightSkeleton,
+  surfaceColors,
   WHITE,
   withOpacity,
+  type Argb,
   type ColorScheme,
 } from '@/design/colors';
 
@@ -50,6 +50,33 @@ export interface Palette {
   readonly scheme: ColorScheme;
 }
 
+// The roles the palette takes as they are, resolved to strings.
+const SCHEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'onSurface',
+  'surface',
+  'error',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+] as const;
+const TOKEN_ROLES = [
+  'textSecondary',
+  'border',
+  'separator',
+  'success',
+  'warning',
+  'groupedBackground',
+  'fill',
+] as const;
+
+function resolved<K extends string>(from: Record<K, Argb>, roles: readonly K[]) {
+  const out = {} as Record<K, string>;
+  for (const role of roles) out[role] = argb(from[role]);
+  return out;
+}
+
 const paletteCache = new WeakMap<AppTheme, Palette>();
 
 export function paletteOf(theme: AppTheme): Palette {
@@ -58,35 +85,24 @@ export function paletteOf(theme: AppTheme): Palette {
   const t = appColors(theme);
   const s = theme.scheme;
   const dark = theme.brightness === 'dark';
+  const black = argb(BLACK);
+  const white = argb(WHITE);
   const palette: Palette = {
     dark,
-    primary: argb(s.primary),
-    onPrimary: argb(s.onPrimary),
-    onSurface: argb(s.onSurface),
-    surface: argb(s.surface),
+    ...resolved(s, SCHEME_ROLES),
+    ...resolved(t, TOKEN_ROLES),
     background: argb(theme.background),
     card: argb(theme.card),
-    error: argb(s.error),
-    textSecondary: argb(t.textSecondary),
-    border: argb(t.border),
-    separator: argb(t.separator),
-    success: argb(t.success),
-    warning: argb(t.warning),
-    groupedBackground: argb(t.groupedBackground),
-    fill: argb(t.fill),
     numericStyle: { fontFamily: 'Manrope_700Bold', letterSpacing: t.numericStyle.letterSpacing },
-    inverseSurface: argb(s.inverseSurface),
-    onInverseSurface: argb(s.onInverseSurface),
-    inversePrimary: argb(s.inversePrimary),
-    scrim: withOpacity(argb(BLACK), 0.28),
-    shadow: withOpacity(argb(BLACK), 0.08),
-    shadowStrong: withOpacity(argb(BLACK), 0.12),
-    glassFill: dark ? withOpacity(argb(BLACK), 0.45) : withOpacity(argb(WHITE), 0.68),
-    glassHairline: dark ? withOpacity(argb(WHITE), 0.16) : withOpacity(argb(WHITE), 0.55),
-    skeletonBase: argb((dark ? darkSkeleton : lightSkeleton).base),
-    skeletonBand: argb((dark ? darkSkeleton : lightSkeleton).band),
-    media: argb(BLACK),
-    onMedia: argb(WHITE),
+    scrim: withOpacity(black, 0.28),
+    shadow: withOpacity(black, 0.08),
+    shadowStrong: withOpacity(black, 0.12),
+    glassFill: dark ? withOpacity(black, 0.45) : withOpacity(white, 0.68),
+    glassHairline: withOpacity(white, dark ? 0.16 : 0.55),
+    skeletonBase: argb(surfaceColors[theme.brightness].skeletonBase),
+    skeletonBand: argb(surfaceColors[theme.brightness].skeletonBand),
+    media: black,
+    onMedia: white,
     scheme: s,
   };
   paletteCache.set(theme, palette);

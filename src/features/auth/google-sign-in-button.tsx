@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { GOOGLE_BRAND } from '@/design/theme';
+import { GOOGLE_BRAND } from '@/design/google-brand';
 import { space } from '@/design/tokens';
 import { LOADING_LABEL, OutlinedButton } from '@/shared/widgets/buttons';
 import { Text } from '@/shared/widgets/text';

@@ -1,8 +1,12 @@
 import { notifyManager } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react-native';
+import { setUpTests } from 'react-native-reanimated';
 
 import type { CellContainer } from '@/core/cells/container';
 import { testSecureStore } from '@/test/memory-secure-store';
+
+// Reanimated runs its worklets on the JavaScript thread here, with timers the tests can advance.
+setUpTests();
 
 // Device facilities are replaced once here; product code never checks for tests.
 jest.mock('@/platform/secure-store', () => ({

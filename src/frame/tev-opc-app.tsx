@@ -10,6 +10,7 @@ import { buildDarkTheme, buildLightTheme, ThemeContext } from '@/design/theme';
 import { AiAssistantLauncher } from '@/frame/ai-assistant-launcher';
 import { AppErrorBoundary } from '@/frame/error-boundary';
 import { useAppFonts } from '@/frame/fonts';
+import { GestureRoot } from '@/frame/gesture-root';
 import { TAB_BAR_CLEARANCE } from '@/frame/main-shell';
 import { NotFoundScreen } from '@/frame/not-found-screen';
 import { gatedScreenLayout, RedirectPendingContext } from '@/frame/redirect-gate';
@@ -60,16 +61,18 @@ export function TevOpcApp({
   const [container] = useState(() => given ?? createContainer());
   const fontsReady = useAppFonts();
   return (
-    <CellsProvider container={container}>
-      <ThemeContext.Provider value={themes.light}>
-        <AppLocalizationsScope>
-          <AppErrorBoundary>
-            {/* The title shows from the first frame, in the system face until the fonts are in. */}
-            {fontsReady ? <NavigationFrame prefetch={prefetch} /> : <SplashScreen />}
-          </AppErrorBoundary>
-        </AppLocalizationsScope>
-      </ThemeContext.Provider>
-    </CellsProvider>
+    <GestureRoot>
+      <CellsProvider container={container}>
+        <ThemeContext.Provider value={themes.light}>
+          <AppLocalizationsScope>
+            <AppErrorBoundary>
+              {/* The title shows from the first frame, in the system face until the fonts are in. */}
+              {fontsReady ? <NavigationFrame prefetch={prefetch} /> : <SplashScreen />}
+            </AppErrorBoundary>
+          </AppLocalizationsScope>
+        </ThemeContext.Provider>
+      </CellsProvider>
+    </GestureRoot>
   );
 }
 

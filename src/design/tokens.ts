@@ -43,6 +43,12 @@ export const radius = {
   round: 999,
 } as const;
 
+/**
+ * The least hit area of a control, both ways: a control drawn smaller takes taps around it up to
+ * this (`touchTargetProps`; in the browser a rule of `public/index.html`, which repeats it).
+ */
+export const touchTarget = 44;
+
 /** Widest the reading column grows on wide displays. */
 export const contentWidth = {
   feed: 720,

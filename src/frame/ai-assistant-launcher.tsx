@@ -5,13 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette } from '@/design/theme';
 import { launcher, radius, space } from '@/design/tokens';
 import { AI_ASSISTANT, isSignInLocation, isTabLocation } from '@/navigation/router';
+import { floatingProps } from '@/shared/hooks/floating-edge';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
-import { bottomBarLiftProvider } from '@/shared/hooks/use-launcher-room';
+import {
+  bottomBarLiftProvider,
+  launcherAsideProvider,
+  launcherSteppedAside,
+} from '@/shared/hooks/use-launcher-room';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 export const LAUNCHER_LABEL = 'AI 问答';
+// The pill is drawn 10 + 20 + 10 high (the robot icon between its paddings).
+const PILL_HEIGHT = space[2.5] * 2 + 20;
 
 export interface AiAssistantLauncherProps {
   /** The location on screen (path and query). */
@@ -19,26 +27,33 @@ export interface AiAssistantLauncherProps {
   onOpen: (location: typeof AI_ASSISTANT) => void;
 }
 
-/** The floating way to the AI tutor, over every screen except the sign-in ones. */
+/**
+ * The floating way to the AI tutor, over every screen except the sign-in ones. It steps aside while
+ * a screen's drawer is open or its bottom composer is in use (`useLauncherAside`); sheets cover it.
+ */
 export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const ring = useFocusRing();
   const bottomBar = useAtomValue(bottomBarLiftProvider);
-  if (isSignInLocation(location)) return null;
+  const aside = useAtomValue(launcherAsideProvider);
+  const wide = width > launcher.wideMinWidth;
+  if (isSignInLocation(location) || launcherSteppedAside(aside, wide)) return null;
 
   const open = () => onOpen(AI_ASSISTANT);
-  if (width > launcher.wideMinWidth) {
+  if (wide) {
     return (
       <View
         pointerEvents="box-none"
         style={[styles.anchor, { top: space[4] + insets.top, right: space[4] + insets.right }]}
+        {...floatingProps('top')}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={LAUNCHER_LABEL}
           onPress={open}
+          {...touchTargetProps({ width: launcher.pillRoom, height: PILL_HEIGHT })}
           style={(state) => [{ borderRadius: radius.pill }, ring(state)]}
           testID="ai-launcher-wide"
         >
@@ -68,6 +83,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
     <View
       pointerEvents="box-none"
       style={[styles.anchor, { bottom, right: space[4] + insets.right }]}
+      {...floatingProps('bottom')}
     >
       <Pressable
         accessibilityRole="button"

@@ -10,9 +10,11 @@ import { gatedScreenLayout } from '@/frame/redirect-gate';
 import { prefetchRoutesFrom } from '@/frame/route-prefetch';
 import { InTabShellContext, useNavigate } from '@/navigation/navigation';
 import { runtimeHref } from '@/navigation/router';
+import { floatingProps } from '@/shared/hooks/floating-edge';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { whenSettled } from '@/shared/idle-work';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
+import { spacePressProps } from '@/shared/widgets/aria';
 import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
@@ -96,6 +98,7 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
       pointerEvents="box-none"
       role="navigation"
       aria-label={TAB_BAR_LABEL}
+      {...floatingProps('bottom')}
       style={[styles.anchor, { bottom }]}
     >
       <GlassPanel
@@ -130,6 +133,7 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
                 onPress={onPress}
+                {...spacePressProps(onPress)}
                 style={(state) => [styles.tab, ring(state)]}
                 testID={`tab-${tab.name}`}
               >

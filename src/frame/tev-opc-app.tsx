@@ -40,6 +40,7 @@ import {
   startLocation,
 } from '@/navigation/router';
 import { setDocumentLanguage } from '@/platform/document-language';
+import { useFocusClearance } from '@/shared/hooks/use-focus-clearance';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { OverlayHost } from '@/shared/widgets/overlay';
 
@@ -264,6 +265,9 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
   const { localeName } = useAppLocalizations();
   const documentLanguage = isSignInLocation(pathname) ? localeName : 'zh';
   useEffect(() => setDocumentLanguage(documentLanguage), [documentLanguage]);
+
+  // Keyboard focus never rests under the tab bar, the launcher or a see-through bar.
+  useFocusClearance();
 
   // Before the frame is painted, so an action in the next frame sees where it starts from.
   useLayoutEffect(() => {

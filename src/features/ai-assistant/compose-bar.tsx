@@ -9,9 +9,10 @@ import {
 import { typeScale, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
-import { ComposeRow } from '@/shared/widgets/compose-row';
+import { ComposeRow, useFieldFocus } from '@/shared/widgets/compose-row';
 import { useGrowingHeight } from '@/shared/widgets/growing-height';
 import { TextInput } from '@/shared/widgets/text';
+import { fieldBoxProps } from '@/shared/widgets/touch-target';
 
 export const INPUT_HINT = '输入你的问题…';
 export const SEND_LABEL = '发送';
@@ -48,6 +49,7 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
   const palette = usePalette();
   // A phone's field grows by itself; a browser's textarea is told its height from its content.
   const { height, fieldRef, onContentSizeChange } = useGrowingHeight(value, MIN_HEIGHT, MAX_HEIGHT);
+  const fieldFocus = useFieldFocus();
 
   // The web has no send key: Enter sends and Shift+Enter starts a new line, as in any chat. Enter
   // that confirms an input method's composition belongs to the composition.
@@ -62,8 +64,9 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
     <ComposeRow
       width={contentWidth.article + 2 * space[3]}
       gutter={space[3]}
+      engaged={fieldFocus.focused}
       field={
-        <View style={[styles.field, { backgroundColor: palette.fill }]}>
+        <View {...fieldBoxProps()} style={[styles.field, { backgroundColor: palette.fill }]}>
           <TextInput
             ref={fieldRef}
             value={value}
@@ -75,6 +78,7 @@ export function ComposeBar({ value, onChangeText, canSend, onSend, onAttach }: C
             submitBehavior="submit"
             onSubmitEditing={onSend}
             onKeyPress={WEB ? onKeyPress : undefined}
+            {...fieldFocus.handlers}
             onContentSizeChange={onContentSizeChange}
             style={[styles.input, WEB ? { height } : null]}
             testID="question-field"

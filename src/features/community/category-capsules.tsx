@@ -9,6 +9,7 @@ import {
 } from '@/core/community/community-cells';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
+import { pressedProps } from '@/shared/widgets/aria';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -26,7 +27,7 @@ function Capsule({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...pressedProps(selected)}
       onPress={onPress}
       style={[styles.capsule, { backgroundColor: selected ? palette.primary : palette.fill }]}
     >
@@ -51,6 +52,7 @@ export function CategoryCapsules() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       testID="category-capsules"
     >
@@ -68,7 +70,9 @@ export function CategoryCapsules() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: space[2], paddingHorizontal: space[4] },
+  // The pills' hit areas reach 6 above and below them, inside the scroller that would clip them.
+  scroller: { marginVertical: -space[1.5] },
+  row: { gap: space[2], paddingHorizontal: space[4], paddingVertical: space[1.5] },
   capsule: {
     paddingHorizontal: space[3.5],
     paddingVertical: space[1.5],

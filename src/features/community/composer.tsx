@@ -10,11 +10,12 @@ import {
 import { typeScale, useComponentStyles, usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { IconButton, SendButton } from '@/shared/widgets/buttons';
-import { ComposeRow } from '@/shared/widgets/compose-row';
+import { ComposeRow, useFieldFocus } from '@/shared/widgets/compose-row';
 import { useGrowingHeight } from '@/shared/widgets/growing-height';
 import { Icon } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
+import { fieldBoxProps } from '@/shared/widgets/touch-target';
 
 export const COMMENT_HINT = '写下你的评论…';
 const LINE_HEIGHT = Math.round(typeScale.titleSmall.fontSize * 1.35);
@@ -40,6 +41,7 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
 ) {
   const palette = usePalette();
   const { input } = useComponentStyles();
+  const fieldFocus = useFieldFocus();
   // One line to four, then it scrolls; removing text shrinks it back.
   const { height, scrolls, fieldRef, onContentSizeChange } = useGrowingHeight(
     text,
@@ -70,6 +72,7 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
     <ComposeRow
       width={contentWidth.article}
       gutter={space[4]}
+      engaged={fieldFocus.focused || replyToName !== null}
       above={
         replyToName !== null ? (
           <View style={styles.replyRow}>
@@ -94,7 +97,10 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
         ) : null
       }
       field={
-        <View style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}>
+        <View
+          {...fieldBoxProps()}
+          style={[styles.field, { backgroundColor: input.fill, borderRadius: radius.panel }]}
+        >
           <TextInput
             ref={setInput}
             value={text}
@@ -104,6 +110,7 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
             accessibilityLabel="评论内容"
             onContentSizeChange={onContentSizeChange}
             onKeyPress={onKeyPress}
+            {...fieldFocus.handlers}
             scrollEnabled={scrolls}
             style={[styles.input, { height, lineHeight: LINE_HEIGHT }]}
             testID="composer-input"

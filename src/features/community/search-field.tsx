@@ -7,6 +7,7 @@ import { IconButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { TextInput } from '@/shared/widgets/text';
 import type { TextFieldHandle } from '@/shared/widgets/text-field';
+import { fieldBoxProps } from '@/shared/widgets/touch-target';
 
 export const SEARCH_HINT = '搜索 Kestova 社区';
 
@@ -22,7 +23,10 @@ export function SearchField({
   const { input } = useComponentStyles();
   const field = useRef<TextFieldHandle>(null);
   return (
-    <View style={[styles.box, { backgroundColor: input.fill, borderRadius: radius.control }]}>
+    <View
+      {...fieldBoxProps()}
+      style={[styles.box, { backgroundColor: input.fill, borderRadius: radius.control }]}
+    >
       <Icon name="search" size={20} color={palette.textSecondary} />
       <TextInput
         ref={field}

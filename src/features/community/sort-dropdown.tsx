@@ -7,6 +7,7 @@ import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { sortOption, SORT_OPTIONS } from '@/features/community/feed-sorts';
 import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
@@ -43,6 +44,8 @@ export function SortDropdown() {
         accessibilityRole="button"
         accessibilityLabel={`排序：${current.label}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
         onPress={show}
         style={[styles.pill, { backgroundColor: palette.fill }]}
         testID="sort-dropdown"
@@ -58,8 +61,12 @@ export function SortDropdown() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭菜单"
+          // Escape closes the menu too, so the area around it takes no Tab stop.
+          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={close}
+          testID="menu-barrier"
         />
         {open ? (
           <View
@@ -82,7 +89,7 @@ export function SortDropdown() {
                   key={option.key}
                   accessibilityRole="menuitem"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked: chosen }}
+                  {...currentItemProps(chosen)}
                   onPress={() => {
                     close();
                     setSort(option.key);

@@ -10,6 +10,7 @@ import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 export const CONTENTS_LABEL = '目录';
 // The back button's width, kept free on the other side too so the title stays centred.
@@ -116,6 +117,7 @@ function FontStepper({ onSmaller, onLarger }: { onSmaller: () => void; onLarger:
         accessibilityRole="button"
         accessibilityLabel="缩小字号"
         onPress={onSmaller}
+        {...touchTargetProps()}
         style={styles.stepperHalf}
         testID="font-smaller"
       >
@@ -128,6 +130,7 @@ function FontStepper({ onSmaller, onLarger }: { onSmaller: () => void; onLarger:
         accessibilityRole="button"
         accessibilityLabel="放大字号"
         onPress={onLarger}
+        {...touchTargetProps()}
         style={styles.stepperHalf}
         testID="font-larger"
       >
@@ -146,8 +149,10 @@ function RoundIcon({ enabled, onPress }: { enabled: boolean; onPress: () => void
       accessibilityRole="button"
       accessibilityLabel="上一章"
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
+      {...touchTargetProps({ width: 36, height: 36 })}
       style={[styles.round, { backgroundColor: palette.fill }]}
     >
       <Icon
@@ -166,8 +171,10 @@ function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: ()
       accessibilityRole="button"
       accessibilityLabel="下一章"
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
+      {...touchTargetProps()}
       style={[
         styles.next,
         { backgroundColor: enabled ? palette.primary : withOpacity(palette.primary, 0.35) },
@@ -294,7 +301,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius.round,
-    overflow: 'hidden',
   },
   stepperHalf: {
     minWidth: 40,

@@ -13,9 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
+import { radius, space, touchTarget } from '@/design/tokens';
 import type { Chapter } from '@/features/library/chapters';
 import { CONTENTS_LABEL } from '@/features/library/reader-bars';
+import { useDialogFocus } from '@/shared/hooks/use-dialog-focus';
+import { useEscapeKey } from '@/shared/hooks/use-escape-key';
+import { useLauncherAside } from '@/shared/hooks/use-launcher-room';
+import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { IconButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -25,8 +30,10 @@ const SLIDE_MS = 240;
 const MAX_WIDTH = 340;
 
 /**
- * The chapter list, sliding in from the trailing side over a dimmed page. Closing slides it out
- * first; a chosen chapter is handed over only once the drawer is gone.
+ * The chapter list, sliding in from the trailing side over a dimmed page: a modal dialog that holds
+ * the keyboard while open and gives focus back to "目录" as it closes; the launcher steps aside
+ * meanwhile. Closing slides it out first; a chosen chapter is handed over only once the drawer is
+ * gone. It closes when the reader leaves view.
  */
 export function TocDrawer({
   chapters,
@@ -73,15 +80,16 @@ export function TocDrawer({
       close(null);
       return true;
     });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(null);
-    };
-    if (Platform.OS === 'web') window.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      if (Platform.OS === 'web') window.removeEventListener('keydown', onKey);
-    };
+    return () => back.remove();
   });
+  useEscapeKey(closing ? null : () => close(null));
+  const { attach, name } = useDialogFocus(!closing);
+  useLauncherAside(true);
+  // Nobody sees the slide of a reader that has left view: the drawer just goes.
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (!focused) onClose(null);
+  }, [focused, onClose]);
 
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
@@ -92,11 +100,18 @@ export function TocDrawer({
           accessibilityRole="button"
           accessibilityLabel="关闭目录"
           focusable={false}
+          tabIndex={-1}
           onPress={() => close(null)}
+          testID="toc-barrier"
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
         />
       </Animated.View>
       <Animated.View
+        ref={attach}
+        role="dialog"
+        aria-modal
+        aria-label={name ?? CONTENTS_LABEL}
+        tabIndex={-1}
         accessibilityViewIsModal
         style={[
           styles.panel,
@@ -124,7 +139,7 @@ export function TocDrawer({
                 key={chapter.anchor}
                 accessibilityRole="button"
                 accessibilityLabel={chapter.title}
-                accessibilityState={{ selected: current }}
+                {...currentItemProps(current)}
                 onPress={() => close(index)}
                 style={[
                   styles.entry,
@@ -158,6 +173,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     right: 0,
+    outlineWidth: 0,
     borderTopLeftRadius: radius.panel,
     borderBottomLeftRadius: radius.panel,
     overflow: 'hidden',
@@ -175,6 +191,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: touchTarget,
     gap: space[2],
     paddingHorizontal: space[3],
     paddingVertical: space[3],

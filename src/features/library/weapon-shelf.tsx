@@ -223,8 +223,13 @@ const styles = StyleSheet.create({
   headerInset: { paddingHorizontal: CARD_INSET },
   noCapsules: { height: space[2] },
   // The row runs to the screen's edges and scrolls sideways; its first capsule lines up with the text.
-  capsuleScroller: { marginHorizontal: -space[4], marginBottom: space[2] },
-  capsules: { gap: space[2], paddingHorizontal: space[4], paddingVertical: space[1] },
+  // The pills' hit areas reach 6 above and below them, inside the scroller that would clip them.
+  capsuleScroller: {
+    marginHorizontal: -space[4],
+    marginTop: -space[0.5],
+    marginBottom: space[2] - space[0.5],
+  },
+  capsules: { gap: space[2], paddingHorizontal: space[4], paddingVertical: space[1.5] },
   capsule: {
     paddingHorizontal: space[3.5],
     paddingVertical: space[1.5],

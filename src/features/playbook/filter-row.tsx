@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { usePalette, withOpacity } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { filterPills } from '@/features/playbook/playbook-filters';
+import { pressedProps } from '@/shared/widgets/aria';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -62,7 +63,7 @@ export function FilterPill({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...pressedProps(selected)}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: background }]}
     >
@@ -79,8 +80,9 @@ export function FilterPill({
 
 const styles = StyleSheet.create({
   // The row runs to the screen's edges and scrolls sideways; its first pill lines up with the text.
-  scroller: { marginHorizontal: -space[4], flexGrow: 0 },
-  row: { gap: space[2], paddingHorizontal: space[4], paddingVertical: space[1] },
+  // The pills' hit areas reach 6 above and below them, inside the scroller that would clip them.
+  scroller: { marginHorizontal: -space[4], marginVertical: -space[0.5], flexGrow: 0 },
+  row: { gap: space[2], paddingHorizontal: space[4], paddingVertical: space[1.5] },
   pill: {
     paddingHorizontal: space[3.5],
     paddingVertical: space[1.5],

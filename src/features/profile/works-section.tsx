@@ -16,6 +16,7 @@ import { draftKind, useDraft } from '@/core/cells/drafts';
 import { useComponentStyles, usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { useLink } from '@/navigation/link';
+import { currentItemProps } from '@/shared/widgets/aria';
 import { FilledButton, TextButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError, retryCell } from '@/shared/widgets/load-error';
@@ -95,7 +96,7 @@ function TypeSheet({
           key={option.value}
           accessibilityRole="button"
           accessibilityLabel={option.label}
-          accessibilityState={{ selected: option.value === selected }}
+          {...currentItemProps(option.value === selected)}
           onPress={() => onPick(option.value)}
           style={styles.sheetRow}
         >

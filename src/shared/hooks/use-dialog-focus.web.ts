@@ -12,6 +12,45 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether `el` can take focus now: shown, in the Tab order and not disabled. */
+function canTakeFocus(el: HTMLElement): boolean {
+  return (
+    el.isConnected &&
+    el.tabIndex >= 0 &&
+    !el.matches(':disabled, [aria-disabled="true"]') &&
+    !el.closest('[inert], [aria-hidden="true"]') &&
+    el.getClientRects().length > 0
+  );
+}
+
+/**
+ * Where focus goes back to when a dialog closes: the control that opened it or, when that one is
+ * disabled now (the press that opened the dialog started something), the next control after it.
+ */
+export function returnTarget(opener: HTMLElement | null): HTMLElement | null {
+  if (!opener?.isConnected) return null;
+  if (canTakeFocus(opener)) return opener;
+  const after = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => opener.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  return after.find((el) => !opener.contains(el) && canTakeFocus(el)) ?? null;
+}
+
+// The control that last took focus outside any dialog. A press that disables its control (it now
+// waits for the server) blurs it before the dialog it leads to opens: the dialog then still knows
+// its opener.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !target.closest('[role="dialog"]')) lastFocused = target;
+    },
+    true,
+  );
+}
+
 function nameOf(container: HTMLElement): string | undefined {
   const line =
     container.querySelector('[role="heading"]') ?? container.querySelector('[dir="auto"]');
@@ -25,7 +64,7 @@ const openDialogs: HTMLElement[] = [];
 /**
  * Keeps keyboard focus inside a dialog while it is open: focus moves into it, Tab and Shift+Tab
  * cycle through its controls, and focus that lands outside is brought back. When it closes,
- * focus returns to the control that was focused when it opened (the one that opened it).
+ * focus returns to the control that opened it (see `returnTarget`).
  */
 export function useDialogFocus(open: boolean): DialogFocus {
   const node = useRef<HTMLElement | null>(null);
@@ -37,7 +76,8 @@ export function useDialogFocus(open: boolean): DialogFocus {
   useEffect(() => {
     const dialog = node.current;
     if (!open || !dialog) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     openDialogs.push(dialog);
     setName(nameOf(dialog));
     if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
@@ -73,9 +113,9 @@ export function useDialogFocus(open: boolean): DialogFocus {
       document.removeEventListener('focusin', onFocusIn, true);
       const at = openDialogs.indexOf(dialog);
       if (at >= 0) openDialogs.splice(at, 1);
-      const active = document.activeElement;
-      const focusWasInside = !active || active === document.body || dialog.contains(active);
-      if (opener?.isConnected && focusWasInside) opener.focus({ preventScroll: true });
+      const now = document.activeElement;
+      const focusWasInside = !now || now === document.body || dialog.contains(now);
+      if (focusWasInside) returnTarget(opener)?.focus({ preventScroll: true });
     };
   }, [open]);
 

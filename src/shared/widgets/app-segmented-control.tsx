@@ -4,9 +4,14 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { spacePressProps } from '@/shared/widgets/aria';
 import { Text } from '@/shared/widgets/text';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 const TRACK_PADDING = space[0.5] + 1;
+// The segment is drawn 34 high (below); its taps reach above and below to the touch target.
+const SEGMENT_HEIGHT = 34;
+const segmentTarget = touchTargetProps({ width: SEGMENT_HEIGHT * 2, height: SEGMENT_HEIGHT });
 
 export interface AppSegmentedControlProps<T extends string | number> {
   /** Segments in order: value and label. */
@@ -75,6 +80,8 @@ export function AppSegmentedControl<T extends string | number>({
           accessibilityLabel={label}
           aria-selected={value === selected}
           onPress={() => onChange(value)}
+          {...spacePressProps(() => onChange(value))}
+          {...segmentTarget}
           style={(state) => [styles.segment, ring(state)]}
         >
           <Text variant="bodySmall" weight="600" numberOfLines={1} align="center">

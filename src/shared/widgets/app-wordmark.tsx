@@ -11,7 +11,8 @@ export const APP_TITLE = 'TevOPC Academy';
 export function AppWordmark() {
   const palette = usePalette();
   return (
-    <View style={styles.row} accessibilityRole="header" accessibilityLabel={APP_TITLE}>
+    // The product's mark, not a heading: the sign-in screen's title is the page's heading.
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel={APP_TITLE}>
       <View style={[styles.mark, { backgroundColor: palette.primary }]}>
         <Icon name={BRAND_GLYPH} size={brandMark.glyph} color={palette.onPrimary} />
       </View>

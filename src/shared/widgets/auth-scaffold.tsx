@@ -32,7 +32,7 @@ export function AuthScaffold({ title, subtitle, children, onBack }: AuthScaffold
     >
       <View style={styles.column}>
         <AppWordmark />
-        <Text variant="authTitle" style={styles.title} accessibilityRole="header">
+        <Text variant="authTitle" style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <Text

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { useTooltip } from '@/shared/hooks/use-tooltip';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, type Weight } from '@/shared/widgets/text';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 /** How a spinner reads to assistive technology when it stands for no particular load. */
 export const LOADING_LABEL = '加载中';
@@ -93,6 +95,7 @@ function ButtonBase({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
+      {...touchTargetProps()}
       hitSlop={hitSlop}
       android_ripple={rippleColor ? { color: rippleColor } : undefined}
       style={(state) => [styles.row, surface(state.pressed), style, ring(state)]}
@@ -235,6 +238,7 @@ export function IconButton({
       aria-disabled={Boolean(disabled)}
       disabled={disabled}
       testID={testID}
+      {...touchTargetProps()}
       hitSlop={4}
       android_ripple={{ color: touch.splash, borderless: true, radius: 22 }}
       style={(state) => [
@@ -279,9 +283,11 @@ export function SendButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled || busy, busy }}
+      aria-disabled={!enabled || busy}
       disabled={!enabled || busy}
       onPress={onPress}
       testID={testID}
+      {...touchTargetProps({ width: SEND_SIZE, height: SEND_SIZE })}
       style={(state) => [
         styles.send,
         {
@@ -319,7 +325,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space[2],
-    overflow: 'hidden',
+    // Clips the ripple to the corners on the phones; the browser's hit area reaches outside.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },

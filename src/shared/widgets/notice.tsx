@@ -4,6 +4,7 @@ import { usePalette } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { Text } from '@/shared/widgets/text';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 export interface NoticeAction {
   label: string;
@@ -30,7 +31,8 @@ export function Notice({ message, action }: { message: string; action?: NoticeAc
         <Pressable
           accessibilityRole="button"
           onPress={action.onPress}
-          hitSlop={8}
+          {...touchTargetProps()}
+          hitSlop={12}
           style={(state) => [styles.action, ring(state)]}
         >
           <Text color={palette.inversePrimary} weight="600">

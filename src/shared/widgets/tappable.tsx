@@ -3,6 +3,7 @@ import { Platform, Pressable, type PressableProps, type View } from 'react-nativ
 
 import { useComponentStyles, type FocusRingPlacement } from '@/design/theme';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 export interface TappableProps extends PressableProps {
   /** Where the keyboard focus ring goes; inside the edge by default, as rows sit in clipped lists. */
@@ -11,7 +12,8 @@ export interface TappableProps extends PressableProps {
 
 /**
  * A tap target with the theme's touch feedback: a ripple on Android, and the highlight overlay
- * while pressed elsewhere (the web and iOS have no ripple); and the focus ring on the web.
+ * while pressed elsewhere (the web and iOS have no ripple); and the focus ring on the web. In the
+ * browser it takes taps on at least the least touch target, however small it is drawn.
  */
 export const Tappable = forwardRef<View, TappableProps>(function Tappable(
   { style, android_ripple, focusRing = 'inside', ...rest },
@@ -22,6 +24,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
   return (
     <Pressable
       ref={ref}
+      {...touchTargetProps()}
       android_ripple={android_ripple ?? { color: touch.splash }}
       style={(state) => {
         const own = typeof style === 'function' ? style(state) : style;

@@ -13,6 +13,7 @@ import { typeScale, useComponentStyles, usePalette, withOpacity } from '@/design
 import { space } from '@/design/tokens';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { Text, TextInput } from '@/shared/widgets/text';
+import { fieldBoxProps } from '@/shared/widgets/touch-target';
 
 // Typed text: the theme's 16-point body, kept here as the raw input takes no variant.
 const INPUT_FONT_SIZE = typeScale.titleSmall.fontSize;
@@ -62,6 +63,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
       // The whole field, label included, is inactive while disabled: the browser's readers and
       // checks then treat its dimmed texts as those of a disabled control.
       aria-disabled={enabled ? undefined : true}
+      {...(enabled ? fieldBoxProps() : null)}
       style={[
         styles.box,
         {
@@ -91,6 +93,9 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           accessibilityState={{ disabled: !enabled }}
+          // A disabled field takes no Tab stop, as a disabled button takes none.
+          aria-disabled={enabled ? undefined : true}
+          tabIndex={enabled ? undefined : -1}
           editable={enabled}
           value={value}
           multiline={multiline}

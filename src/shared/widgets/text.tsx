@@ -81,7 +81,11 @@ export function Text({
     scale.lineHeight && size === undefined ? Math.round(scale.lineHeight * fontSize) : undefined,
     align,
   );
-  return <RNText {...rest} style={[base, style]} />;
+  // A heading is of the second level unless told otherwise: the first is the page's title, in its
+  // bar (the browser would make every unlevelled heading an <h1>).
+  const given = (rest as { 'aria-level'?: number })['aria-level'];
+  const level = rest.accessibilityRole === 'header' && given === undefined ? 2 : given;
+  return <RNText {...rest} aria-level={level} style={[base, style]} />;
 }
 
 // A text's own style is one of a few hundred combinations. Kept as registered styles, the browser

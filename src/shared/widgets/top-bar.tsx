@@ -12,6 +12,7 @@ import {
   useNavigate,
 } from '@/navigation/navigation';
 import { isTabLocation } from '@/navigation/router';
+import { floatingProps } from '@/shared/hooks/floating-edge';
 import { useHardwareBack } from '@/shared/hooks/use-hardware-back';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
@@ -67,6 +68,7 @@ export function TopBar({
     // The bar is the screen's banner landmark; its title, the page's first-level heading.
     <View
       role="banner"
+      {...(floating ? floatingProps('top') : null)}
       style={[
         styles.bar,
         floating ? styles.floating : null,

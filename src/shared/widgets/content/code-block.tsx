@@ -19,6 +19,7 @@ import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
 import { Text } from '@/shared/widgets/text';
 import { useTextScale } from '@/shared/widgets/text-scale';
+import { touchTargetProps } from '@/shared/widgets/touch-target';
 
 /** What the block shows: blank lines around the code go, indentation of its first line stays. */
 export function displayedCode(raw: string): string {
@@ -140,7 +141,8 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
         onPress={copy}
         accessibilityRole="button"
         accessibilityLabel={copied ? '已复制' : '复制'}
-        hitSlop={6}
+        {...touchTargetProps()}
+        hitSlop={{ top: CHIP_INSET, bottom: 14, left: 10, right: CHIP_INSET }}
         style={(state) => [
           styles.chip,
           { backgroundColor: colours.background, opacity: state.pressed ? 0.6 : 1 },
@@ -160,7 +162,8 @@ const CHIP_INSET = space[1.5];
 const CHIP_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  block: { marginVertical: space[2.5], borderRadius: radius.card, overflow: 'hidden' },
+  // Not clipped: the copy chip's hit area reaches beyond its drawn edge.
+  block: { marginVertical: space[2.5], borderRadius: radius.card },
   // The first line starts below the copy chip, so the chip never hides code.
   code: { padding: space[4], paddingTop: CHIP_INSET + CHIP_HEIGHT + space[2] },
   chip: {

@@ -207,8 +207,9 @@ function renderHeading(node: Heading, ctx: RenderContext, key: string) {
     <RNText
       key={key}
       accessibilityRole="header"
-      // The outline of the article for screen readers; in a browser this makes <h1>…<h6>.
-      aria-level={node.depth}
+      // The outline of the article for screen readers, under the page's own title: in a browser a
+      // "#" makes <h2>, down to <h6>.
+      aria-level={Math.min(6, node.depth + 1)}
       style={[
         scaledType(HEADINGS[node.depth], ctx.scale),
         { color: textColour(ctx, true), marginVertical: ctx.gap },

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAskAiAssistant } from '@/core/ai-assistant/ai-assistant-cells';
 import { errorText } from '@/core/api/errors';
@@ -109,7 +109,8 @@ export function AiAssistantScreen() {
       {empty ? (
         <EmptyState onSuggestion={send} />
       ) : (
-        <>
+        // A log: each new bubble ("思考中…", then the answer) is read out as it comes.
+        <View role="log" accessibilityLiveRegion="polite">
           {messages.map((message) =>
             message.role === 'user' ? (
               <UserBubble key={message.id} text={message.text} />
@@ -123,7 +124,7 @@ export function AiAssistantScreen() {
             ),
           )}
           {busy ? <TypingBubble /> : null}
-        </>
+        </View>
       )}
     </Screen>
   );

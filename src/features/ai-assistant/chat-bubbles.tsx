@@ -81,7 +81,7 @@ export function AiBubble({
 export function TypingBubble() {
   const palette = usePalette();
   return (
-    <View style={styles.typing} accessibilityLiveRegion="polite">
+    <View style={styles.typing}>
       <AnswerPanel>
         <View style={styles.typingRow}>
           <View style={styles.spinner}>

@@ -134,6 +134,7 @@ export function CommentsHeader({ count }: { count: number }) {
     <View
       accessible
       accessibilityRole="header"
+      aria-level={2}
       accessibilityLabel={`评论 ${count}`}
       style={styles.commentsHeader}
     >

@@ -15,12 +15,19 @@ export function trendBarHeights(
   return entries.map((entry) => percentFraction(entry.score) * chartHeight);
 }
 
+/** What the chart says to a screen reader: its name, then the scores in the bars' order. */
+export function trendLabel(entries: readonly GrowthEntry[]): string {
+  return entries.length === 0
+    ? '执行分趋势'
+    : `执行分趋势：${entries.map((e) => e.score).join('、')}`;
+}
+
 /** One bar per entry in the server's order; no axes, labels or values. */
 export function Trend({ entries }: { entries: readonly GrowthEntry[] }) {
   const palette = usePalette();
   const heights = trendBarHeights(entries);
   return (
-    <View style={styles.chart} accessibilityRole="image" accessibilityLabel="执行分趋势">
+    <View style={styles.chart} accessibilityRole="image" accessibilityLabel={trendLabel(entries)}>
       {heights.map((height, i) => (
         <View key={i} style={[styles.bar, { height, backgroundColor: palette.primary }]} />
       ))}

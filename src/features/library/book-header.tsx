@@ -55,7 +55,7 @@ export const BookHeader = memo(function BookHeader({ item }: { item: MentalWeapo
           />
           <MetaPill label={readTime} color={palette.textSecondary} background={palette.fill} />
         </View>
-        <Text variant="bookTitle" color={palette.primary} accessibilityRole="header">
+        <Text variant="bookTitle" color={palette.primary} accessibilityRole="header" aria-level={1}>
           {item.title}
         </Text>
         <Text variant="bodySmall" color={palette.textSecondary}>

@@ -23,7 +23,7 @@ export function LibraryScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text variant="largeTitle" accessibilityRole="header">
+      <Text variant="largeTitle" accessibilityRole="header" aria-level={1}>
         资料库
       </Text>
       <Text variant="subtitle" color={palette.textSecondary} style={styles.subtitle}>

@@ -11,6 +11,7 @@ import { outsideLinkProps } from '@/navigation/link';
 import { openExternal } from '@/platform/external-links';
 import { safeExternalUrl } from '@/platform/external-url';
 import { useCopyFeedback } from '@/shared/hooks/use-copy-feedback';
+import { Announcement } from '@/shared/widgets/announcement';
 import { Icon } from '@/shared/widgets/icon';
 import { LoadError, retryCell } from '@/shared/widgets/load-error';
 import { Tappable } from '@/shared/widgets/tappable';
@@ -20,22 +21,25 @@ function CopyButton({ copied, onPress }: { copied: boolean; onPress: () => void 
   const palette = usePalette();
   const label = copied ? '已复制' : '复制';
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.copy, { backgroundColor: palette.fill }]}
-    >
-      <Icon
-        name={copied ? 'check' : 'content-copy'}
-        size={16}
-        color={copied ? palette.success : palette.primary}
-      />
-      <Text variant="caption" weight="600" color={copied ? palette.success : palette.primary}>
-        {label}
-      </Text>
-    </Tappable>
+    <>
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={6}
+        style={[styles.copy, { backgroundColor: palette.fill }]}
+      >
+        <Icon
+          name={copied ? 'check' : 'content-copy'}
+          size={16}
+          color={copied ? palette.success : palette.primary}
+        />
+        <Text variant="caption" weight="600" color={copied ? palette.success : palette.primary}>
+          {label}
+        </Text>
+      </Tappable>
+      <Announcement text={copied ? label : ''} />
+    </>
   );
 }
 

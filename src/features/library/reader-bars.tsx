@@ -88,6 +88,11 @@ function ProgressSlider({ progress }: { progress: number }) {
       accessibilityRole="progressbar"
       accessibilityLabel="阅读进度"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      // The browser build takes the value from these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={`${Math.round(share * 100)}%`}
       style={styles.slider}
     >
       <View style={[styles.track, { backgroundColor: withOpacity(palette.primary, 0.18) }]}>

@@ -1,4 +1,4 @@
-import { formatPlaybackTime } from '@/shared/format/playback-time';
+import { formatPlaybackTime, spokenPlaybackTime } from '@/shared/format/playback-time';
 
 describe('formatPlaybackTime', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('formatPlaybackTime', () => {
     [999, '00:00'],
   ])('%d ms is %s', (ms, text) => {
     expect(formatPlaybackTime(ms)).toBe(text);
+  });
+});
+
+describe('spokenPlaybackTime', () => {
+  it.each([
+    [187_000, '3分7秒'],
+    [3_903_000, '65分3秒'],
+    [59_999, '0分59秒'],
+    [-5, '0分0秒'],
+  ])('%d ms is %s', (ms, text) => {
+    expect(spokenPlaybackTime(ms)).toBe(text);
   });
 });

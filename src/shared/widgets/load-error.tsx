@@ -47,7 +47,13 @@ export function LoadError({
   const palette = usePalette();
   return (
     <View style={[styles.box, align === 'center' ? styles.centre : styles.start, style]}>
-      <Text color={tone === 'error' ? palette.error : palette.textSecondary} align={align}>
+      {/* Spoken as it appears: the learner hears that the load failed, not only sees it. */}
+      <Text
+        role="status"
+        accessibilityLiveRegion="polite"
+        color={tone === 'error' ? palette.error : palette.textSecondary}
+        align={align}
+      >
         {`${prefix}${errorText(error)}`}
       </Text>
       <TextButton

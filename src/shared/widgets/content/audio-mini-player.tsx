@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { touchSize } from '@/design/sizes';
 import { usePalette } from '@/design/theme';
 import { radius, space } from '@/design/tokens';
-import { formatPlaybackTime } from '@/shared/format/playback-time';
+import { formatPlaybackTime, spokenPlaybackTime } from '@/shared/format/playback-time';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { AppCover } from '@/shared/widgets/app-cover';
 import { BannerRow } from '@/shared/widgets/banner-row';
@@ -169,6 +169,8 @@ export function AudioMiniPlayer({
             aria-valuemin={0}
             aria-valuemax={max}
             aria-valuenow={Math.round(dragValue ?? value)}
+            // Read as a time, not as milliseconds.
+            aria-valuetext={`${spokenPlaybackTime(dragValue ?? value)}，共${spokenPlaybackTime(durationMs)}`}
             onSlidingStart={setDragValue}
             onValueChange={(v) => setDragValue((d) => (d === null ? d : v))}
             onSlidingComplete={(v) => {

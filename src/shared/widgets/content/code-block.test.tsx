@@ -27,14 +27,19 @@ describe('CodeBlock copy', () => {
     const tap = async () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /复制/ })));
     };
+    // The chip reads it, and its live region tells screen readers.
+    const reads = (label: string) => {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('status')).toHaveTextContent(label === '已复制' ? '已复制' : /^$/);
+    };
     await tap();
-    expect(screen.getByText('已复制')).toBeTruthy();
+    reads('已复制');
     act(() => jest.advanceTimersByTime(1000));
     await tap();
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('已复制')).toBeTruthy();
+    reads('已复制');
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('复制')).toBeTruthy();
+    reads('复制');
     expect(copyText).toHaveBeenCalledTimes(2);
   });
 

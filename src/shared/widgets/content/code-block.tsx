@@ -14,6 +14,7 @@ import { usePalette } from '@/design/theme';
 import { monospace, radius, space } from '@/design/tokens';
 import { useCopyFeedback } from '@/shared/hooks/use-copy-feedback';
 import { useFocusRing } from '@/shared/hooks/use-focus-ring';
+import { Announcement } from '@/shared/widgets/announcement';
 import { codeColours, codeFontStyle, type CodeColours } from '@/shared/widgets/content/code-theme';
 import { highlightCodeOnce } from '@/shared/widgets/content/highlight';
 import { Icon } from '@/shared/widgets/icon';
@@ -154,6 +155,7 @@ export function CodeBlock({ code, language }: { code: string; language?: string 
           {copied ? '已复制' : '复制'}
         </Text>
       </Pressable>
+      <Announcement text={copied ? '已复制' : ''} />
     </View>
   );
 }

@@ -269,6 +269,14 @@ export async function outboxCode(email, { timeout = 10000 } = {}) {
   }
 }
 
+/** A learner's access token, signed in through the API with the outbox code. */
+export async function learnerToken(email) {
+  await apiOk('/auth/otp/request', { json: { email } });
+  const code = await outboxCode(email);
+  const answer = await apiOk('/auth/otp/verify', { json: { email, code } });
+  return answer.body.data.access_token;
+}
+
 /**
  * Injects a fault into the development server: POST /__dev/faults with `rule` as the body, e.g.
  * { path: '/topics', kind: 'status', status: 500, times: 1 }. Kinds: status, slow (ms, at most

@@ -34,7 +34,7 @@ import {
 //   malformedShows: texts its data brings when the switch's malformed answer is still a valid
 //   record (a number that takes any number reads the same with 0.5 added).
 // prettier-ignore
-const SCREENS = [
+export const SCREENS = [
   { name: 'splash', path: '/', as: 'guest', passesTo: '/home' },
   { name: 'login', path: '/login', as: 'guest', action: { field: '邮箱', text: '{email}', press: '获取验证码', success: { field: '验证码' }, readsAnswer: false } },
   { name: 'otp-verify', path: '/otp-verify?email={email}', as: 'guest', action: { field: '验证码', text: '{code}', press: '验证并登录', success: { path: '/home' }, readsAnswer: true } },

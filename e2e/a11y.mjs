@@ -8,8 +8,13 @@ export const CHECKED_WIDTH = 390;
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 // Tagged experimental by axe, but a control whose name leaves out what it shows misleads speech
-// input users: keep it on.
-const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+// input users: keep it on. The least target size and keyboard-reachable scrollers are checked on
+// every step as well, whatever tags a given axe release gives them.
+const EXTRA_RULES = {
+  'label-content-name-mismatch': { enabled: true },
+  'target-size': { enabled: true },
+  'scrollable-region-focusable': { enabled: true },
+};
 
 /**
  * The only findings the check lets pass: looks the design fixes on purpose. Each names the rule,

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -30,6 +31,7 @@ import { contentWidth, floatingRoom } from '@/design/tokens';
 import { setDocumentTitle } from '@/platform/document-title';
 import { bottomBarLiftProvider, useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
+import { useScrollerTabStop } from '@/shared/hooks/use-scroller-tab-stop';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { CellView } from '@/shared/widgets/cell-view';
 import { TopBar, useTopBarHeight } from '@/shared/widgets/top-bar';
@@ -163,6 +165,8 @@ export function Screen<T>(props: ScreenProps<T>): ReactElement {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const barHeight = useTopBarHeight();
+  const mainRef = useRef<View>(null);
+  useScrollerTabStop(mainRef);
 
   const shownBody = props.cell === undefined || cellPhase(props.cell) === 'data';
   let bottomBar: ReactNode = null;
@@ -182,6 +186,9 @@ export function Screen<T>(props: ScreenProps<T>): ReactElement {
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
+        // Takes a Tab stop of its own when nothing in it could (`useScrollerTabStop`), unless
+        // the screen decides that itself.
+        {...(scrollProps?.focusable === undefined ? SCROLLER_MARK : null)}
         {...scrollProps}
         contentContainerStyle={[contentStyle, { paddingBottom: bottom }]}
       >
@@ -207,7 +214,7 @@ export function Screen<T>(props: ScreenProps<T>): ReactElement {
   }
 
   const main = (
-    <View role="main" style={styles.fill}>
+    <View ref={mainRef} role="main" style={styles.fill}>
       {body}
       {hasBottomBar ? <BottomBarSlot>{bottomBar}</BottomBarSlot> : null}
     </View>
@@ -292,6 +299,8 @@ function BottomBarSlot({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+const SCROLLER_MARK = { dataSet: { screenScroller: '' } } as Partial<ScrollViewProps>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -240,7 +240,9 @@ export default async function pageTitlesJourney({ page, browser }) {
     await register.waitFor({ state: 'visible', timeout: 20000 });
     assert(await uncovered(register), 'the sign-up button is covered');
 
-    // A reply target and a draft of several lines make the composer taller; the launcher rises with it.
+    // While the learner writes (the field has focus, or a reply waits for its text) the launcher
+    // steps aside; a draft of several lines makes the composer taller, and once the field is left
+    // the launcher floats above it again.
     await open(page, POST.path);
     await expectText(page, '恭喜！第一单最难');
     await page.getByRole('button', { name: '回复', exact: true }).first().click();
@@ -248,14 +250,15 @@ export default async function pageTitlesJourney({ page, browser }) {
     await field.fill('第一行\n第二行\n第三行');
     const cancel = page.getByRole('button', { name: '取消回复' });
     await cancel.waitFor({ state: 'visible' });
-    const replyLine = await page
-      .getByText(/^回复 @/)
-      .first()
-      .boundingBox();
-    await clearOfBar(replyLine.y);
+    await field.blur();
+    await launcher.waitFor({ state: 'detached', timeout: 5000 });
     for (const control of [cancel, page.getByTestId('composer-send')]) {
       assert(await uncovered(control), `${await control.getAttribute('aria-label')} is covered`);
     }
+    await cancel.click();
+    await field.blur();
+    await launcher.waitFor({ state: 'visible', timeout: 5000 });
+    await clearOfBar((await field.boundingBox()).y);
   });
 
   const errors = pageErrors();

@@ -1,10 +1,12 @@
-import { startTransition, useCallback, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/design/tokens';
 import { FeedTab } from '@/features/community/feed-tab';
 import { SearchField } from '@/features/community/search-field';
 import { useLink } from '@/navigation/link';
+import { HeadAwayContext } from '@/shared/hooks/head-away-context';
+import { useHeadAway } from '@/shared/hooks/use-head-away';
 import { AppSegmentedControl } from '@/shared/widgets/app-segmented-control';
 import { IconButton } from '@/shared/widgets/buttons';
 import { Screen } from '@/shared/widgets/screen';
@@ -74,17 +76,31 @@ function SearchAndTabs({ tabBodies }: { tabBodies?: CommunityTabBodies }) {
   );
   // The keystroke's own render leaves the body alone: it changes with the query only.
   const body = useMemo(() => <Body query={query} />, [Body, query]);
+  // In a short window (a high zoom) the head makes way once the list is scrolled, so that a whole
+  // post shows; focus that comes back into it brings it back.
+  const bodyBox = useRef<View>(null);
+  const away = useHeadAway(bodyBox, tab);
+  const [headFocused, setHeadFocused] = useState(false);
+  const collapsed = away && !headFocused;
   return (
     <>
-      <View style={styles.head}>
+      <View
+        style={[styles.head, collapsed ? styles.headAway : null]}
+        onFocus={() => setHeadFocused(true)}
+        onBlur={() => setHeadFocused(false)}
+      >
         <SearchField value={text} onChangeText={type} />
         {tabs}
       </View>
-      {body}
+      <View ref={bodyBox} style={styles.body}>
+        <HeadAwayContext value={collapsed}>{body}</HeadAwayContext>
+      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   head: { gap: space[3], paddingHorizontal: space[4], paddingBottom: space[3] },
+  headAway: { height: 0, paddingBottom: 0, overflow: 'hidden' },
+  body: { flex: 1 },
 });

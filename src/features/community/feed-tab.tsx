@@ -1,4 +1,13 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  use,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCell } from '@/core/cells/cell';
@@ -14,6 +23,7 @@ import { PostCard } from '@/features/community/post-card';
 import { rowsOnScreenFirst, rowsToCover } from '@/features/community/rows-first';
 import { SortDropdown } from '@/features/community/sort-dropdown';
 import { useNavigate } from '@/navigation/navigation';
+import { HeadAwayContext } from '@/shared/hooks/head-away-context';
 import { useReloadFailureNotice } from '@/shared/widgets/cell-view';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@/shared/widgets/flash-list';
 import { retryCell } from '@/shared/widgets/load-error';
@@ -44,8 +54,15 @@ const Separator = memo(
 
 // Outside the query's reach: typing in the search field re-renders the list alone.
 const FeedControls = memo(function FeedControls() {
+  // In a short window they make way with the screen's head, unless focus is in them.
+  const away = use(HeadAwayContext);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.controls}>
+    <View
+      style={[styles.controls, away && !focused ? styles.away : null]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
       <View style={styles.sortRow}>
         <SortDropdown />
       </View>
@@ -148,6 +165,7 @@ const FeedList = memo(function FeedList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   controls: { gap: space[2.5], paddingBottom: space[2] },
+  away: { height: 0, paddingBottom: 0, overflow: 'hidden' },
   sortRow: { paddingHorizontal: space[4] },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space[4] },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
-import { radius, space } from '@/design/tokens';
-import { progressLabel } from '@/features/library/reader-logic';
+import { contentWidth, radius, space } from '@/design/tokens';
+import { ProgressRow, type ReadingProgress } from '@/features/library/reading-progress';
+import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
@@ -15,11 +16,6 @@ import { touchTargetProps } from '@/shared/widgets/touch-target';
 export const CONTENTS_LABEL = '目录';
 // The back button's width, kept free on the other side too so the title stays centred.
 const SIDE_ROOM = 96;
-// The AI launcher floats at the top right of wide displays and at the bottom right of narrow ones;
-// the bars leave it its corner.
-const WIDE_DISPLAY = 800;
-const WIDE_LAUNCHER_ROOM = 136;
-const ROUND_LAUNCHER_ROOM = 52 + space[2];
 
 /** The bar over the top of the page: back to the library, the title, the contents button. */
 export function ReaderTopBar({
@@ -34,7 +30,8 @@ export function ReaderTopBar({
 }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const wide = useWindowDimensions().width > WIDE_DISPLAY;
+  // The AI launcher's pill takes the top right of wide displays.
+  const { topRight } = useLauncherRoom();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <GlassPanel
@@ -67,7 +64,7 @@ export function ReaderTopBar({
             资料库
           </Text>
         </Tappable>
-        <View style={wide ? styles.clearOfWideLauncher : null}>
+        <View style={{ marginRight: topRight }}>
           {onContents ? (
             <IconButton icon="menu-book" label={CONTENTS_LABEL} onPress={onContents} />
           ) : (
@@ -75,41 +72,6 @@ export function ReaderTopBar({
           )}
         </View>
       </View>
-    </View>
-  );
-}
-
-/** A read-only slider: the thumb shows the progress, dragging moves nothing. */
-function ProgressSlider({ progress }: { progress: number }) {
-  const palette = usePalette();
-  const share = Math.min(Math.max(progress, 0), 1);
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="阅读进度"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-      // The browser build takes the value from these.
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
-      aria-valuetext={`${Math.round(share * 100)}%`}
-      style={styles.slider}
-    >
-      <View style={[styles.track, { backgroundColor: withOpacity(palette.primary, 0.18) }]}>
-        <View
-          style={[styles.trackFill, { width: `${share * 100}%`, backgroundColor: palette.primary }]}
-        />
-      </View>
-      <View
-        style={[
-          styles.thumb,
-          {
-            left: `${share * 100}%`,
-            backgroundColor: palette.surface,
-            borderColor: palette.primary,
-          },
-        ]}
-      />
     </View>
   );
 }
@@ -194,7 +156,7 @@ function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: ()
 }
 
 export interface ReaderControlsProps {
-  progress: number;
+  progress: ReadingProgress;
   chapterCount: number;
   currentChapter: number;
   onFont: (delta: number) => void;
@@ -209,9 +171,9 @@ export function ReaderControls({
   onFont,
   onChapter,
 }: ReaderControlsProps) {
-  const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const wide = useWindowDimensions().width > WIDE_DISPLAY;
+  // The round launcher of narrow displays floats at the bottom right: the panel ends beside it.
+  const { bottomRight } = useLauncherRoom();
   return (
     <View
       pointerEvents="box-none"
@@ -219,18 +181,13 @@ export function ReaderControls({
         styles.controlsAnchor,
         {
           bottom: insets.bottom + space[4],
-          right: space[4] + (wide ? 0 : ROUND_LAUNCHER_ROOM),
+          right: bottomRight === 0 ? space[4] : bottomRight + space[1],
         },
       ]}
     >
       <GlassPanel radius={radius.panel} blur={26} glow={false} border style={styles.controls}>
         <View style={styles.controlsInner}>
-          <View style={styles.progressRow}>
-            <Text variant="caption" numeric color={palette.textSecondary} testID="reader-progress">
-              {progressLabel(progress)}
-            </Text>
-            <ProgressSlider progress={progress} />
-          </View>
+          <ProgressRow progress={progress} />
           <View style={styles.buttonRow}>
             <FontStepper onSmaller={() => onFont(-0.1)} onLarger={() => onFont(0.1)} />
             {chapterCount > 1 ? (
@@ -253,11 +210,6 @@ export function ReaderControls({
     </View>
   );
 }
-
-/** Height the top bar takes below the status area. */
-export const READER_TOP_BAR_HEIGHT = TOP_BAR_HEIGHT;
-
-const THUMB = 14;
 
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },
@@ -285,22 +237,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
   },
   contentsRoom: { width: 44, height: 44 },
-  clearOfWideLauncher: { marginRight: WIDE_LAUNCHER_ROOM },
   controlsAnchor: { position: 'absolute', left: space[4], zIndex: 10 },
-  controls: { alignSelf: 'center', width: '100%', maxWidth: 560 },
+  controls: { alignSelf: 'center', width: '100%', maxWidth: contentWidth.narrow },
   controlsInner: { paddingHorizontal: space[3], paddingVertical: space[3], gap: space[2.5] },
-  progressRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  slider: { flex: 1, height: THUMB, justifyContent: 'center' },
-  track: { height: 4, borderRadius: radius.bar, overflow: 'hidden' },
-  trackFill: { height: '100%' },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    marginLeft: -THUMB / 2,
-    borderRadius: radius.round,
-    borderWidth: 2,
-  },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: {
     flexDirection: 'row',

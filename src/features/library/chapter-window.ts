@@ -1,0 +1,386 @@
+import { contentWidth, space } from '@/design/tokens';
+import type { Chapter } from '@/features/library/chapters';
+
+// The chapter window: a chapter is drawn in pieces of about PIECE_CHARS characters, and a piece far
+// from the screen stands as an empty block of the height it was drawn at. The page so holds a few
+// screens of text however long the book, and keeps its true length for the progress figure and
+// the jumps. This file holds the window's rules; `use-chapter-window` applies them to the page.
+
+const PIECE_CHARS = 500;
+// Pieces not measured yet are drawn this many characters at a time while the page is idle, from the
+// top, until every piece has been measured once.
+const MEASURE_CHARS = 4500;
+// The markdown view draws a text of up to this many characters in one go, so its first layout is
+// its last. A longer piece stays drawn wherever it is.
+const MEASURABLE_CHARS = 1500;
+// Until something is measured: about 20 characters to a line of 27 px on a phone.
+export const GUESS_PX_PER_CHAR = 1.4;
+// The width of a phone's text column, the one the guess above is made for.
+const GUESS_COLUMN = 350;
+const GUESS_HEADING_PX = 30;
+/** The page's side margin, either side of the text column. */
+export const PAGE_MARGIN = space[5];
+// Above and below a chapter's heading (the first one sits closer to the book header).
+export const FIRST_HEADING_ROOM = { above: space[1], below: space[3] } as const;
+export const HEADING_ROOM = { above: space[8], below: space[3] } as const;
+
+interface Piece {
+  readonly chapter: number;
+  readonly text: string;
+  /**
+   * Drawn wherever it is once drawn: its height is not known from one layout, or there is nothing
+   * to draw. Far from the screen it waits for the measuring pass to reach it.
+   */
+  readonly fixed: boolean;
+}
+export type { Piece };
+
+/** A run of pieces, from the first index up to (not including) the second. */
+export type PieceRange = readonly [number, number];
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+// Reference-style definitions may be used anywhere in the text, so such a text stays whole.
+const DEFINITION = /^ {0,3}\[[^\]]+\]:/m;
+
+/**
+ * Cuts a long markdown text into pieces of about `size` characters for drawing one after another.
+ * Cuts fall only on a blank line outside code fences and before a line that does not continue an
+ * indented block, so every piece parses as its part of the whole would.
+ */
+export function markdownPieces(text: string, size: number): string[] {
+  if (text.length <= size || DEFINITION.test(text)) return [text];
+  const lines = text.split('\n');
+  const pieces: string[] = [];
+  let start = 0;
+  let length = 0;
+  let fence: string | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    length += line.length + 1;
+    const marker = FENCE.exec(line)?.[1];
+    if (marker) {
+      if (fence === null) fence = marker;
+      else if (marker[0] === fence[0] && marker.length >= fence.length) fence = null;
+      continue;
+    }
+    const next = lines[i + 1];
+    const cut =
+      fence === null &&
+      length >= size &&
+      line.trim() === '' &&
+      next !== undefined &&
+      next.trim() !== '' &&
+      !/^[ \t]/.test(next);
+    if (cut) {
+      pieces.push(lines.slice(start, i + 1).join('\n'));
+      start = i + 1;
+      length = 0;
+    }
+  }
+  if (start < lines.length) pieces.push(lines.slice(start).join('\n'));
+  return pieces;
+}
+
+/** Every chapter's body cut into pieces, in page order. */
+export function piecesOf(chapters: readonly Chapter[]): Piece[] {
+  return chapters.flatMap((chapter, index) =>
+    markdownPieces(chapter.body, PIECE_CHARS).map((text) => ({
+      chapter: index,
+      text,
+      fixed: text.length > MEASURABLE_CHARS || text.trim() === '',
+    })),
+  );
+}
+
+/** Per chapter, the run of pieces it holds. */
+export function chapterRangesOf(pieces: readonly Piece[], count: number): PieceRange[] {
+  const ranges: PieceRange[] = [];
+  let at = 0;
+  for (let chapter = 0; chapter < count; chapter++) {
+    const from = at;
+    while (at < pieces.length && pieces[at].chapter === chapter) at += 1;
+    ranges.push([from, at]);
+  }
+  return ranges;
+}
+
+/**
+ * The pieces from the top that fill a first screen of this size at the guessed rate; the rest
+ * around it follows once the first ones are drawn.
+ */
+export function firstScreenEnd(pieces: readonly Piece[], width: number, height: number): number {
+  const column = Math.min(width, contentWidth.article) - 2 * PAGE_MARGIN;
+  const budget = (height / GUESS_PX_PER_CHAR) * Math.max(1, column / GUESS_COLUMN);
+  let end = 0;
+  for (let chars = 0; end < pieces.length && chars < budget; end++)
+    chars += pieces[end].text.length;
+  return end;
+}
+
+/**
+ * The next batch of the measuring pass after `from`: the first piece not yet `done`, then the
+ * pieces after it while the batch holds at most MEASURE_CHARS characters. A fixed piece comes in a
+ * batch of its own (a long one is a long draw) and ends a batch of others. None once all are done.
+ */
+export function measureBatch(
+  pieces: readonly Piece[],
+  from: number,
+  done: (index: number) => boolean,
+): PieceRange | null {
+  let start = from;
+  while (start < pieces.length && done(start)) start += 1;
+  if (start >= pieces.length) return null;
+  if (pieces[start].fixed) return [start, start + 1];
+  let end = start;
+  let chars = 0;
+  while (
+    end < pieces.length &&
+    !pieces[end].fixed &&
+    (end === start || chars + pieces[end].text.length <= MEASURE_CHARS)
+  ) {
+    chars += pieces[end].text.length;
+    end += 1;
+  }
+  return [start, end];
+}
+
+/**
+ * The pieces that reach into the band from `top` to `bottom`, given each piece's top and height
+ * in page order: the first whose bottom is below `top` up to the last whose top is above `bottom`.
+ */
+export function piecesInBand(
+  tops: readonly number[],
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+): PieceRange {
+  let from = 0;
+  while (from < tops.length && tops[from] + heights[from] <= top) from += 1;
+  let to = from;
+  while (to < tops.length && tops[to] < bottom) to += 1;
+  return [from, to];
+}
+
+// Bands around the screen, in screen heights: once text within NEAR is missing, everything within
+// AHEAD is drawn, so that the page scrolls on into text that is already there.
+const NEAR = 0.5;
+const AHEAD = 2;
+
+/** What must be drawn at once for a screen at `offset` (`need`), and what is drawn by and by. */
+export function bandsAround(
+  tops: readonly number[],
+  heights: readonly number[],
+  offset: number,
+  screen: number,
+): { need: PieceRange; want: PieceRange } {
+  return {
+    need: piecesInBand(tops, heights, offset - NEAR * screen, offset + (1 + NEAR) * screen),
+    want: piecesInBand(tops, heights, offset - AHEAD * screen, offset + (1 + AHEAD) * screen),
+  };
+}
+
+/** The pieces a jump to a chapter draws before it moves: the chapter's start, a screen and a half. */
+export function chapterStart(
+  range: PieceRange,
+  heightOf: (index: number) => number,
+  screen: number,
+): PieceRange {
+  const [from, to] = range;
+  let end = from;
+  for (let h = 0; end < to && h < (1 + NEAR) * screen; end++) h += heightOf(end);
+  return [from, end];
+}
+
+/**
+ * The drawn range once what is about to show (`need`) is drawn at once: the drawn pieces that are
+ * still wanted, widened to take it in; just `need` when the drawn ones are elsewhere.
+ */
+export function coverNeed(live: PieceRange, need: PieceRange, want: PieceRange): PieceRange {
+  const [from, to] = live;
+  if (to <= need[0] || from >= need[1]) return need;
+  return [Math.min(need[0], Math.max(from, want[0])), Math.max(need[1], Math.min(to, want[1]))];
+}
+
+/**
+ * The next drawn range on the way from `live` to `want`, one piece more at a time: first in the
+ * direction of scrolling, then the other way; the far ones are let go of along the way. None once
+ * there.
+ */
+export function stepToward(live: PieceRange, want: PieceRange, down: boolean): PieceRange | null {
+  const [wantFrom, wantTo] = want;
+  if (wantFrom >= wantTo) return null;
+  if (live[1] <= wantFrom || live[0] >= wantTo) return want;
+  const from = Math.max(live[0], wantFrom);
+  const to = Math.min(live[1], wantTo);
+  let next: PieceRange = [from, to];
+  if (down && to < wantTo) next = [from, to + 1];
+  else if (from > wantFrom) next = [from - 1, to];
+  else if (to < wantTo) next = [from, to + 1];
+  return next[0] === live[0] && next[1] === live[1] ? null : next;
+}
+
+export function rangeHolds(outer: PieceRange, inner: PieceRange): boolean {
+  return inner[0] >= inner[1] || (outer[0] <= inner[0] && inner[1] <= outer[1]);
+}
+
+export function inRange(range: PieceRange | null, index: number): boolean {
+  return range !== null && range[0] <= index && index < range[1];
+}
+
+/**
+ * The heights pieces of a page were drawn at, for one type size and page width (the key) at a
+ * time; a piece not measured yet is guessed from its length at the rate measured so far.
+ * `version` moves with every change, so that what is worked out from the heights can be kept
+ * until then.
+ */
+export class PieceSizes {
+  private heights = new Map<number, number>();
+  private headings = new Map<number, number>();
+  private unreported = new Set<number>();
+  private chars = 0;
+  private px = 0;
+  version = 0;
+
+  constructor(
+    private key: string,
+    private scale: number,
+    private perChar: number,
+  ) {}
+
+  /** Starts again under a new key; the rate is carried over, in proportion to the type size. */
+  rekey(key: string, scale: number): void {
+    if (key === this.key) return;
+    this.perChar = (this.perChar * scale) / this.scale;
+    this.key = key;
+    this.scale = scale;
+    this.heights = new Map();
+    this.headings = new Map();
+    this.unreported = new Set();
+    this.chars = 0;
+    this.px = 0;
+    this.version += 1;
+  }
+
+  /** Keeps a measured height; one measured under an earlier key is dropped. */
+  record(key: string, index: number, chars: number, height: number): void {
+    if (key !== this.key) return;
+    const was = this.heights.get(index);
+    if (was === undefined) this.chars += chars;
+    this.px += height - (was ?? 0);
+    this.heights.set(index, height);
+    this.unreported.delete(index);
+    if (this.chars > 0 && this.px > 0) this.perChar = this.px / this.chars;
+    this.version += 1;
+  }
+
+  /** Keeps the measured height of a chapter's heading, as `record` keeps a piece's. */
+  recordHeading(key: string, chapter: number, height: number): void {
+    if (key !== this.key) return;
+    this.headings.set(chapter, height);
+    this.version += 1;
+  }
+
+  headingHeight(chapter: number): number {
+    return this.headings.get(chapter) ?? GUESS_HEADING_PX;
+  }
+
+  measured(index: number): boolean {
+    return this.heights.has(index);
+  }
+
+  height(index: number, chars: number): number {
+    return this.heights.get(index) ?? chars * this.perChar;
+  }
+
+  /** A piece drawn to be measured that never reported a size: it stays drawn. */
+  giveUp(index: number): void {
+    if (!this.heights.has(index)) this.unreported.add(index);
+  }
+
+  givenUp(index: number): boolean {
+    return this.unreported.has(index);
+  }
+}
+
+/** A chapter's heading with the room around it, as the page draws it. */
+export function headingBlock(sizes: PieceSizes, chapter: number): number {
+  const room = chapter === 0 ? FIRST_HEADING_ROOM : HEADING_ROOM;
+  return room.above + sizes.headingHeight(chapter) + room.below;
+}
+
+/** Where every piece stands on the page (measured or guessed), from the top of the body. */
+export interface PageGeometry {
+  readonly tops: readonly number[];
+  readonly heights: readonly number[];
+}
+
+export function pageGeometry(
+  pieces: readonly Piece[],
+  chapterRanges: readonly PieceRange[],
+  sizes: PieceSizes,
+  bodyTop: number,
+): PageGeometry {
+  const tops: number[] = new Array(pieces.length);
+  const heights: number[] = new Array(pieces.length);
+  let y = bodyTop;
+  chapterRanges.forEach(([from, to], chapter) => {
+    y += headingBlock(sizes, chapter);
+    for (let i = from; i < to; i++) {
+      heights[i] = sizes.height(i, pieces[i].text.length);
+      tops[i] = y;
+      y += heights[i];
+    }
+  });
+  return { tops, heights };
+}
+
+/** A chapter's pieces as drawn: a piece itself, or a stand-in of a height for a run of them. */
+export type Segment =
+  | { readonly kind: 'piece'; readonly index: number }
+  | { readonly kind: 'gap'; readonly index: number; readonly height: number };
+
+export interface ChapterSegments {
+  readonly segments: readonly Segment[];
+  /** Stands for `segments`: the chapter is drawn again only when it changes. */
+  readonly signature: string;
+  /** Nothing of the chapter is drawn: it stands, heading and all, as one block of this height. */
+  readonly folded: number | null;
+}
+
+/**
+ * Per chapter, what is drawn of it: the pieces `drawn` answers true for, and stand-ins of their
+ * heights for the runs between them.
+ */
+export function chapterSegmentsOf(
+  chapterRanges: readonly PieceRange[],
+  drawn: (index: number) => boolean,
+  heightOf: (index: number) => number,
+  headingHeight: (chapter: number) => number,
+  sizeKey: string,
+): ChapterSegments[] {
+  return chapterRanges.map(([from, to], chapter) => {
+    const segments: Segment[] = [];
+    let signature = `${sizeKey};`;
+    let gapStart = -1;
+    let gap = 0;
+    const closeGap = () => {
+      segments.push({ kind: 'gap', index: gapStart, height: gap });
+      signature += `g${gapStart}:${gap};`;
+      gapStart = -1;
+      gap = 0;
+    };
+    for (let i = from; i < to; i++) {
+      if (drawn(i)) {
+        if (gapStart !== -1) closeGap();
+        segments.push({ kind: 'piece', index: i });
+        signature += `p${i};`;
+      } else {
+        if (gapStart === -1) gapStart = i;
+        gap += heightOf(i);
+      }
+    }
+    if (gapStart === from) return { segments, signature, folded: headingHeight(chapter) + gap };
+    if (gapStart !== -1) closeGap();
+    return { segments, signature, folded: null };
+  });
+}

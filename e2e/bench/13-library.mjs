@@ -95,12 +95,16 @@ function shownSinceTap(marker) {
   return window.__benchTap !== null && document.body.textContent.includes(marker);
 }
 
-function headingAtJumpLine(title) {
+// Where a jump puts a chapter's heading: just below the 56-px top bar, where the page's first line
+// stands (16 px under the bar).
+const JUMP_LINE = 56 + 16;
+
+function headingAtJumpLine([title, line]) {
   const heading = [...document.querySelectorAll('[role="heading"]')].find(
     (el) => el.textContent === title,
   );
   if (!heading || window.__benchTap === null) return false;
-  return Math.abs(heading.getBoundingClientRect().top - 0.02 * innerHeight) <= 2;
+  return Math.abs(heading.getBoundingClientRect().top - line) <= 2;
 }
 
 /** A shelf page with the bench's books; taps are stamped with the page's clock. */
@@ -149,14 +153,17 @@ function longBookRun({ browser, webUrl, apiUrl, kit, state }) {
     const entry = page.getByTestId('toc-drawer').getByRole('button', { name: lastChapterTitle });
     await entry.scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
-    const jump = await tapAndTime(kit, page, entry, headingAtJumpLine, lastChapterTitle);
+    const jump = await tapAndTime(kit, page, entry, headingAtJumpLine, [
+      lastChapterTitle,
+      JUMP_LINE,
+    ]);
 
     // Into the long chapter, then a flick through it.
     await page.getByRole('button', { name: '目录', exact: true }).click();
     const long = page.getByTestId('toc-drawer').getByRole('button', { name: longChapterTitle });
     await long.scrollIntoViewIfNeeded();
     await long.click();
-    await kit.timeWhen(page, headingAtJumpLine, longChapterTitle);
+    await kit.timeWhen(page, headingAtJumpLine, [longChapterTitle, JUMP_LINE]);
     await page.waitForTimeout(300);
     const scroll = kit.frameStats(
       await kit.scrollFrames(page, { selector: '[data-testid="reader-page"]', durationMs: 3000 }),

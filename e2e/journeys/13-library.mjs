@@ -19,18 +19,26 @@ async function headingTop(page, text) {
   return box.y;
 }
 
-/** Waits until the heading's top rests at 2 % of the viewport's height (the jump's target). */
+// Where a jump puts a chapter's heading: just below the 56-px top bar, where the page's first line
+// stands (16 px under the bar).
+const JUMP_LINE = 56 + 16;
+// How long the heading must stay there: a page that moves on after the jump has not landed.
+const REST_MS = 600;
+
+/** Waits until the heading's top rests at the jump line, and stays there. */
 async function expectHeadingAtJumpLine(page, text) {
-  const line = 0.02 * page.viewportSize().height;
   const deadline = Date.now() + 5000;
   let top;
+  let since = null;
   for (;;) {
     top = await headingTop(page, text);
-    if (Math.abs(top - line) <= 2) return;
+    if (Math.abs(top - JUMP_LINE) > 2) since = null;
+    else if (since === null) since = Date.now();
+    else if (Date.now() - since >= REST_MS) return;
     if (Date.now() > deadline) break;
     await page.waitForTimeout(100);
   }
-  throw new Error(`heading "${text}" rests at ${top.toFixed(1)} px, not at ${line.toFixed(1)} px`);
+  throw new Error(`heading "${text}" rests at ${top.toFixed(1)} px, not at ${JUMP_LINE} px`);
 }
 
 async function progressPercent(page) {
@@ -108,6 +116,11 @@ export default async function libraryJourney({ page }) {
     await expectHeadingAtJumpLine(page, JUMP_TO);
     const percent = await progressPercent(page);
     assert(percent > 50 && percent < 80, `progress after the jump reads ${percent}%`);
+    const top = await headingTop(page, JUMP_TO);
+    assert(
+      Math.abs(top - JUMP_LINE) <= 2,
+      `the page moved on after the jump (heading at ${top} px)`,
+    );
   });
 
   await step('next chapter', async () => {

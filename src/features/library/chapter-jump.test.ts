@@ -2,12 +2,12 @@ import { easeInOutCubic, jumpOffset } from '@/features/library/chapter-jump';
 
 describe('jumpOffset', () => {
   it.each([
-    ['a heading mid-page', 1000, 800, 5000, 984],
-    ['the first heading near the top', 5, 800, 5000, 0],
-    ['a last heading the page cannot bring up to the top', 4950, 800, 4500, 4500],
-    ['a page that does not scroll', 300, 800, 0, 0],
-  ])('puts %s at 2 %% of the viewport', (_, headingTop, viewport, max, expected) => {
-    expect(jumpOffset(headingTop, viewport, max)).toBe(expected);
+    ['a heading mid-page', 1000, 72, 5000, 928],
+    ['the first heading, above the line at the top', 40, 72, 5000, 0],
+    ['a last heading the page cannot bring up to the line', 4950, 72, 4500, 4500],
+    ['a page that does not scroll', 300, 72, 0, 0],
+  ])('puts %s at the jump line', (_, headingTop, line, max, expected) => {
+    expect(jumpOffset(headingTop, line, max)).toBe(expected);
   });
 });
 

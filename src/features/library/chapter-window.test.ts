@@ -146,6 +146,20 @@ describe('PieceSizes', () => {
     expect(sizes.height(0, 100)).toBeCloseTo(180);
   });
 
+  it('keeps a stand-in at the height it was drawn at while the rate moves, until measured', () => {
+    const sizes = new PieceSizes('1/0', 1, 2);
+    sizes.assume(3, sizes.height(3, 100));
+    sizes.assume(7, sizes.height(7, 100));
+    sizes.record('1/0', 0, 100, 100);
+    expect([sizes.height(3, 100), sizes.height(7, 100), sizes.height(9, 100)]).toEqual([
+      200, 200, 100,
+    ]);
+    // Below the screen the guess may move again; a measured height always wins.
+    sizes.reassumeFrom(5);
+    sizes.record('1/0', 3, 100, 150);
+    expect([sizes.height(3, 100), sizes.height(7, 100)]).toEqual([150, 125]);
+  });
+
   it('remembers a piece given up on until it reports after all', () => {
     const sizes = new PieceSizes('1/0', 1, 2);
     sizes.record('1/0', 0, 100, 150);

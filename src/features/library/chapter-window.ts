@@ -229,12 +229,15 @@ export function inRange(range: PieceRange | null, index: number): boolean {
 
 /**
  * The heights pieces of a page were drawn at, for one type size and page width (the key) at a
- * time; a piece not measured yet is guessed from its length at the rate measured so far.
+ * time. A piece not measured yet is guessed from its length at the rate measured so far, and keeps
+ * the height it stands in at (`assume`) until it is measured or `reassumeFrom` lets the guess move
+ * again: a stand-in above the screen must not change under the reader whenever the rate moves.
  * `version` moves with every change, so that what is worked out from the heights can be kept
  * until then.
  */
 export class PieceSizes {
   private heights = new Map<number, number>();
+  private assumed = new Map<number, number>();
   private headings = new Map<number, number>();
   private unreported = new Set<number>();
   private chars = 0;
@@ -254,6 +257,7 @@ export class PieceSizes {
     this.key = key;
     this.scale = scale;
     this.heights = new Map();
+    this.assumed = new Map();
     this.headings = new Map();
     this.unreported = new Set();
     this.chars = 0;
@@ -268,6 +272,7 @@ export class PieceSizes {
     if (was === undefined) this.chars += chars;
     this.px += height - (was ?? 0);
     this.heights.set(index, height);
+    this.assumed.delete(index);
     this.unreported.delete(index);
     if (this.chars > 0 && this.px > 0) this.perChar = this.px / this.chars;
     this.version += 1;
@@ -289,7 +294,24 @@ export class PieceSizes {
   }
 
   height(index: number, chars: number): number {
-    return this.heights.get(index) ?? chars * this.perChar;
+    return this.heights.get(index) ?? this.assumed.get(index) ?? chars * this.perChar;
+  }
+
+  /** Keeps the height a piece not measured yet is drawn at as a stand-in. */
+  assume(index: number, height: number): void {
+    if (this.heights.has(index) || this.assumed.get(index) === height) return;
+    this.assumed.set(index, height);
+    this.version += 1;
+  }
+
+  /** The stand-ins from this piece on are guessed afresh: they are not above the screen. */
+  reassumeFrom(index: number): void {
+    for (const kept of this.assumed.keys()) {
+      if (kept >= index) {
+        this.assumed.delete(kept);
+        this.version += 1;
+      }
+    }
   }
 
   /** A piece drawn to be measured that never reported a size: it stays drawn. */

@@ -38,7 +38,8 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const topBarHeight = useTopBarHeight();
+  // The page's first line stands just below the top bar; a jump brings a chapter's heading there.
+  const topRoom = useTopBarHeight() + space[4];
 
   const chapters = useMemo(
     () => (isArticle(item) ? parseChapters(item.articleBody ?? '') : []),
@@ -55,7 +56,7 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
   const chapterWindow = useChapterWindow({
     chapters,
     fontScale,
-    metrics,
+    metricsRef: metrics,
     windowWidth,
     windowHeight,
   });
@@ -64,7 +65,8 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
     chapterWindow,
     scroll: scrollRef,
     content: contentRef,
-    metrics,
+    metricsRef: metrics,
+    jumpLine: topRoom,
   });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -93,10 +95,7 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
     <TextScaleContext value={fontScale}>
       <View
         ref={contentRef}
-        style={[
-          styles.page,
-          { paddingTop: topBarHeight + space[4], paddingBottom: CONTROLS_ROOM + insets.bottom },
-        ]}
+        style={[styles.page, { paddingTop: topRoom, paddingBottom: CONTROLS_ROOM + insets.bottom }]}
       >
         <BookHeader item={item} />
         <View style={styles.body} onLayout={chapterWindow.onBodyLayout}>

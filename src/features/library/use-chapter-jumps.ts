@@ -24,7 +24,9 @@ interface Options {
   chapterWindow: ChapterWindow;
   scroll: RefObject<ScrollView | null>;
   content: RefObject<View | null>;
-  metrics: RefObject<PageMetrics>;
+  metricsRef: RefObject<PageMetrics>;
+  /** Where a heading's top rests after a jump, from the top of the page's viewport. */
+  jumpLine: number;
 }
 
 export interface ChapterJumps {
@@ -42,7 +44,8 @@ export function useChapterJumps({
   chapterWindow,
   scroll,
   content,
-  metrics,
+  metricsRef,
+  jumpLine,
 }: Options): ChapterJumps {
   const [currentChapter, setCurrentChapter] = useState(0);
   const headings = useRef(new Map<number, View>());
@@ -89,31 +92,42 @@ export function useChapterJumps({
     const page = content.current;
     const scroller = scroll.current;
     if (!heading || !page || !scroller) return jump.done();
-    // Both measured now: the start of the chapter was drawn for this jump.
-    heading.measureLayout(
-      page,
-      (_x, top) =>
-        page.measure((_px, _py, _width, height) => {
-          const m = metrics.current;
-          const target = jumpOffset(top, m.viewport, height - m.viewport);
-          animation.current?.cancel();
-          const from = m.offset;
-          const started = Date.now();
-          let frame = 0;
-          const step = () => {
-            const t = Math.min(1, (Date.now() - started) / JUMP_MS);
-            scroller.scrollTo({ y: from + (target - from) * easeInOutCubic(t), animated: false });
-            if (t < 1) frame = requestAnimationFrame(step);
-            else {
-              animation.current = null;
-              jump.done();
-            }
-          };
-          animation.current = { cancel: () => cancelAnimationFrame(frame) };
+    const overtaken = () => pending.current !== jump;
+    // The offset that brings the heading to the line, from where it is laid out now.
+    const aim = (then: (target: number) => void) =>
+      heading.measureLayout(
+        page,
+        (_x, top) =>
+          page.measure((_px, _py, _width, height) => {
+            if (overtaken()) return jump.done();
+            then(jumpOffset(top, jumpLine, height - metricsRef.current.viewport));
+          }),
+        () => jump.done(),
+      );
+    aim((target) => {
+      animation.current?.cancel();
+      const from = metricsRef.current.offset;
+      const started = Date.now();
+      let frame = 0;
+      const step = () => {
+        const t = Math.min(1, (Date.now() - started) / JUMP_MS);
+        scroller.scrollTo({ y: from + (target - from) * easeInOutCubic(t), animated: false });
+        if (t < 1) {
           frame = requestAnimationFrame(step);
-        }),
-      () => jump.done(),
-    );
+          return;
+        }
+        animation.current = null;
+        // Text measured above the heading on the way moves it: it lands at the line all the
+        // same, and the page takes up from where it landed, not from its last scroll report.
+        aim((exact) => {
+          if (Math.abs(exact - target) > 1) scroller.scrollTo({ y: exact, animated: false });
+          metricsRef.current.offset = exact;
+          jump.done();
+        });
+      };
+      animation.current = { cancel: () => cancelAnimationFrame(frame) };
+      frame = requestAnimationFrame(step);
+    });
   });
 
   // The chapter's start is drawn: one frame later, once it is laid out, the page can move there.

@@ -23,6 +23,7 @@ import {
   measureBatch,
   pageGeometry,
   PieceSizes,
+  piecesInBand,
   piecesOf,
   rangeHolds,
   stepToward,
@@ -70,7 +71,7 @@ export interface ChapterWindow {
 interface Options {
   chapters: readonly Chapter[];
   fontScale: number;
-  metrics: RefObject<PageMetrics>;
+  metricsRef: RefObject<PageMetrics>;
   windowWidth: number;
   windowHeight: number;
 }
@@ -86,7 +87,7 @@ const sameRange = (a: PieceRange, b: PieceRange) => a[0] === b[0] && a[1] === b[
 export function useChapterWindow({
   chapters,
   fontScale,
-  metrics,
+  metricsRef,
   windowWidth,
   windowHeight,
 }: Options): ChapterWindow {
@@ -143,10 +144,22 @@ export function useChapterWindow({
     return fresh;
   }, [pieces, chapterRanges, sizes]);
 
-  const setLiveRange = useCallback((next: PieceRange) => {
-    liveRef.current = next;
-    setLive(next);
-  }, []);
+  // Before every change of what is drawn: a stand-in above the screen keeps the height it is
+  // drawn at; below, the guess follows the rate measured so far.
+  const keepAboveScreen = useCallback(() => {
+    const { tops, heights } = geometry();
+    const { offset } = metricsRef.current;
+    sizes.reassumeFrom(piecesInBand(tops, heights, offset, offset)[0]);
+  }, [geometry, metricsRef, sizes]);
+
+  const setLiveRange = useCallback(
+    (next: PieceRange) => {
+      keepAboveScreen();
+      liveRef.current = next;
+      setLive(next);
+    },
+    [keepAboveScreen],
+  );
 
   /**
    * Draws what is about to show at once; the rest of what is wanted around the screen follows
@@ -154,7 +167,7 @@ export function useChapterWindow({
    */
   const follow = useCallback(() => {
     if (holding.current || pieces.length === 0) return;
-    const { offset, viewport } = metrics.current;
+    const { offset, viewport } = metricsRef.current;
     if (offset !== lastOffset.current) scrollingDown.current = offset > lastOffset.current;
     lastOffset.current = offset;
     const { tops, heights } = geometry();
@@ -163,7 +176,7 @@ export function useChapterWindow({
       setLiveRange(coverNeed(liveRef.current, need, want));
     }
     setWanted((was) => (sameRange(was, want) ? was : want));
-  }, [pieces.length, metrics, windowHeight, geometry, setLiveRange]);
+  }, [pieces.length, metricsRef, windowHeight, geometry, setLiveRange]);
 
   // Text that is not on screen yet is drawn in slices between frames, so that a flick stays
   // smooth; what is about to show is drawn at once (follow).
@@ -182,6 +195,7 @@ export function useChapterWindow({
   const measureFrom = useEffectEvent((from: number) => {
     const done = (i: number) => (pieces[i].fixed ? keptFixed.has(i) : sizes.measured(i));
     const next = measureBatch(pieces, from, done);
+    keepAboveScreen();
     measuringRef.current = next;
     setMeasuring(next === null ? null : { range: next, complete: false });
   });
@@ -277,25 +291,27 @@ export function useChapterWindow({
   const serial = useRef(0);
   const holdChapter = useCallback(
     (chapter: number): HeldRange => {
-      const screen = metrics.current.viewport || windowHeight;
+      const screen = metricsRef.current.viewport || windowHeight;
       const next = {
         range: chapterStart(chapterRanges[chapter], heightOf, screen),
         serial: ++serial.current,
       };
       holding.current = true;
+      keepAboveScreen();
       setHeld(next);
       return next;
     },
-    [metrics, windowHeight, chapterRanges, heightOf],
+    [metricsRef, windowHeight, chapterRanges, heightOf, keepAboveScreen],
   );
   const release = useCallback(
     (done: HeldRange) => {
       if (done.serial !== serial.current) return;
       holding.current = false;
       follow();
+      keepAboveScreen();
       setHeld(null);
     },
-    [follow],
+    [follow, keepAboveScreen],
   );
 
   const segments = useMemo(
@@ -312,7 +328,13 @@ export function useChapterWindow({
           if (drawn && pieces[i].fixed) keptFixed.add(i);
           return drawn;
         },
-        heightOf,
+        // A stand-in keeps the height it is drawn at, until it is measured (or is below the screen
+        // when what is drawn changes next).
+        (i) => {
+          const height = heightOf(i);
+          sizes.assume(i, height);
+          return height;
+        },
         (chapter) => headingBlock(sizes, chapter),
         sizeKey,
       ),

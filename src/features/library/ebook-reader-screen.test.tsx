@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { EbookReaderScreen } from '@/features/library/ebook-reader-screen';
@@ -81,11 +81,22 @@ describe('EbookReaderScreen by path alone', () => {
   it.each([
     ['an id the list lacks', { json: { data: [weaponJson('a')] } }, '未找到该内容'],
     ['a broken list', { json: { data: [{ id: 'a' }] } }, '加载失败：数据格式错误：title'],
-  ])('shows %s on a page of its own', async (_, answer, text) => {
+  ])('shows %s on a page of its own, with a way back', async (_, answer, text) => {
     stub = stubFetch({ 'GET /library/weapons': answer });
     await openWith(null, 'w1');
     expect(await screen.findByText(text)).toBeTruthy();
-    // No previous page: the bar offers no way back of its own.
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    // No previous page: the bar's back control leads to the library.
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(mockNavigate.go).toHaveBeenCalledWith('/library');
+  });
+
+  it('steps back to the previous page when there is one', async () => {
+    mockCanGoBack = true;
+    stub = stubFetch({ 'GET /library/weapons': { json: { data: [] } } });
+    await openWith(null, 'w1');
+    expect(await screen.findByText('未找到该内容')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(mockNavigate.back).toHaveBeenCalledTimes(1);
+    expect(mockNavigate.go).not.toHaveBeenCalled();
   });
 });

@@ -15,15 +15,16 @@ import { Text } from '@/shared/widgets/text';
 export const NOT_FOUND_TEXT = '未找到该内容';
 
 /**
- * A page of its own while the item is looked up: an empty bar and one centred view. While the
- * list loads, the reader's own way back to the library is offered, so a slow load is never a
- * blank dead end.
+ * A page of its own while the item is looked up: a bar and one centred view. While the list
+ * loads, the reader's own way back to the library is offered; a failure or an unknown id gets the
+ * bar every full-screen page has, whose back control leads to the library when there is no
+ * previous page: neither is a dead end.
  */
 function LookupPage({ children, loading = false }: { children: ReactNode; loading?: boolean }) {
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
   return (
-    <Screen topBar={loading ? 'none' : 'bar'} backFallback={null}>
+    <Screen topBar={loading ? 'none' : 'bar'} backFallback="/library">
       <View style={styles.centre}>{children}</View>
       {loading ? (
         <ReaderTopBar

@@ -16,15 +16,17 @@ const LivePiece = memo(function LivePiece({
   index,
   text,
   sizeKey,
+  viewRef,
   onMeasured,
 }: {
   index: number;
   text: string;
   sizeKey: string;
+  viewRef: (view: View | null) => void;
   onMeasured: (index: number, sizeKey: string, height: number) => void;
 }) {
   return (
-    <View onLayout={(event) => onMeasured(index, sizeKey, layoutHeight(event))}>
+    <View ref={viewRef} onLayout={(event) => onMeasured(index, sizeKey, layoutHeight(event))}>
       <MarkdownBody text={text} />
     </View>
   );
@@ -38,6 +40,8 @@ interface ChapterViewProps {
   pieces: readonly Piece[];
   sizeKey: string;
   headingRef: (view: View | null) => void;
+  /** The ref each drawn piece's view takes (one per piece, for the life of the page). */
+  pieceRef: (index: number) => (view: View | null) => void;
   onHeadingLayout: (event: LayoutChangeEvent) => void;
   onMeasured: (index: number, sizeKey: string, height: number) => void;
 }
@@ -54,6 +58,7 @@ export const ChapterView = memo(
     pieces,
     sizeKey,
     headingRef,
+    pieceRef,
     onHeadingLayout,
     onMeasured,
   }: ChapterViewProps) {
@@ -77,6 +82,7 @@ export const ChapterView = memo(
               index={segment.index}
               text={pieces[segment.index].text}
               sizeKey={sizeKey}
+              viewRef={pieceRef(segment.index)}
               onMeasured={onMeasured}
             />
           ) : (
@@ -94,6 +100,7 @@ export const ChapterView = memo(
     a.pieces === b.pieces &&
     a.sizeKey === b.sizeKey &&
     a.headingRef === b.headingRef &&
+    a.pieceRef === b.pieceRef &&
     a.onHeadingLayout === b.onHeadingLayout &&
     a.onMeasured === b.onMeasured,
 );

@@ -5,9 +5,11 @@ import {
   markdownPieces,
   measureBatch,
   pageGeometry,
+  pieceAt,
   piecesOf,
   PieceSizes,
   piecesInBand,
+  screenFrom,
   stepToward,
   type PieceRange,
 } from '@/features/library/chapter-window';
@@ -81,6 +83,29 @@ describe('piecesInBand', () => {
     ['across all of them', 900, 1500, [0, 4]],
   ])('finds the pieces %s', (_, top, bottom, range) => {
     expect(piecesInBand(tops, heights, top, bottom)).toEqual(range);
+  });
+});
+
+describe('a place on the page', () => {
+  const geometry = { tops: [1000, 1100, 1200, 1350], heights: [100, 100, 100, 100] };
+
+  it.each([
+    ['in a piece', 1130, { index: 1, within: 30 }],
+    ['above the first piece, before it', 400, { index: 0, within: -600 }],
+    ['in the gap before a piece, after the one above', 1320, { index: 3, within: -30 }],
+    ['below the last piece, in it', 1600, { index: 3, within: 250 }],
+  ])('finds the piece of a line %s', (_, y, place) => {
+    expect(pieceAt(geometry, y)).toEqual(place);
+  });
+
+  it('finds none on a page without pieces', () => {
+    expect(pieceAt({ tops: [], heights: [] }, 0)).toBeNull();
+  });
+
+  it('draws a screen and a half from a piece, never past the end given', () => {
+    const height = () => 300;
+    expect(screenFrom(4, 20, height, 800)).toEqual([4, 8]);
+    expect(screenFrom(4, 6, height, 800)).toEqual([4, 6]);
   });
 });
 

@@ -104,12 +104,17 @@ export function chapterRangesOf(pieces: readonly Piece[], count: number): PieceR
   return ranges;
 }
 
+/** The width of the page's text column in a window this wide. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, contentWidth.article) - 2 * PAGE_MARGIN;
+}
+
 /**
  * The pieces from the top that fill a first screen of this size at the guessed rate; the rest
  * around it follows once the first ones are drawn.
  */
 export function firstScreenEnd(pieces: readonly Piece[], width: number, height: number): number {
-  const column = Math.min(width, contentWidth.article) - 2 * PAGE_MARGIN;
+  const column = columnWidth(width);
   const budget = (height / GUESS_PX_PER_CHAR) * Math.max(1, column / GUESS_COLUMN);
   let end = 0;
   for (let chars = 0; end < pieces.length && chars < budget; end++)
@@ -179,16 +184,30 @@ export function bandsAround(
   };
 }
 
-/** The pieces a jump to a chapter draws before it moves: the chapter's start, a screen and a half. */
-export function chapterStart(
-  range: PieceRange,
+/**
+ * The pieces a jump draws before it moves: from `from`, a screen and a half of them, up to `to`
+ * (a chapter's start, or the text at a place the book was left at).
+ */
+export function screenFrom(
+  from: number,
+  to: number,
   heightOf: (index: number) => number,
   screen: number,
 ): PieceRange {
-  const [from, to] = range;
   let end = from;
   for (let h = 0; end < to && h < (1 + NEAR) * screen; end++) h += heightOf(end);
   return [from, end];
+}
+
+/** The piece at `y` on the page (the last one below it all), and how far `y` is into it. */
+export function pieceAt(
+  geometry: PageGeometry,
+  y: number,
+): { index: number; within: number } | null {
+  const { tops, heights } = geometry;
+  if (tops.length === 0) return null;
+  const index = Math.min(piecesInBand(tops, heights, y, y)[0], tops.length - 1);
+  return { index, within: y - tops[index] };
 }
 
 /**

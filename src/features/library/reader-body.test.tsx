@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { logoutAction } from '@/core/auth/auth-cells';
+import type { CellContainer } from '@/core/cells/container';
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { ReaderBody } from '@/features/library/reader-body';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
@@ -249,5 +252,77 @@ describe('ReaderBody with a long book', () => {
 
     await scrollTo(0);
     expect(screen.getByText(/^第1章的内容。/)).toBeTruthy();
+  });
+});
+
+describe('ReaderBody reopened in the same session', () => {
+  const book = record({
+    articleBody: Array.from(
+      { length: 40 },
+      (_, i) => `## 第${i + 1}章\n\n${`第${i + 1}章的内容。`.repeat(150)}`,
+    ).join('\n\n'),
+  });
+  const open = (container: CellContainer, item = book) =>
+    renderScreen(<ReaderBody item={item} />, container);
+  /** The chapters whose text is drawn. */
+  const drawnChapters = () =>
+    screen
+      .queryAllByText(/^第\d+章的内容。/)
+      .map((text) => Number(/^第(\d+)章/.exec(text.props.children as string)![1]));
+  const fontSize = () =>
+    StyleSheet.flatten(screen.getAllByText(/^第\d+章的内容。/)[0].props.style).fontSize as number;
+
+  /** Reads on into the book: a jump, a larger type, then by hand far below it. */
+  async function readAndLeave(container: CellContainer) {
+    const page = open(container);
+    const size = fontSize();
+    await chooseFromContents('第3章');
+    fireEvent.press(button('放大字号'));
+    expect(fontSize()).toBeGreaterThan(size);
+    fireEvent.scroll(screen.getByTestId('reader-page'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 20000 },
+        contentSize: { width: 390, height: 60000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    page.unmount();
+    return size;
+  }
+
+  it('opens at the text it was left at, with the chapter and the type size kept', async () => {
+    stub = stubFetch({});
+    const container = await sessionContainer(false);
+    const size = await readAndLeave(container);
+
+    open(container);
+    const drawn = drawnChapters();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(Math.min(...drawn)).toBeGreaterThan(5);
+    expect(fontSize()).toBeGreaterThan(size);
+    expect(await emphasisedEntry()).toBe('第3章');
+  });
+
+  it('keeps each book to its own place, and the type size for every book', async () => {
+    stub = stubFetch({});
+    const container = await sessionContainer(false);
+    const size = await readAndLeave(container);
+
+    open(container, { ...book, id: 'w2' });
+    expect(drawnChapters()).toContain(1);
+    expect(fontSize()).toBeGreaterThan(size);
+    expect(await emphasisedEntry()).toBe('第1章');
+  });
+
+  it('forgets every place and the type size when the learner signs out', async () => {
+    stub = stubFetch({ 'POST /auth/logout': { json: {} } });
+    const container = await sessionContainer(true);
+    const size = await readAndLeave(container);
+    await act(() => container.store.set(logoutAction));
+
+    open(container);
+    expect(drawnChapters()).toContain(1);
+    expect(fontSize()).toBe(size);
+    expect(await emphasisedEntry()).toBe('第1章');
   });
 });

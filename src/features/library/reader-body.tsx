@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,7 @@ import { parseChapters } from '@/features/library/chapters';
 import { isArticle } from '@/features/library/content-kinds';
 import { ReaderControls, ReaderTopBar } from '@/features/library/reader-bars';
 import { changeFontScale } from '@/features/library/reader-logic';
+import { useBookMemory } from '@/features/library/reader-memory';
 import { useReadingProgress, type PageMetrics } from '@/features/library/reading-progress';
 import { TocDrawer } from '@/features/library/toc-drawer';
 import { useChapterJumps } from '@/features/library/use-chapter-jumps';
@@ -45,7 +46,9 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
     () => (isArticle(item) ? parseChapters(item.articleBody ?? '') : []),
     [item],
   );
-  const [fontScale, setFontScale] = useState(1);
+  // Reopened in the same session, the book returns to where it was left, at the type size last chosen.
+  const memory = useBookMemory(item.id);
+  const { place, fontScale, setFontScale } = memory;
   const [contentsOpen, setContentsOpen] = useState(false);
 
   const scrollRef = useRef<ScrollView>(null);
@@ -59,15 +62,40 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
     metricsRef: metrics,
     windowWidth,
     windowHeight,
+    initialSizes: place?.sizes ?? null,
+    startAt: place?.piece?.index ?? null,
   });
-  const { currentChapter, headingRefs, jumpToChapter } = useChapterJumps({
+  const { currentChapter, headingRefs, jumpToChapter, returnTo } = useChapterJumps({
     chapterCount: chapters.length,
     chapterWindow,
     scroll: scrollRef,
     content: contentRef,
     metricsRef: metrics,
     jumpLine: topRoom,
+    initialChapter: place?.chapter ?? 0,
   });
+
+  // A page without pieces (media, a short text) returns to its offset once it is that long.
+  const pendingOffset = useRef(place?.piece === null && place.offset > 0 ? place.offset : null);
+  const backToPlace = useEffectEvent(() => {
+    if (place?.piece && place.offset > 0 && chapterWindow.pieces.length > 0) {
+      void returnTo(place.piece);
+    }
+  });
+  useEffect(() => backToPlace(), []);
+
+  // Leaving the page: where it was, for the next time the book is opened in this session.
+  const leave = useEffectEvent(() => {
+    const { offset } = metrics.current;
+    const pieces = chapterWindow.pieces.length > 0;
+    memory.remember({
+      chapter: currentChapter,
+      offset,
+      piece: pieces ? chapterWindow.pieceAt(offset + topRoom) : null,
+      sizes: pieces ? { sizes: chapterWindow.sizes, column: chapterWindow.column } : null,
+    });
+  });
+  useEffect(() => () => leave(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -84,6 +112,11 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
   const onContentSizeChange = (_: number, height: number) => {
     metrics.current.content = height;
     progress.update(metrics.current);
+    const back = pendingOffset.current;
+    if (back !== null && height - metrics.current.viewport >= back) {
+      pendingOffset.current = null;
+      scrollRef.current?.scrollTo({ y: back, animated: false });
+    }
   };
   const onPageLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
@@ -109,6 +142,7 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
                 pieces={chapterWindow.pieces}
                 sizeKey={chapterWindow.sizeKey}
                 headingRef={headingRefs[index]}
+                pieceRef={chapterWindow.pieceRef}
                 onHeadingLayout={chapterWindow.headingLayouts[index]}
                 onMeasured={chapterWindow.onMeasured}
               />
@@ -155,6 +189,7 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
       chapters.length,
       currentChapter,
       fontScale,
+      setFontScale,
       jumpToChapter,
     ],
   );

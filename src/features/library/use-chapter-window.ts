@@ -8,13 +8,13 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 
 import {
   bandsAround,
   chapterRangesOf,
   chapterSegmentsOf,
-  chapterStart,
+  columnWidth,
   coverNeed,
   firstScreenEnd,
   GUESS_PX_PER_CHAR,
@@ -23,9 +23,11 @@ import {
   measureBatch,
   pageGeometry,
   PieceSizes,
+  pieceAt as pieceAtOf,
   piecesInBand,
   piecesOf,
   rangeHolds,
+  screenFrom,
   stepToward,
   type ChapterSegments,
   type PageGeometry,
@@ -53,19 +55,29 @@ export interface ChapterWindow {
   readonly chapters: readonly ChapterSegments[];
   /** The type size and page width the drawn pieces were measured at. */
   readonly sizeKey: string;
-  /** The start of a chapter being jumped to, while the jump lasts. */
+  /** The width of the text column, as the page last reported it. */
+  readonly column: number;
+  /** The pieces a jump (or a return to a place) draws before it moves, while it lasts. */
   readonly held: HeldRange | null;
+  /** The heights the pieces were drawn at, to keep for the next time the book is opened. */
+  readonly sizes: PieceSizes;
   readonly onMeasured: (index: number, sizeKey: string, height: number) => void;
   readonly headingLayouts: readonly ((event: LayoutChangeEvent) => void)[];
   readonly onBodyLayout: (event: LayoutChangeEvent) => void;
+  /** Per piece, the ref its view takes while it is drawn, so that a jump can find it. */
+  pieceRef(index: number): (view: View | null) => void;
+  pieceView(index: number): View | undefined;
   /** Draws what the page shows at its present scroll position. */
   follow(): void;
   /**
-   * Draws the start of a chapter and keeps everything else as it is until `release`, so that the
-   * page under a jump does not change. A later hold replaces an earlier one.
+   * Draws a screen and a half of pieces from `from` (up to `to`) and keeps everything else as it
+   * is until `release`, so that the page under a jump does not change. A later hold replaces an
+   * earlier one.
    */
-  holdChapter(chapter: number): HeldRange;
+  hold(from: number, to: number): HeldRange;
   release(held: HeldRange): void;
+  /** The piece at `y` on the page as it is drawn now, and how far `y` is into it. */
+  pieceAt(y: number): { index: number; within: number } | null;
 }
 
 interface Options {
@@ -74,9 +86,14 @@ interface Options {
   metricsRef: RefObject<PageMetrics>;
   windowWidth: number;
   windowHeight: number;
+  /** The heights measured when the book was last open, and the column width they were for. */
+  initialSizes?: { readonly sizes: PieceSizes; readonly column: number } | null;
+  /** The piece the page opens at, when it returns to a place: it is drawn first. */
+  startAt?: number | null;
 }
 
-const keyOf = (fontScale: number, widthEpoch: number) => `${fontScale}/${widthEpoch}`;
+// Heights hold for one type size and one width of the text column.
+const keyOf = (fontScale: number, column: number) => `${fontScale}/${column}`;
 const sameRange = (a: PieceRange, b: PieceRange) => a[0] === b[0] && a[1] === b[1];
 
 /**
@@ -90,6 +107,8 @@ export function useChapterWindow({
   metricsRef,
   windowWidth,
   windowHeight,
+  initialSizes = null,
+  startAt = null,
 }: Options): ChapterWindow {
   const pieces = useMemo(() => piecesOf(chapters), [chapters]);
   const chapterRanges = useMemo(
@@ -97,22 +116,30 @@ export function useChapterWindow({
     [pieces, chapters.length],
   );
 
-  // The pieces drawn around the screen; at first the top of the book.
-  const [live, setLive] = useState<PieceRange>(() => [
-    0,
-    firstScreenEnd(pieces, windowWidth, windowHeight),
-  ]);
+  // The text column's width: the page's until the body reports its own.
+  const [column, setColumn] = useState(() => initialSizes?.column ?? columnWidth(windowWidth));
+  const sizeKey = keyOf(fontScale, column);
+  const [sizes] = useState(
+    () => initialSizes?.sizes ?? new PieceSizes(sizeKey, fontScale, GUESS_PX_PER_CHAR),
+  );
+  sizes.rekey(sizeKey, fontScale);
+
+  // The pieces drawn around the screen; at first the top of the book, or the place it returns to.
+  const [live, setLive] = useState<PieceRange>(() =>
+    startAt === null
+      ? [0, firstScreenEnd(pieces, windowWidth, windowHeight)]
+      : screenFrom(
+          Math.max(0, startAt - 1),
+          pieces.length,
+          (i) => sizes.height(i, pieces[i].text.length),
+          windowHeight,
+        ),
+  );
   // What should be drawn around the screen, drawn into by and by while the page is idle.
   const [wanted, setWanted] = useState<PieceRange>([0, 0]);
   // The pieces drawn to be measured, a batch at a time; `complete` once all of them reported.
   const [measuring, setMeasuring] = useState<{ range: PieceRange; complete: boolean } | null>(null);
   const [held, setHeld] = useState<HeldRange | null>(null);
-  // A new page width asks for every piece to be measured again, as a new type size does.
-  const [widthEpoch, setWidthEpoch] = useState(0);
-
-  const sizeKey = keyOf(fontScale, widthEpoch);
-  const [sizes] = useState(() => new PieceSizes(sizeKey, fontScale, GUESS_PX_PER_CHAR));
-  sizes.rekey(sizeKey, fontScale);
   // The fixed pieces drawn so far: they stay drawn, whatever the screen does.
   const [keptFixed] = useState(() => new Set<number>());
 
@@ -124,7 +151,6 @@ export function useChapterWindow({
   const scrollingDown = useRef(true);
   const lastOffset = useRef(0);
   const bodyTop = useRef(0);
-  const bodyWidth = useRef(0);
 
   const heightOf = useCallback(
     (index: number) => sizes.height(index, pieces[index].text.length),
@@ -279,29 +305,26 @@ export function useChapterWindow({
     (event: LayoutChangeEvent) => {
       const { y, width } = event.nativeEvent.layout;
       bodyTop.current = y;
-      if (bodyWidth.current !== 0 && Math.abs(bodyWidth.current - width) > 0.5) {
-        sizes.rekey(keyOf(fontScale, widthEpoch + 1), fontScale);
-        setWidthEpoch(widthEpoch + 1);
+      // A new width asks for every piece to be measured again, as a new type size does.
+      if (Math.abs(column - width) > 0.5) {
+        sizes.rekey(keyOf(fontScale, width), fontScale);
+        setColumn(width);
       }
-      bodyWidth.current = width;
     },
-    [sizes, fontScale, widthEpoch],
+    [sizes, fontScale, column],
   );
 
   const serial = useRef(0);
-  const holdChapter = useCallback(
-    (chapter: number): HeldRange => {
+  const hold = useCallback(
+    (from: number, to: number): HeldRange => {
       const screen = metricsRef.current.viewport || windowHeight;
-      const next = {
-        range: chapterStart(chapterRanges[chapter], heightOf, screen),
-        serial: ++serial.current,
-      };
+      const next = { range: screenFrom(from, to, heightOf, screen), serial: ++serial.current };
       holding.current = true;
       keepAboveScreen();
       setHeld(next);
       return next;
     },
-    [metricsRef, windowHeight, chapterRanges, heightOf, keepAboveScreen],
+    [metricsRef, windowHeight, heightOf, keepAboveScreen],
   );
   const release = useCallback(
     (done: HeldRange) => {
@@ -342,17 +365,39 @@ export function useChapterWindow({
     [chapterRanges, pieces, sizes, keptFixed, live, measuring, held, heightOf, sizeKey],
   );
 
+  const views = useRef(new Map<number, View>());
+  const pieceRefs = useRef(new Map<number, (view: View | null) => void>());
+  // One ref per piece for the life of the page, so that a drawn piece is not drawn again for it.
+  const pieceRef = useCallback((index: number) => {
+    let ref = pieceRefs.current.get(index);
+    if (ref === undefined) {
+      ref = (view: View | null) => {
+        if (view) views.current.set(index, view);
+        else views.current.delete(index);
+      };
+      pieceRefs.current.set(index, ref);
+    }
+    return ref;
+  }, []);
+  const pieceView = useCallback((index: number) => views.current.get(index), []);
+  const pieceAt = useCallback((y: number) => pieceAtOf(geometry(), y), [geometry]);
+
   return {
     pieces,
     chapterRanges,
     chapters: segments,
     sizeKey,
+    column,
     held,
+    sizes,
     onMeasured,
     headingLayouts,
     onBodyLayout,
+    pieceRef,
+    pieceView,
     follow,
-    holdChapter,
+    hold,
     release,
+    pieceAt,
   };
 }

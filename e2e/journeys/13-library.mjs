@@ -1,5 +1,6 @@
 // The library as a guest reads it: filter the shelf, open the long e-book, jump through its
-// contents, step to the next chapter, enlarge the type; then copy a prompt to the clipboard.
+// contents, step to the next chapter, enlarge the type, come back to it where it was left; then
+// copy a prompt to the clipboard.
 import { assert, copyAndRead, expectPath, expectText, open, step, ui } from '../lib.mjs';
 
 export const contextOptions = { permissions: ['clipboard-read', 'clipboard-write'] };
@@ -25,21 +26,23 @@ const JUMP_LINE = 56 + 16;
 // How long the heading must stay there: a page that moves on after the jump has not landed.
 const REST_MS = 600;
 
-/** Waits until the heading's top rests at the jump line, and stays there. */
-async function expectHeadingAtJumpLine(page, text) {
+/** Waits until the heading's top rests at `line`, and stays there. */
+async function expectHeadingAt(page, text, line) {
   const deadline = Date.now() + 5000;
   let top;
   let since = null;
   for (;;) {
     top = await headingTop(page, text);
-    if (Math.abs(top - JUMP_LINE) > 2) since = null;
+    if (Math.abs(top - line) > 2) since = null;
     else if (since === null) since = Date.now();
     else if (Date.now() - since >= REST_MS) return;
     if (Date.now() > deadline) break;
     await page.waitForTimeout(100);
   }
-  throw new Error(`heading "${text}" rests at ${top.toFixed(1)} px, not at ${JUMP_LINE} px`);
+  throw new Error(`heading "${text}" rests at ${top.toFixed(1)} px, not at ${line.toFixed(1)} px`);
 }
+
+const expectHeadingAtJumpLine = (page, text) => expectHeadingAt(page, text, JUMP_LINE);
 
 async function progressPercent(page) {
   const text = await page.getByTestId('reader-progress').innerText();
@@ -147,10 +150,38 @@ export default async function libraryJourney({ page }) {
     assert((await size()) >= before * 1.19, 'two steps up did not enlarge the type by 20 %');
   });
 
+  // Where the reader was left, for its return.
+  let leftAt = null;
   await step('back to the library', async () => {
+    leftAt = { top: await headingTop(page, NEXT), percent: await progressPercent(page) };
     await ui.button(page, '资料库').click();
     await expectPath(page, '/library');
-    // The shelf starts again at "全部": a new visit builds it anew.
+    // The reader was opened by its address: the shelf of this new run starts at "全部".
+    await expectText(page, '第一性原理：把问题拆到不能再拆');
+  });
+
+  await step('reopen the e-book where it was left', async () => {
+    await ui.button(page, '电子书').click();
+    await expectText(page, '定价心理学：六个效应');
+    await page.getByRole('link', { name: BOOK }).click();
+    await expectPath(page, '/library/weapons/mw-solo-ops-handbook');
+    // The same text at the same height, at the larger type.
+    await expectHeadingAt(page, NEXT, leftAt.top);
+    assert(
+      (await progressPercent(page)) === leftAt.percent,
+      `the reopened book reads ${await progressPercent(page)}%, not ${leftAt.percent}%`,
+    );
+  });
+
+  await step('the shelf keeps its filter', async () => {
+    await ui.button(page, '资料库').click();
+    await expectPath(page, '/library');
+    await expectText(page, '定价心理学：六个效应');
+    assert(
+      !(await page.getByText('第一性原理：把问题拆到不能再拆').isVisible()),
+      'the shelf went back to 全部',
+    );
+    await ui.button(page, '全部').click();
     await expectText(page, '第一性原理：把问题拆到不能再拆');
   });
 

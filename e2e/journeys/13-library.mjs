@@ -1,7 +1,7 @@
 // The library as a guest reads it: filter the shelf, open the long e-book, jump through its
-// contents, step to the next chapter, enlarge the type, come back to it where it was left; then
-// copy a prompt to the clipboard.
-import { assert, copyAndRead, expectPath, expectText, open, step, ui } from '../lib.mjs';
+// contents, step to the next chapter, enlarge the type, come back to it where it was left; leave
+// the pages of a book that is not there and of a list that failed; then copy a prompt.
+import { assert, copyAndRead, expectPath, expectText, fault, open, step, ui } from '../lib.mjs';
 
 export const contextOptions = { permissions: ['clipboard-read', 'clipboard-write'] };
 
@@ -183,6 +183,22 @@ export default async function libraryJourney({ page }) {
     );
     await ui.button(page, '全部').click();
     await expectText(page, '第一性原理：把问题拆到不能再拆');
+  });
+
+  await step('a book that is not there', async () => {
+    await open(page, '/library/weapons/no-such-book');
+    await expectText(page, '未找到该内容');
+    await ui.button(page, '返回').click();
+    await expectPath(page, '/library');
+  });
+
+  await step('a library list that fails to load', async () => {
+    await fault({ path: '/library/weapons', kind: 'malformed', times: 1 });
+    await open(page, '/library/weapons/mw-solo-ops-handbook');
+    await expectText(page, /^加载失败：/);
+    await ui.button(page, '返回').click();
+    await expectPath(page, '/library');
+    await expectText(page, BOOK);
   });
 
   await step('copy a prompt', async () => {

@@ -1,6 +1,7 @@
 // The library as a guest reads it: filter the shelf, open the long e-book, jump through its
 // contents, step to the next chapter, enlarge the type, come back to it where it was left; leave
-// the pages of a book that is not there and of a list that failed; then copy a prompt.
+// the pages of a book that is not there and of a list that failed (or load it again); then copy a
+// prompt.
 import { assert, copyAndRead, expectPath, expectText, fault, open, step, ui } from '../lib.mjs';
 
 export const contextOptions = { permissions: ['clipboard-read', 'clipboard-write'] };
@@ -192,7 +193,12 @@ export default async function libraryJourney({ page }) {
     await expectPath(page, '/library');
   });
 
-  await step('a library list that fails to load', async () => {
+  await step('a library list that fails to load: 重试, and a way back', async () => {
+    await fault({ path: '/library/weapons', kind: 'malformed', times: 1 });
+    await open(page, '/library/weapons/mw-solo-ops-handbook');
+    await expectText(page, /^加载失败：/);
+    await ui.button(page, '重试').click();
+    await expectText(page, '引言');
     await fault({ path: '/library/weapons', kind: 'malformed', times: 1 });
     await open(page, '/library/weapons/mw-solo-ops-handbook');
     await expectText(page, /^加载失败：/);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { EbookReaderScreen } from '@/features/library/ebook-reader-screen';
@@ -88,6 +88,21 @@ describe('EbookReaderScreen by path alone', () => {
     // No previous page: the bar's back control leads to the library.
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(mockNavigate.go).toHaveBeenCalledWith('/library');
+  });
+
+  it('loads the list again on 重试 after it failed, and shows the book', async () => {
+    let answers = 0;
+    stub = stubFetch({
+      'GET /library/weapons': () =>
+        answers++ === 0
+          ? { json: { data: [{ id: 'w1' }] } }
+          : { json: { data: [weaponJson('w1')] } },
+    });
+    await openWith(null, 'w1');
+    expect(await screen.findByText('加载失败：数据格式错误：title')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('w1 的正文')).toBeTruthy();
+    expect(answers).toBe(2);
   });
 
   it('steps back to the previous page when there is one', async () => {

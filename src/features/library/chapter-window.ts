@@ -38,46 +38,53 @@ export type { Piece };
 /** A run of pieces, from the first index up to (not including) the second. */
 export type PieceRange = readonly [number, number];
 
-const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+// At the start of a line, the opening or closing of a code fence.
+const FENCE = / {0,3}(`{3,}|~{3,})/y;
 // Reference-style definitions may be used anywhere in the text, so such a text stays whole.
 const DEFINITION = /^ {0,3}\[[^\]]+\]:/m;
+// From a line's start, its white space: the line is blank when this reaches its end.
+const SPACE = /\s*/y;
 
 /**
  * Cuts a long markdown text into pieces of about `size` characters for drawing one after another.
  * Cuts fall only on a blank line outside code fences and before a line that does not continue an
  * indented block, so every piece parses as its part of the whole would.
+ *
+ * It walks the text by line ends without splitting it, and looks at a line only where a cut may
+ * fall: a book is cut in a few milliseconds at the moment it opens.
  */
 export function markdownPieces(text: string, size: number): string[] {
-  if (text.length <= size || DEFINITION.test(text)) return [text];
-  const lines = text.split('\n');
+  if (text.length <= size || (text.includes(']:') && DEFINITION.test(text))) return [text];
+  const fences = text.includes('```') || text.includes('~~~');
+  const blank = (from: number, to: number) => {
+    SPACE.lastIndex = from;
+    SPACE.exec(text);
+    return SPACE.lastIndex >= to;
+  };
   const pieces: string[] = [];
   let start = 0;
-  let length = 0;
   let fence: string | null = null;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    length += line.length + 1;
-    const marker = FENCE.exec(line)?.[1];
+  for (let at = 0; ; ) {
+    const found = text.indexOf('\n', at);
+    const end = found === -1 ? text.length : found;
+    FENCE.lastIndex = at;
+    const marker = fences ? FENCE.exec(text)?.[1] : undefined;
     if (marker) {
       if (fence === null) fence = marker;
       else if (marker[0] === fence[0] && marker.length >= fence.length) fence = null;
-      continue;
+    } else if (fence === null && end + 1 - start >= size && found !== -1 && blank(at, end)) {
+      const next = end + 1;
+      const nextEnd = text.indexOf('\n', next);
+      const nextBlank = blank(next, nextEnd === -1 ? text.length : nextEnd);
+      if (!nextBlank && text[next] !== ' ' && text[next] !== '\t') {
+        pieces.push(text.slice(start, end));
+        start = next;
+      }
     }
-    const next = lines[i + 1];
-    const cut =
-      fence === null &&
-      length >= size &&
-      line.trim() === '' &&
-      next !== undefined &&
-      next.trim() !== '' &&
-      !/^[ \t]/.test(next);
-    if (cut) {
-      pieces.push(lines.slice(start, i + 1).join('\n'));
-      start = i + 1;
-      length = 0;
-    }
+    if (found === -1) break;
+    at = found + 1;
   }
-  if (start < lines.length) pieces.push(lines.slice(start).join('\n'));
+  pieces.push(text.slice(start));
   return pieces;
 }
 

@@ -112,7 +112,7 @@ export function chapterRangesOf(pieces: readonly Piece[], count: number): PieceR
 }
 
 /** The width of the page's text column in a window this wide. */
-export function columnWidth(windowWidth: number): number {
+function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, contentWidth.article) - 2 * PAGE_MARGIN;
 }
 
@@ -261,6 +261,13 @@ export function inRange(range: PieceRange | null, index: number): boolean {
  * `version` moves with every change, so that what is worked out from the heights can be kept
  * until then.
  */
+/** Heights kept for the next opening of a book: for which width of the text column, and its key. */
+export interface KeptSizes {
+  readonly sizes: PieceSizes;
+  readonly column: number | null;
+  readonly epoch: number;
+}
+
 export class PieceSizes {
   private heights = new Map<number, number>();
   private assumed = new Map<number, number>();

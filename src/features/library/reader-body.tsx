@@ -92,7 +92,7 @@ export function ReaderBody({ item }: { item: MentalWeapon }) {
       chapter: currentChapter,
       offset,
       piece: pieces ? chapterWindow.pieceAt(offset + topRoom) : null,
-      sizes: pieces ? { sizes: chapterWindow.sizes, column: chapterWindow.column } : null,
+      sizes: pieces ? chapterWindow.keep() : null,
     });
   });
   useEffect(() => () => leave(), []);

@@ -1,7 +1,7 @@
 import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import type { PieceSizes } from '@/features/library/chapter-window';
+import type { KeptSizes } from '@/features/library/chapter-window';
 import { routerProvider } from '@/navigation/app-router';
 
 /** Where a book was left: the scroll offset, the text at the jump line, the chapter last jumped to. */
@@ -15,7 +15,7 @@ export interface ReaderPlace {
    */
   readonly piece: { readonly index: number; readonly within: number } | null;
   /** The heights the book's pieces were measured at, and for which column width. */
-  readonly sizes: { readonly sizes: PieceSizes; readonly column: number } | null;
+  readonly sizes: KeptSizes | null;
 }
 
 interface ReaderMemory {

@@ -14,7 +14,6 @@ import {
   bandsAround,
   chapterRangesOf,
   chapterSegmentsOf,
-  columnWidth,
   coverNeed,
   firstScreenEnd,
   GUESS_PX_PER_CHAR,
@@ -30,6 +29,7 @@ import {
   screenFrom,
   stepToward,
   type ChapterSegments,
+  type KeptSizes,
   type PageGeometry,
   type Piece,
   type PieceRange,
@@ -55,12 +55,8 @@ export interface ChapterWindow {
   readonly chapters: readonly ChapterSegments[];
   /** The type size and page width the drawn pieces were measured at. */
   readonly sizeKey: string;
-  /** The width of the text column, as the page last reported it. */
-  readonly column: number;
   /** The pieces a jump (or a return to a place) draws before it moves, while it lasts. */
   readonly held: HeldRange | null;
-  /** The heights the pieces were drawn at, to keep for the next time the book is opened. */
-  readonly sizes: PieceSizes;
   readonly onMeasured: (index: number, sizeKey: string, height: number) => void;
   readonly headingLayouts: readonly ((event: LayoutChangeEvent) => void)[];
   readonly onBodyLayout: (event: LayoutChangeEvent) => void;
@@ -78,6 +74,8 @@ export interface ChapterWindow {
   release(held: HeldRange): void;
   /** The piece at `y` on the page as it is drawn now, and how far `y` is into it. */
   pieceAt(y: number): { index: number; within: number } | null;
+  /** The heights measured so far, to keep for the next time the book is opened. */
+  keep(): KeptSizes;
 }
 
 interface Options {
@@ -86,14 +84,14 @@ interface Options {
   metricsRef: RefObject<PageMetrics>;
   windowWidth: number;
   windowHeight: number;
-  /** The heights measured when the book was last open, and the column width they were for. */
-  initialSizes?: { readonly sizes: PieceSizes; readonly column: number } | null;
+  /** The heights measured when the book was last open. */
+  initialSizes?: KeptSizes | null;
   /** The piece the page opens at, when it returns to a place: it is drawn first. */
   startAt?: number | null;
 }
 
-// Heights hold for one type size and one width of the text column.
-const keyOf = (fontScale: number, column: number) => `${fontScale}/${column}`;
+// Heights hold for one type size and one width of the text column (the width's epoch).
+const keyOf = (fontScale: number, widthEpoch: number) => `${fontScale}/${widthEpoch}`;
 const sameRange = (a: PieceRange, b: PieceRange) => a[0] === b[0] && a[1] === b[1];
 
 /**
@@ -116,9 +114,11 @@ export function useChapterWindow({
     [pieces, chapters.length],
   );
 
-  // The text column's width: the page's until the body reports its own.
-  const [column, setColumn] = useState(() => initialSizes?.column ?? columnWidth(windowWidth));
-  const sizeKey = keyOf(fontScale, column);
+  // The width of the text column the heights are for, unknown until the body first reports it;
+  // each new width after that is a new epoch, whose heights are measured anew.
+  const column = useRef<number | null>(initialSizes?.column ?? null);
+  const [widthEpoch, setWidthEpoch] = useState(initialSizes?.epoch ?? 0);
+  const sizeKey = keyOf(fontScale, widthEpoch);
   const [sizes] = useState(
     () => initialSizes?.sizes ?? new PieceSizes(sizeKey, fontScale, GUESS_PX_PER_CHAR),
   );
@@ -305,13 +305,15 @@ export function useChapterWindow({
     (event: LayoutChangeEvent) => {
       const { y, width } = event.nativeEvent.layout;
       bodyTop.current = y;
+      const was = column.current;
+      column.current = width;
       // A new width asks for every piece to be measured again, as a new type size does.
-      if (Math.abs(column - width) > 0.5) {
-        sizes.rekey(keyOf(fontScale, width), fontScale);
-        setColumn(width);
+      if (was !== null && Math.abs(was - width) > 0.5) {
+        sizes.rekey(keyOf(fontScale, widthEpoch + 1), fontScale);
+        setWidthEpoch(widthEpoch + 1);
       }
     },
-    [sizes, fontScale, column],
+    [sizes, fontScale, widthEpoch],
   );
 
   const serial = useRef(0);
@@ -381,15 +383,17 @@ export function useChapterWindow({
   }, []);
   const pieceView = useCallback((index: number) => views.current.get(index), []);
   const pieceAt = useCallback((y: number) => pieceAtOf(geometry(), y), [geometry]);
+  const keep = useCallback(
+    (): KeptSizes => ({ sizes, column: column.current, epoch: widthEpoch }),
+    [sizes, widthEpoch],
+  );
 
   return {
     pieces,
     chapterRanges,
     chapters: segments,
     sizeKey,
-    column,
     held,
-    sizes,
     onMeasured,
     headingLayouts,
     onBodyLayout,
@@ -399,5 +403,6 @@ export function useChapterWindow({
     hold,
     release,
     pieceAt,
+    keep,
   };
 }

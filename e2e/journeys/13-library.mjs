@@ -166,11 +166,14 @@ export default async function libraryJourney({ page }) {
     await expectText(page, '定价心理学：六个效应');
     await page.getByRole('link', { name: BOOK }).click();
     await expectPath(page, '/library/weapons/mw-solo-ops-handbook');
-    // The same text at the same height, at the larger type.
+    // The same text at the same height, at the larger type. The figure is the same give or take a
+    // point or two: the page's length moves as text below the screen is measured in place of its
+    // guessed height, on either visit.
     await expectHeadingAt(page, NEXT, leftAt.top);
+    const percent = await progressPercent(page);
     assert(
-      (await progressPercent(page)) === leftAt.percent,
-      `the reopened book reads ${await progressPercent(page)}%, not ${leftAt.percent}%`,
+      Math.abs(percent - leftAt.percent) <= 2,
+      `the reopened book reads ${percent}%, not about ${leftAt.percent}%`,
     );
   });
 

@@ -112,6 +112,8 @@ const phoneTwins = filesUnder('src')
   .flatMap((file) => ['.ts', '.tsx'].map((ext) => file.replace(/\.web\.tsx?$/, ext)))
   .filter((file) => fs.existsSync(file))
   .map(exactly);
+// The page's own script, written into index.html by scripts/web-shell.mjs: an entry of its own.
+const PAGE_SCRIPT = exactly('src/frame/early-reads-page.web.ts');
 
 module.exports = {
   forbidden: [
@@ -131,8 +133,8 @@ module.exports = {
       name: 'no-dead-files',
       comment: 'a file of src/ that no route reaches is dead: delete it',
       severity: 'error',
-      from: { path: '^src/app/' },
-      to: { path: '^src/', pathNot: ['^src/app/', ...phoneTwins], reachable: false },
+      from: { path: ['^src/app/', PAGE_SCRIPT] },
+      to: { path: '^src/', pathNot: ['^src/app/', PAGE_SCRIPT, ...phoneTwins], reachable: false },
     },
     {
       name: 'server-no-dead-files',

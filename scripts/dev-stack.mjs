@@ -132,7 +132,7 @@ export async function exportWeb({
     const apiUrl =
       ('EXPO_PUBLIC_API_BASE_URL' in env ? env : process.env).EXPO_PUBLIC_API_BASE_URL ||
       DEFAULT_API_URL;
-    const done = await finishWebBuild(outputDir, { apiUrl });
+    const done = await finishWebBuild(outputDir, { apiUrl, projectRoot });
     if (done.routes === 0) {
       console.warn('web export: no route table found in the entry; routes load after the app');
     }

@@ -1,6 +1,7 @@
 // The last step of a web export (`finishWebBuild`): the page starts the code of the screen it was
-// opened on together with the app's own, and opens the connection to the API while they come;
-// then every text file gets its compressed copies (see serve-web.mjs).
+// opened on together with the app's own, opens the connection to the API and starts the screen's
+// first reads while they come (src/frame/early-reads.ts); then every text file gets its compressed
+// copies (see serve-web.mjs).
 //
 // The export writes one index.html for every path, with the app's scripts at its end. The router
 // fetches a route's code only once the app runs and reaches the route: a first screen would wait
@@ -9,13 +10,16 @@
 // entry: the entry then finds the route's modules defined and draws the screen without waiting.
 //
 //   node scripts/web-shell.mjs DIST [--api-url URL]
-import { readFile, writeFile } from 'node:fs/promises';
+import { access, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './serve-web.mjs';
 
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STATIC_JS = '/_expo/static/js/web/';
+// The page's own script that starts the first screen's reads (see that file).
+const EARLY_READS_ENTRY = 'src/frame/early-reads-page.web.ts';
 // Where the app goes from these locations without a screen of their own.
 const SAME_AS = { '/': '/home', '/splash': '/home' };
 
@@ -126,11 +130,42 @@ function loader(base, scripts, entry, table, sameAs) {
 }
 
 /**
- * Rewrites the exported index.html: the preconnect to `apiUrl` and the loader of the path's
- * chunks in place of the export's script tags. Answers the page unchanged when the export does
- * not look as expected (its scripts then load as they were, the route's code after them).
+ * The project's early-reads script bundled on its own for a build against `apiUrl`, as the page
+ * runs it; null when the project has none (the bench's blank app).
  */
-export function shellHtml(html, { chunks, apiUrl }) {
+export async function earlyReadsScript(projectRoot, apiUrl) {
+  const entry = path.join(projectRoot, EARLY_READS_ENTRY);
+  try {
+    await access(entry);
+  } catch {
+    return null;
+  }
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    alias: { '@': path.join(projectRoot, 'src') },
+    // Resolved as Metro resolves the web build's modules.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs'],
+    // The one build-time setting it reads, inlined as the app's bundle has it.
+    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_API_BASE_URL: apiUrl ?? '' }) },
+  });
+  return result.outputFiles[0].text.trim();
+}
+
+/**
+ * Rewrites the exported index.html: the preconnect to `apiUrl`, the early reads (`earlyReads`,
+ * the script above) and the loader of the path's chunks in place of the export's script tags.
+ * Answers the page with its scripts as they were when the export does not look as expected (they
+ * then load as exported, the route's code after them).
+ */
+export function shellHtml(html, { chunks, apiUrl, earlyReads = null }) {
   const scripts = exportScripts(html);
   const entry = scripts.findLast((s) => s.src.startsWith(`${STATIC_JS}entry-`));
   let page = html;
@@ -141,6 +176,12 @@ export function shellHtml(html, { chunks, apiUrl }) {
       '</head>',
       `  <link rel="preconnect" href="${origin}" crossorigin />\n  </head>`,
     );
+  }
+  if (earlyReads) {
+    // Before the scripts: the reads are small, and the first screen waits on them after the code.
+    const inline = earlyReads.replace(/<\/(script)/gi, '<\\/$1');
+    // A function, so that no "$" in the code is read as a replacement pattern.
+    page = page.replace('</head>', () => `  <script id="early-reads">${inline}</script>\n  </head>`);
   }
   if (!entry || !chunks || scripts.at(-1) !== entry) return page;
   const table = routeTable(chunks);
@@ -154,7 +195,7 @@ export function shellHtml(html, { chunks, apiUrl }) {
     .map((v) => JSON.stringify(v))
     .join(',')})`;
   for (const { tag } of scripts) page = page.replace(tag, '');
-  return page.replace('</head>', `  <script>${call}</script>\n  </head>`);
+  return page.replace('</head>', () => `  <script>${call}</script>\n  </head>`);
 }
 
 /** The entry chunk's file in `dir`, from the page's scripts. */
@@ -168,15 +209,16 @@ async function entrySource(dir, html) {
  * Finishes an export in `dir`: the page as above (with the preconnect to `apiUrl` when given),
  * then the compressed copies of every text file. Answers what it did, for the build's log.
  */
-export async function finishWebBuild(dir, { apiUrl } = {}) {
+export async function finishWebBuild(dir, { apiUrl, projectRoot = REPO_ROOT } = {}) {
   const file = path.join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   const source = await entrySource(dir, html);
   const chunks = source ? routeChunks(source) : null;
-  const page = shellHtml(html, { chunks, apiUrl });
+  const earlyReads = await earlyReadsScript(projectRoot, apiUrl);
+  const page = shellHtml(html, { chunks, apiUrl, earlyReads });
   await writeFile(file, page);
   const compressed = await precompress(dir);
-  return { routes: chunks ? Object.keys(chunks).length : 0, compressed };
+  return { routes: chunks ? Object.keys(chunks).length : 0, earlyReads: earlyReads !== null, compressed };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
@@ -186,6 +228,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
   const dir = args[0] ?? 'dist';
   const done = await finishWebBuild(dir, { apiUrl });
   console.log(
-    `web-shell: ${done.routes} routes in the page's table, ${done.compressed} files compressed`,
+    `web-shell: ${done.routes} routes in the page's table, ` +
+      `${done.earlyReads ? 'early reads' : 'no early reads'}, ${done.compressed} files compressed`,
   );
 }

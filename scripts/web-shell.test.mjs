@@ -54,6 +54,20 @@ function scriptsAt(html, pathname) {
   return added.map((s) => s.src);
 }
 
+/** Runs the page's early-reads script at `pathname` with a stored `token`: the reads it sends. */
+async function earlyReadsAt(html, pathname, token) {
+  const source = html.match(/<script id="early-reads">([\s\S]*?)<\/script>/)[1];
+  const sent = [];
+  const fetch = async (url, init) => {
+    sent.push([url, init.headers.Authorization ?? null]);
+    return { ok: false };
+  };
+  const sessionStorage = { getItem: (key) => (key === 'kestova_access_token' ? token : null) };
+  vm.runInNewContext(source, { location: { pathname, search: '' }, sessionStorage, fetch });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return sent;
+}
+
 describe('the page shell', () => {
   test('reads every route file and its chunk out of the entry', () => {
     const chunks = routeChunks(entryWith(FILES));
@@ -120,6 +134,12 @@ describe('the page shell', () => {
       ]);
       await readFile(path.join(dir, JS, 'entry-0.js.br'));
       await readFile(path.join(dir, JS, 'entry-0.js.gz'));
+      // The page's early reads, bundled from the app's own modules for this build's API.
+      assert.deepEqual(await earlyReadsAt(page, '/topics/7', 'tok'), [
+        ['http://api.example:8000/topics/7/episodes', 'Bearer tok'],
+        ['http://api.example:8000/progress/topics/7', 'Bearer tok'],
+        ['http://api.example:8000/topics', 'Bearer tok'],
+      ]);
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

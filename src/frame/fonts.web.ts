@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 // In a browser nothing waits on a font: text draws at once in the next face of its family list and
 // swaps when the app's face arrives. Each face is split by script (unicode-range), so a page only
 // fetches the subsets its text uses: Latin for the figures and names among the Chinese.
@@ -23,7 +21,8 @@ const RANGES: Record<Subset, string> = {
 interface Face {
   readonly family: string;
   readonly weight: number;
-  readonly files: Partial<Record<Subset, number>>;
+  // In a web build an asset's module is its address itself: no asset registry to look it up in.
+  readonly files: Partial<Record<Subset, string>>;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -112,10 +111,10 @@ const FACES: readonly Face[] = [
 export function fontFaceRules(faces: readonly Face[] = FACES): string {
   return faces
     .flatMap((face) =>
-      (Object.entries(face.files) as [Subset, number][]).map(
+      (Object.entries(face.files) as [Subset, string][]).map(
         ([subset, file]) =>
           `@font-face{font-family:'${face.family}';font-style:normal;font-weight:${face.weight};` +
-          `font-display:swap;src:url('${Asset.fromModule(file).uri}') format('woff2');` +
+          `font-display:swap;src:url('${file}') format('woff2');` +
           `unicode-range:${RANGES[subset]};}`,
       ),
     )

@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -9,10 +8,11 @@ import {
   type AppLocale,
 } from '@/l10n/app-localizations';
 import { localeProvider, resolveLocale } from '@/l10n/locale';
+import { useDeviceLanguage } from '@/platform/device-language';
 
 function useDeviceLocale(): AppLocale | null {
-  const first = useLocales()[0];
-  return first?.languageCode ? appLocale(first.languageCode.toLowerCase(), first.regionCode) : null;
+  const device = useDeviceLanguage();
+  return device ? appLocale(device.languageCode.toLowerCase(), device.regionCode) : null;
 }
 
 /** Provides the message set of the language in effect: the chosen one, else the device's. */

@@ -1,4 +1,6 @@
 import { ACCESS_TOKEN_KEY, ApiClient } from '@/core/api/api-client';
+import { apiUrl } from '@/core/api/api-request';
+import { dropEarlyReads, EARLY_READ_WINDOW_MS, startEarlyRead } from '@/core/api/early-reads';
 import { ConnectionError, errorText, HttpError } from '@/core/api/errors';
 import { DecimalNumber } from '@/core/api/json';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
@@ -101,5 +103,73 @@ describe('ApiClient failures', () => {
       new HttpError(409, { error: { message: '名额已满', limit: new DecimalNumber(50, '50.0') } }),
     );
     expect(errorText(failure)).toBe('名额已满');
+  });
+});
+
+describe('ApiClient and the reads the page started early', () => {
+  const EARLY_BODY = '{"data":{"from":"page","n":50.0}}';
+  const early = (answer: () => Promise<Response>) =>
+    jest.fn((_input: RequestInfo | URL, _init?: RequestInit) => answer());
+  const answered = () =>
+    early(async () => new Response(EARLY_BODY, { headers: { 'content-type': 'application/json' } }));
+  afterEach(() => {
+    dropEarlyReads();
+    jest.restoreAllMocks();
+  });
+
+  it('takes the first GET of the address from the early read, decoded the same way', async () => {
+    stub = stubFetch({ 'GET /topics': { json: { data: { from: 'server' } } } });
+    testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'tok');
+    const fetcher = answered();
+    startEarlyRead(apiUrl('/topics'), 'Bearer tok', { fetcher });
+    const client = new ApiClient();
+    expect((await client.get('/topics')).body).toEqual({
+      data: { from: 'page', n: new DecimalNumber(50, '50.0') },
+    });
+    expect(stub.sent).toHaveLength(0);
+    expect(fetcher.mock.calls[0][1]).toEqual({ headers: { Authorization: 'Bearer tok' } });
+    // Once only: a reload after an invalidation asks the server.
+    expect((await client.get('/topics')).body).toEqual({ data: { from: 'server' } });
+    expect(stub.sent).toHaveLength(1);
+  });
+
+  it('meets a GET with a query on the address the page wrote for it', async () => {
+    stub = stubFetch();
+    startEarlyRead(apiUrl('/community/posts', { sort: 'hot', page: 1 }), null, {
+      fetcher: answered(),
+    });
+    await new ApiClient().get('/community/posts', { sort: 'hot', page: 1 });
+    expect(stub.sent).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, (fetcher: jest.Mock) => void]>([
+    ['another session', () => testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'other'), () => {}],
+    ['a failed read', () => {}, (f) => f.mockRejectedValue(new TypeError('offline'))],
+    [
+      'an error status',
+      () => {},
+      (f) => f.mockResolvedValue(new Response('{"error":{}}', { status: 500 })),
+    ],
+    ['a write since', () => void new ApiClient().post('/progress/x/complete'), () => {}],
+    [
+      'a read too old',
+      () => {
+        const start = performance.now();
+        jest.spyOn(performance, 'now').mockReturnValue(start + EARLY_READ_WINDOW_MS + 1);
+      },
+      () => {},
+    ],
+  ])('sends the request itself after %s', async (_, after, shape) => {
+    stub = stubFetch({
+      'GET /topics': { json: { data: { from: 'server' } } },
+      'POST /progress/x/complete': { json: { data: {} } },
+    });
+    testSecureStore.entries.set(ACCESS_TOKEN_KEY, 'tok');
+    const fetcher = answered();
+    shape(fetcher);
+    startEarlyRead(apiUrl('/topics'), 'Bearer tok', { fetcher });
+    after();
+    expect((await new ApiClient().get('/topics')).body).toEqual({ data: { from: 'server' } });
+    expect(stub.to('/topics')).toHaveLength(1);
   });
 });

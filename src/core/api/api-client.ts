@@ -1,15 +1,20 @@
 import ky, { HTTPError, type KyInstance } from 'ky';
 
 import { API_BASE_URL } from '@/config/build-config';
+import {
+  ACCESS_TOKEN_KEY,
+  apiUrl,
+  authorizationOf,
+  relative,
+  type QueryParams,
+} from '@/core/api/api-request';
+import { dropEarlyReads, takeEarlyRead } from '@/core/api/early-reads';
 import { ConnectionError, HttpError } from '@/core/api/errors';
 import { decodeJson } from '@/core/api/json';
 import { secureStore } from '@/platform/secure-store';
 import type { SecureStore } from '@/platform/secure-store.types';
 
-export const ACCESS_TOKEN_KEY = 'kestova_access_token';
-export const REFRESH_TOKEN_KEY = 'kestova_refresh_token';
-
-export type QueryParams = Record<string, string | number | boolean>;
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, type QueryParams } from '@/core/api/api-request';
 
 /** A decoded answer: JSON bodies as values, any other body as its text. */
 export interface ApiResponse {
@@ -76,22 +81,30 @@ export class ApiClient {
         beforeRequest: [
           async (request) => {
             // Read per request: a sign-in or sign-out takes effect on the very next call.
-            const token = await this.store.getItem(ACCESS_TOKEN_KEY);
-            if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+            const authorization = await this.authorization();
+            if (authorization !== null) request.headers.set('Authorization', authorization);
           },
         ],
       },
     });
   }
 
-  get(path: string, query?: QueryParams): Promise<ApiResponse> {
+  async get(path: string, query?: QueryParams): Promise<ApiResponse> {
+    // The page may have asked for it already, before this code arrived.
+    const early = takeEarlyRead(apiUrl(path, query));
+    if (early && early.authorization === (await this.authorization())) {
+      const answer = await early.response;
+      if (answer) return send(() => Promise.resolve(answer));
+    }
     return send(() => this.http.get(relative(path), { searchParams: query }));
   }
 
   post(path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+    dropEarlyReads();
     return send(() => this.http.post(relative(path), body === undefined ? {} : { json: body }));
   }
-}
 
-// ky joins prefixUrl and input itself and refuses inputs that start with "/".
-const relative = (path: string) => path.replace(/^\/+/, '');
+  private async authorization(): Promise<string | null> {
+    return authorizationOf(await this.store.getItem(ACCESS_TOKEN_KEY));
+  }
+}

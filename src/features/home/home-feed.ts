@@ -43,6 +43,16 @@ export function feedItems(topics: readonly Topic[]): FeedItem[] {
   return items;
 }
 
+/** Rows whose loads start with the list: about what the first screen shows. */
+export const FIRST_ROWS = 8;
+
+/** The topics of the first rows, in feed order: those whose loads start with the list. */
+export function firstRowTopics(topics: readonly Topic[]): Topic[] {
+  return feedItems(topics)
+    .flatMap((item) => (item.kind === 'topic' ? [item.topic] : []))
+    .slice(0, FIRST_ROWS);
+}
+
 /** The continue card's heading and sub-line for a percentage. */
 export function continueTexts(percentage: number): {
   heading: string;

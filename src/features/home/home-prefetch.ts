@@ -10,23 +10,13 @@ import type { Topic } from '@/core/topics/topic';
 import { episodesProvider, topicsProvider } from '@/core/topics/topics-cells';
 import { availableUpdateProvider } from '@/core/update/update-cells';
 import { currentUserProvider } from '@/core/users/users-cells';
-import { feedItems } from '@/features/home/home-feed';
+import { firstRowTopics } from '@/features/home/home-feed';
 import { loadOnce } from '@/shared/load-once';
 
 // The continue card's code, fetched once (see continue-slot.web.tsx).
 const continueCard = loadOnce(() => import('@/features/home/continue-card'));
 export const loadContinueCard = continueCard.load;
 export const loadedContinueCard = continueCard.loaded;
-
-/** Rows whose loads start with the list: about what the first screen shows. */
-export const FIRST_ROWS = 8;
-
-/** The topics of the first rows, in feed order: those whose loads start with the list. */
-export function firstRowTopics(topics: readonly Topic[]): Topic[] {
-  return feedItems(topics)
-    .flatMap((item) => (item.kind === 'topic' ? [item.topic] : []))
-    .slice(0, FIRST_ROWS);
-}
 
 /**
  * Starts the loads the home screen shows first, as soon as the app knows it is going there and

@@ -11,8 +11,8 @@ import { GrowthDashboardCard } from '@/features/growth';
 import { ContinueSlot } from '@/features/home/continue-slot';
 import { FeedList } from '@/features/home/feed-list';
 import { GuestLoginBanner, LargeTitle, UpdateBanner } from '@/features/home/home-banners';
-import { feedItems, type FeedItem } from '@/features/home/home-feed';
-import { firstRowTopics, useMetaSettled } from '@/features/home/home-prefetch';
+import { feedItems, firstRowTopics, type FeedItem } from '@/features/home/home-feed';
+import { useMetaSettled } from '@/features/home/home-prefetch';
 import { LanguageButton } from '@/features/home/language-button';
 import { createMetaGate, MetaGateContext } from '@/features/home/meta-gate';
 import {

@@ -12,7 +12,8 @@ import { preloadGrowthFeedback, showGrowthFeedbackDialog } from '@/features/grow
 import { TopicInfoHeader } from '@/features/topics/topic-info-header';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { FilledButton } from '@/shared/widgets/buttons';
-import { ContentRenderer } from '@/shared/widgets/content/content-renderer';
+import { ContentRenderer, isArticle } from '@/shared/widgets/content/content-renderer';
+import { MarkdownReady } from '@/shared/widgets/content/markdown-ready';
 import { GroupedRow, GroupedSection } from '@/shared/widgets/grouped-section';
 import { useOverlay } from '@/shared/widgets/overlay';
 import { Screen } from '@/shared/widgets/screen';
@@ -158,17 +159,20 @@ export function TopicDetailScreen({ topicId }: { topicId: string }) {
         return (
           <>
             <TopicInfoHeader topic={topic} progress={progress} />
-            <View style={styles.content}>
-              <ContentRenderer
-                key={episode.id}
-                contentType={episode.contentType}
-                title={episode.title}
-                articleBody={episode.articleBody}
-                mediaUrl={episode.mediaUrl}
-              />
-            </View>
-            <View style={styles.beforeList} />
-            <EpisodeList list={list} selected={episode} onSelect={selectEpisode} />
+            {/* The list comes with an article's body, not before it: the body would push it away. */}
+            <MarkdownReady when={isArticle(episode.contentType)}>
+              <View style={styles.content}>
+                <ContentRenderer
+                  key={episode.id}
+                  contentType={episode.contentType}
+                  title={episode.title}
+                  articleBody={episode.articleBody}
+                  mediaUrl={episode.mediaUrl}
+                />
+              </View>
+              <View style={styles.beforeList} />
+              <EpisodeList list={list} selected={episode} onSelect={selectEpisode} />
+            </MarkdownReady>
           </>
         );
       }}

@@ -6,7 +6,7 @@ import { intlGraphemeSegmenter } from '@/shared/format/intl-segmenter';
  * it, code points are the nearest split (emoji sequences and combining marks then count apart).
  */
 export function splitIntoGraphemes(text: string): string[] {
-  if (intlGraphemeSegmenter)
-    return Array.from(intlGraphemeSegmenter.segment(text), (s) => s.segment);
+  const segmenter = intlGraphemeSegmenter();
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }

@@ -16,6 +16,11 @@ export interface ContentRendererProps {
   margin?: Insets;
 }
 
+const MEDIA_TYPES: readonly string[] = ['video', 'audio', 'image'];
+
+/** Whether an item of `contentType` is drawn as an article (a markdown body). */
+export const isArticle = (contentType: string): boolean => !MEDIA_TYPES.includes(contentType);
+
 function content({ contentType, title, articleBody, mediaUrl, coverUrl }: ContentRendererProps) {
   switch (contentType) {
     case 'video':

@@ -6,7 +6,7 @@ import { loadOnce } from '@/shared/load-once';
 // In a browser the parser, the highlighter and their grammars come with the first body that is
 // shown (or once the first screen is up, see warmMarkdown), not with the first download: every
 // screen that shows markdown shares this one chunk.
-const markdownView = loadOnce(() => import('@/shared/widgets/content/markdown-view'));
+export const markdownView = loadOnce(() => import('@/shared/widgets/content/markdown-view'));
 // Set once a body has been drawn: warming up is then moot, and must not take frames from it.
 let bodyDrawn = false;
 const LazyView = lazy(() =>

@@ -238,15 +238,26 @@ export async function apiOk(pathname, init) {
 // the read that checks it hold this lock, so another journey's copy cannot land in between.
 let clipboardTurn = Promise.resolve();
 
-/** Runs `copy` (a press and its confirmation), then answers what the clipboard holds. */
-export async function copyAndRead(page, copy) {
+/**
+ * Runs `copy` (a press and its confirmation), then answers what the clipboard holds. A screen may
+ * confirm before the browser has finished writing, so the read waits a moment for the text to change.
+ */
+export async function copyAndRead(page, copy, { timeout = 3000 } = {}) {
   const previous = clipboardTurn;
   let release;
   clipboardTurn = new Promise((resolve) => (release = resolve));
   await previous;
   try {
+    const read = () => page.evaluate(() => navigator.clipboard.readText());
+    const before = await read().catch(() => '');
     await copy();
-    return await page.evaluate(() => navigator.clipboard.readText());
+    const deadline = Date.now() + timeout;
+    let held = await read();
+    while (held === before && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      held = await read();
+    }
+    return held;
   } finally {
     release();
   }

@@ -173,7 +173,13 @@ export default async function communityJourney({ page }) {
     const field = page.getByRole('textbox', { name: '评论内容' });
     assert((await field.inputValue()) === '', 'the composer kept its text');
     assert((await field.getAttribute('placeholder')) === '写下你的评论…', 'the hint is back');
-    const texts = await page.getByTestId('comment-tile').allInnerTexts();
+    // In the order they are drawn: the list places its rows itself, so the page's order may differ.
+    const tiles = await page
+      .getByTestId('comment-tile')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => ({ top: n.getBoundingClientRect().top, text: n.innerText })),
+      );
+    const texts = tiles.sort((a, b) => a.top - b.top).map((t) => t.text);
     const at = texts.findIndex((t) => t.includes(reply));
     assert(at > 0 && texts[at - 1].includes('这个说法好'), 'the reply is not under its parent');
     await expectText(page, '评论 14'.split(' ')[0]);

@@ -13,13 +13,20 @@ export const navigationDouble = { go: jest.fn(), push: jest.fn(), back: jest.fn(
 
 export function navigationModule(
   location: string,
-  { lastTab = '/home', canGoBack = false }: { lastTab?: TabLocation; canGoBack?: boolean } = {},
+  {
+    lastTab = '/home',
+    canGoBack = false,
+  }: {
+    lastTab?: TabLocation;
+    /** A function when a test changes the answer between cases. */
+    canGoBack?: boolean | (() => boolean);
+  } = {},
 ) {
   return {
     ...jest.requireActual('@/navigation/navigation'),
     lastTabProvider: atom<TabLocation>(lastTab),
     useNavigate: () => navigationDouble,
     useCurrentLocation: () => location,
-    useCanGoBack: () => canGoBack,
+    useCanGoBack: () => (typeof canGoBack === 'function' ? canGoBack() : canGoBack),
   };
 }

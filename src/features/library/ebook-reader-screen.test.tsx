@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { EbookReaderScreen } from '@/features/library/ebook-reader-screen';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { libraryItem } from '@/test/library-records';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 let mockCanGoBack = false;
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/library'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/library/weapons/w1',
-  useCanGoBack: () => mockCanGoBack,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/library/weapons/w1', {
+    lastTab: '/library',
+    canGoBack: () => mockCanGoBack,
+  }),
+);
 
 let stub: FetchStub | null = null;
 afterEach(() => {
@@ -23,16 +23,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const record = (over: Partial<MentalWeapon> = {}): MentalWeapon => ({
-  id: 'w1',
-  title: '经营手册',
-  summary: '三十章的手册',
-  coverImageUrl: null,
-  contentType: 'ebook',
-  mediaUrl: null,
-  articleBody: 'A line of prose.\n\n## One\nUnder one.\n## Two\nUnder two.',
-  ...over,
-});
+const record = libraryItem;
 
 const weaponJson = (id: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -87,7 +78,7 @@ describe('EbookReaderScreen by path alone', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     // No previous page: the bar's back control leads to the library.
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(mockNavigate.go).toHaveBeenCalledWith('/library');
+    expect(navigationDouble.go).toHaveBeenCalledWith('/library');
   });
 
   it('loads the list again on 重试 after it failed, and shows the book', async () => {
@@ -111,7 +102,7 @@ describe('EbookReaderScreen by path alone', () => {
     await openWith(null, 'w1');
     expect(await screen.findByText('未找到该内容')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(mockNavigate.back).toHaveBeenCalledTimes(1);
-    expect(mockNavigate.go).not.toHaveBeenCalled();
+    expect(navigationDouble.back).toHaveBeenCalledTimes(1);
+    expect(navigationDouble.go).not.toHaveBeenCalled();
   });
 });

@@ -6,17 +6,17 @@ import type { CellContainer } from '@/core/cells/container';
 import type { MentalWeapon } from '@/core/library/mental-weapon';
 import { ReaderBody } from '@/features/library/reader-body';
 import { stubFetch, type FetchStub } from '@/test/fetch-stub';
+import { libraryItem } from '@/test/library-records';
+import { navigationDouble } from '@/test/navigation-double';
 import { renderScreen, sessionContainer } from '@/test/screen-test-kit';
 
-const mockNavigate = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 let mockCanGoBack = false;
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  lastTabProvider: jest.requireActual('jotai').atom('/library'),
-  useNavigate: () => mockNavigate,
-  useCurrentLocation: () => '/library/weapons/w1',
-  useCanGoBack: () => mockCanGoBack,
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/test/navigation-double').navigationModule('/library/weapons/w1', {
+    lastTab: '/library',
+    canGoBack: () => mockCanGoBack,
+  }),
+);
 
 let stub: FetchStub | null = null;
 afterEach(() => {
@@ -26,16 +26,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const record = (over: Partial<MentalWeapon> = {}): MentalWeapon => ({
-  id: 'w1',
-  title: '经营手册',
-  summary: '三十章的手册',
-  coverImageUrl: null,
-  contentType: 'ebook',
-  mediaUrl: null,
-  articleBody: 'A line of prose.\n\n## One\nUnder one.\n## Two\nUnder two.',
-  ...over,
-});
+const record = libraryItem;
 
 async function openWith(item: MentalWeapon) {
   stub ??= stubFetch({});
@@ -139,7 +130,7 @@ describe('ReaderBody', () => {
     mockCanGoBack = canGoBack;
     await openWith(record());
     fireEvent.press(button('资料库'));
-    const fn = mockNavigate[call as 'go' | 'back'];
+    const fn = navigationDouble[call as 'go' | 'back'];
     expect(fn).toHaveBeenCalledTimes(1);
     if (arg) expect(fn).toHaveBeenCalledWith(arg);
   });

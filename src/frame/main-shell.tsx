@@ -45,7 +45,7 @@ export const TAB_BAR_CLEARANCE = space[2.5] + 62;
 
 /** A tab's screen: its own error boundary and redirect gate, and it knows it is a tab. */
 const tabScreenLayout = (props: { children: ReactNode }) => (
-  <InTabShellContext.Provider value>{gatedScreenLayout(props)}</InTabShellContext.Provider>
+  <InTabShellContext value>{gatedScreenLayout(props)}</InTabShellContext>
 );
 
 /**

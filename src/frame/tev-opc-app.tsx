@@ -64,14 +64,14 @@ export function TevOpcApp({
   return (
     <GestureRoot>
       <CellsProvider container={container}>
-        <ThemeContext.Provider value={themes.light}>
+        <ThemeContext value={themes.light}>
           <AppLocalizationsScope>
             <AppErrorBoundary>
               {/* The title shows from the first frame, in the system face until the fonts are in. */}
               {fontsReady ? <NavigationFrame prefetch={prefetch} /> : <SplashScreen />}
             </AppErrorBoundary>
           </AppLocalizationsScope>
-        </ThemeContext.Provider>
+        </ThemeContext>
       </CellsProvider>
     </GestureRoot>
   );
@@ -281,8 +281,8 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
 
   if (!known) return <SplashScreen />;
   return (
-    <RouterBuildContext.Provider value={build}>
-      <RedirectPendingContext.Provider value={pending}>
+    <RouterBuildContext value={build}>
+      <RedirectPendingContext value={pending}>
         <OverlayHost toastBottomInset={isTabLocation(pathname) ? TAB_BAR_CLEARANCE : 0}>
           <View style={styles.fill}>
             {resolution.loop ? (
@@ -296,8 +296,8 @@ function NavigationFrame({ prefetch }: { prefetch?: PrefetchLocation }) {
             <Launcher location={href} />
           </View>
         </OverlayHost>
-      </RedirectPendingContext.Provider>
-    </RouterBuildContext.Provider>
+      </RedirectPendingContext>
+    </RouterBuildContext>
   );
 }
 

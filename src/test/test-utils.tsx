@@ -29,11 +29,11 @@ export function renderWithCells(
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <CellsProvider container={container}>
-        <ThemeContext.Provider value={theme}>
+        <ThemeContext value={theme}>
           <AppLocalizationsScope>
             <OverlayHost>{children}</OverlayHost>
           </AppLocalizationsScope>
-        </ThemeContext.Provider>
+        </ThemeContext>
       </CellsProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback } from 'react';
+import { useCallback, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -32,13 +32,19 @@ export interface ComposerProps {
   onCancelReply: () => void;
   submitting: boolean;
   onSubmit: () => void;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** The bottom panel for a comment or a reply: the reply target, a growing field and send. */
-export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Composer(
-  { text, onChangeText, replyToName, onCancelReply, submitting, onSubmit },
+export function Composer({
+  text,
+  onChangeText,
+  replyToName,
+  onCancelReply,
+  submitting,
+  onSubmit,
   ref,
-) {
+}: ComposerProps) {
   const palette = usePalette();
   const { input } = useComponentStyles();
   const fieldFocus = useFieldFocus();
@@ -120,7 +126,7 @@ export const Composer = forwardRef<TextFieldHandle, ComposerProps>(function Comp
       send={<SendButton busy={submitting} onPress={onSubmit} testID="composer-send" />}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   replyRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 
 import { useComponentStyles, type FocusRingPlacement } from '@/design/theme';
@@ -8,6 +8,7 @@ import { touchTargetProps } from '@/shared/widgets/touch-target';
 export interface TappableProps extends PressableProps {
   /** Where the keyboard focus ring goes; inside the edge by default, as rows sit in clipped lists. */
   focusRing?: FocusRingPlacement;
+  ref?: Ref<View>;
 }
 
 /**
@@ -15,10 +16,13 @@ export interface TappableProps extends PressableProps {
  * while pressed elsewhere (the web and iOS have no ripple); and the focus ring on the web. In the
  * browser it takes taps on at least the least touch target, however small it is drawn.
  */
-export const Tappable = forwardRef<View, TappableProps>(function Tappable(
-  { style, android_ripple, focusRing = 'inside', ...rest },
+export function Tappable({
+  style,
+  android_ripple,
+  focusRing = 'inside',
   ref,
-) {
+  ...rest
+}: TappableProps) {
   const { touch } = useComponentStyles();
   const ring = useFocusRing(focusRing);
   return (
@@ -34,4 +38,4 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
       {...rest}
     />
   );
-});
+}

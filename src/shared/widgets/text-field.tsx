@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -30,27 +30,26 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   /** Extra style of the input itself, e.g. the height of a multi-line field. */
   inputStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** The theme's filled input: no border at rest, a primary border when focused, a floating label. */
-export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(
-  {
-    label,
-    icon,
-    enabled: enabledProp = true,
-    editable = true,
-    style,
-    inputStyle,
-    value,
-    placeholder,
-    accessibilityLabel,
-    multiline,
-    onFocus,
-    onBlur,
-    ...rest
-  },
+export function TextField({
+  label,
+  icon,
+  enabled: enabledProp = true,
+  editable = true,
+  style,
+  inputStyle,
+  value,
+  placeholder,
+  accessibilityLabel,
+  multiline,
+  onFocus,
+  onBlur,
   ref,
-) {
+  ...rest
+}: TextFieldProps) {
   const enabled = enabledProp && editable;
   const palette = usePalette();
   const { input } = useComponentStyles();
@@ -120,7 +119,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: space[2] },

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -121,10 +121,7 @@ export function textStyle(
 }
 
 /** The raw text input with the app's font applied; form fields build on it. */
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
-  { style, ...rest },
-  ref,
-) {
+export function TextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<RNTextInput> }) {
   const palette = usePalette();
   return (
     <RNTextInput
@@ -134,4 +131,4 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
       style={[{ ...fontFor('400'), fontSize: 16, color: palette.onSurface }, style]}
     />
   );
-});
+}

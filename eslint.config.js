@@ -111,25 +111,6 @@ module.exports = defineConfig([
     rules: { 'local/unused-feature-exports': 'error' },
   },
   {
-    // Still on react-native's Pressable until their owners move them onto the shared pressables.
-    files: [
-      'src/features/community/sort-dropdown.tsx',
-      'src/features/library/reader-bars.tsx',
-      'src/features/library/toc-drawer.tsx',
-      'src/frame/ai-assistant-launcher.tsx',
-      'src/frame/main-shell.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [rawTextPrimitives],
-          patterns: importPatterns,
-        },
-      ],
-    },
-  },
-  {
     // The shared widgets wrap the raw primitives.
     files: ['src/shared/widgets/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: importPatterns }] },

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/design/theme';
 import { launcher, radius, space } from '@/design/tokens';
 import { AI_ASSISTANT, isSignInLocation, isTabLocation } from '@/navigation/router';
 import { floatingProps } from '@/shared/hooks/floating-edge';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import {
   bottomBarLiftProvider,
   launcherAsideProvider,
@@ -14,6 +13,7 @@ import {
 } from '@/shared/hooks/use-launcher-room';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Text } from '@/shared/widgets/text';
 import { touchTargetProps } from '@/shared/widgets/touch-target';
 
@@ -35,7 +35,6 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const ring = useFocusRing();
   const bottomBar = useAtomValue(bottomBarLiftProvider);
   const aside = useAtomValue(launcherAsideProvider);
   const wide = width > launcher.wideMinWidth;
@@ -49,12 +48,12 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
         style={[styles.anchor, { top: space[4] + insets.top, right: space[4] + insets.right }]}
         {...floatingProps('top')}
       >
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityLabel={LAUNCHER_LABEL}
           onPress={open}
           {...touchTargetProps({ width: launcher.pillRoom, height: PILL_HEIGHT })}
-          style={(state) => [{ borderRadius: radius.pill }, ring(state)]}
+          style={() => styles.pillTarget}
           testID="ai-launcher-wide"
         >
           <GlassPanel
@@ -69,7 +68,7 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
               <Text weight="600">{LAUNCHER_LABEL}</Text>
             </View>
           </GlassPanel>
-        </Pressable>
+        </PressTarget>
       </View>
     );
   }
@@ -85,17 +84,17 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
       style={[styles.anchor, { bottom, right: space[4] + insets.right }]}
       {...floatingProps('bottom')}
     >
-      <Pressable
+      <PressTarget
         accessibilityRole="button"
         accessibilityLabel={LAUNCHER_LABEL}
         onPress={open}
-        style={(state) => [{ borderRadius: radius.sheet }, ring(state)]}
+        style={() => styles.roundTarget}
         testID="ai-launcher-round"
       >
         <GlassPanel radius={radius.sheet} blur={20} border glow={false} padding={space[3.5]}>
           <Icon name="robot" size={24} color={palette.primary} />
         </GlassPanel>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }
@@ -103,4 +102,6 @@ export function AiAssistantLauncher({ location, onOpen }: AiAssistantLauncherPro
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', zIndex: 20 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  pillTarget: { borderRadius: radius.pill },
+  roundTarget: { borderRadius: radius.sheet },
 });

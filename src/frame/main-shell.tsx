@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
@@ -11,7 +11,6 @@ import { prefetchRoutesFrom } from '@/frame/route-prefetch';
 import { InTabShellContext, useNavigate } from '@/navigation/navigation';
 import { runtimeHref } from '@/navigation/router';
 import { floatingProps } from '@/shared/hooks/floating-edge';
-import { useFocusRing } from '@/shared/hooks/use-focus-ring';
 import { whenSettled } from '@/shared/idle-work';
 import { APP_TITLE } from '@/shared/widgets/app-wordmark';
 import { spacePressProps } from '@/shared/widgets/aria';
@@ -19,6 +18,7 @@ import { warmMarkdown } from '@/shared/widgets/content/markdown-body';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon, type IconName } from '@/shared/widgets/icon';
 import { preloadGlyphs } from '@/shared/widgets/icon-glyph-hook';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Text } from '@/shared/widgets/text';
 
 interface ShellTab {
@@ -86,7 +86,6 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const palette = usePalette();
   const safe = useSafeAreaInsets();
   const bottom = space[2.5] + (insets?.bottom ?? safe.bottom);
-  const ring = useFocusRing('inside');
   const navigate = useNavigate();
   // The tab shown fetches the code of the screens it leads to once it has settled. Followed here,
   // by the bar, rather than by the location: the shell stays mounted under the screens it opens.
@@ -127,14 +126,15 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
               navigate.go(runtimeHref(`/${route.name}`));
             };
             return (
-              <Pressable
+              <PressTarget
                 key={route.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
                 onPress={onPress}
                 {...spacePressProps(onPress)}
-                style={(state) => [styles.tab, ring(state)]}
+                focusRing="inside"
+                style={() => styles.tab}
                 testID={`tab-${tab.name}`}
               >
                 <Icon
@@ -151,7 +151,7 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
                 >
                   {tab.label}
                 </Text>
-              </Pressable>
+              </PressTarget>
             );
           })}
         </View>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { feedSortProvider, useSetFeedSort } from '@/core/community/community-cells';
 import { usePalette } from '@/design/theme';
@@ -9,6 +9,7 @@ import { sortOption, SORT_OPTIONS } from '@/features/community/feed-sorts';
 import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
 import { currentItemProps } from '@/shared/widgets/aria';
 import { Icon } from '@/shared/widgets/icon';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -58,13 +59,13 @@ export function SortDropdown() {
       </Tappable>
       {/* Escape and the Android back key reach onRequestClose. */}
       <Modal visible={open && focused} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityLabel="关闭菜单"
           // Escape closes the menu too, so the area around it takes no Tab stop.
           focusable={false}
           tabIndex={-1}
-          style={StyleSheet.absoluteFill}
+          style={() => StyleSheet.absoluteFill}
           onPress={close}
           testID="menu-barrier"
         />

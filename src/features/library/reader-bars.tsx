@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withOpacity } from '@/design/theme';
@@ -8,6 +8,7 @@ import { useLauncherRoom } from '@/shared/hooks/use-launcher-room';
 import { IconButton } from '@/shared/widgets/buttons';
 import { GlassPanel } from '@/shared/widgets/glass-panel';
 import { Icon } from '@/shared/widgets/icon';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 import { TOP_BAR_HEIGHT } from '@/shared/widgets/top-bar';
@@ -80,31 +81,33 @@ function FontStepper({ onSmaller, onLarger }: { onSmaller: () => void; onLarger:
   const palette = usePalette();
   return (
     <View style={[styles.stepper, { backgroundColor: palette.fill }]}>
-      <Pressable
+      <PressTarget
         accessibilityRole="button"
         accessibilityLabel="缩小字号"
         onPress={onSmaller}
         {...touchTargetProps()}
-        style={styles.stepperHalf}
+        focusRing="inside"
+        style={() => styles.stepperHalf}
         testID="font-smaller"
       >
         <Text variant="bodySmall" weight="600">
           A
         </Text>
-      </Pressable>
+      </PressTarget>
       <View style={[styles.stepperLine, { backgroundColor: palette.separator }]} />
-      <Pressable
+      <PressTarget
         accessibilityRole="button"
         accessibilityLabel="放大字号"
         onPress={onLarger}
         {...touchTargetProps()}
-        style={styles.stepperHalf}
+        focusRing="inside"
+        style={() => styles.stepperHalf}
         testID="font-larger"
       >
         <Text variant="titleLarge" weight="600">
           A
         </Text>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }
@@ -112,7 +115,7 @@ function FontStepper({ onSmaller, onLarger }: { onSmaller: () => void; onLarger:
 function RoundIcon({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const palette = usePalette();
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel="上一章"
       accessibilityState={{ disabled: !enabled }}
@@ -120,21 +123,21 @@ function RoundIcon({ enabled, onPress }: { enabled: boolean; onPress: () => void
       disabled={!enabled}
       onPress={onPress}
       {...touchTargetProps({ width: 36, height: 36 })}
-      style={[styles.round, { backgroundColor: palette.fill }]}
+      style={() => [styles.round, { backgroundColor: palette.fill }]}
     >
       <Icon
         name="chevron-left"
         size={24}
         color={enabled ? palette.onSurface : withOpacity(palette.onSurface, 0.3)}
       />
-    </Pressable>
+    </PressTarget>
   );
 }
 
 function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const palette = usePalette();
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel="下一章"
       accessibilityState={{ disabled: !enabled }}
@@ -142,7 +145,7 @@ function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: ()
       disabled={!enabled}
       onPress={onPress}
       {...touchTargetProps()}
-      style={[
+      style={() => [
         styles.next,
         { backgroundColor: enabled ? palette.primary : withOpacity(palette.primary, 0.35) },
       ]}
@@ -151,7 +154,7 @@ function NextChapterButton({ enabled, onPress }: { enabled: boolean; onPress: ()
         下一章
       </Text>
       <Icon name="chevron-right" size={20} color={palette.onPrimary} />
-    </Pressable>
+    </PressTarget>
   );
 }
 

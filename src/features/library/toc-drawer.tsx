@@ -4,7 +4,6 @@ import {
   BackHandler,
   Easing,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -23,6 +22,7 @@ import { useScreenFocused } from '@/shared/hooks/use-screen-focused';
 import { currentItemProps } from '@/shared/widgets/aria';
 import { IconButton } from '@/shared/widgets/buttons';
 import { Icon } from '@/shared/widgets/icon';
+import { PressTarget } from '@/shared/widgets/press-target';
 import { Tappable } from '@/shared/widgets/tappable';
 import { Text } from '@/shared/widgets/text';
 
@@ -96,14 +96,14 @@ export function TocDrawer({
     <View style={styles.layer} testID="toc-drawer">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         {/* The drawer's own close button takes the keyboard, so the dimmed area takes no Tab stop. */}
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityLabel="关闭目录"
           focusable={false}
           tabIndex={-1}
           onPress={() => close(null)}
           testID="toc-barrier"
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+          style={() => [StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
         />
       </Animated.View>
       <Animated.View

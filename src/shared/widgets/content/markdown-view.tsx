@@ -11,6 +11,7 @@ import type {
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text as RNText, View, type TextStyle } from 'react-native';
 
+import { markdownSpace, markdownType, type MarkdownType } from '@/design/markdown';
 import { usePalette, withOpacity, type Palette } from '@/design/theme';
 import { monospace } from '@/design/tokens';
 import { linkProps, outsideLinkProps } from '@/navigation/link';
@@ -37,16 +38,17 @@ interface RenderContext {
   readonly scale: number;
 }
 
-const HEADINGS: Record<number, TextStyle> = {
-  1: { fontSize: 28, letterSpacing: -0.4, lineHeight: 28 * 1.3, ...fontFor('700') },
-  2: { fontSize: 22, letterSpacing: -0.3, lineHeight: 22 * 1.35, ...fontFor('700') },
-  3: { fontSize: 19, lineHeight: 19 * 1.4, ...fontFor('600') },
-  4: { fontSize: 17, lineHeight: 17 * 1.4, ...fontFor('600') },
-  5: { fontSize: 16, lineHeight: 16 * 1.4, ...fontFor('600') },
-  6: { fontSize: 15, lineHeight: 15 * 1.4, ...fontFor('600') },
-};
+function textStyle({ weight, ...size }: MarkdownType): TextStyle {
+  return { ...size, ...fontFor(weight) };
+}
 
-const PARAGRAPH: TextStyle = { fontSize: 17, lineHeight: 17 * 1.6, ...fontFor('400') };
+const HEADINGS: Record<number, TextStyle> = Object.fromEntries(
+  Object.entries(markdownType.headings).map(([depth, type]) => [depth, textStyle(type)]),
+);
+
+const PARAGRAPH = textStyle(markdownType.paragraph);
+const TABLE_CELL = markdownType.tableCell;
+const { table: TABLE, quote: QUOTE, listMarker: LIST_MARKER } = markdownSpace;
 
 function textColour(ctx: RenderContext, strong = false): string {
   if (ctx.quoted) return ctx.palette.textSecondary;
@@ -117,7 +119,7 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
           key={key}
           style={{
             fontFamily: monospace,
-            fontSize: 15 * ctx.scale,
+            fontSize: markdownType.inlineCode * ctx.scale,
             color: ctx.palette.primary,
             backgroundColor: ctx.palette.fill,
           }}
@@ -141,7 +143,10 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
       return node.value; // shown as written, never interpreted
     case 'footnoteReference':
       return (
-        <RNText key={key} style={{ color: ctx.palette.primary, fontSize: 12 * ctx.scale }}>
+        <RNText
+          key={key}
+          style={{ color: ctx.palette.primary, fontSize: markdownType.footnoteMark * ctx.scale }}
+        >
           {`[${node.label ?? node.identifier}]`}
         </RNText>
       );
@@ -153,7 +158,12 @@ function renderInlineNode(node: PhrasingContent, ctx: RenderContext, key: number
 function Picture({ alt, address, gap }: { alt: string; address: string; gap: number }) {
   return (
     <View style={{ marginVertical: gap }}>
-      <AppCover alt={alt} imageUrl={address} aspectRatio={16 / 9} radius={12} />
+      <AppCover
+        alt={alt}
+        imageUrl={address}
+        aspectRatio={16 / 9}
+        radius={markdownSpace.pictureRadius}
+      />
     </View>
   );
 }
@@ -221,7 +231,10 @@ function renderHeading(node: Heading, ctx: RenderContext, key: string) {
 }
 
 function renderList(node: List, ctx: RenderContext, key: string, depth: number) {
-  const inner: RenderContext = { ...ctx, gap: node.spread ? 4 : 1 };
+  const inner: RenderContext = {
+    ...ctx,
+    gap: node.spread ? markdownSpace.listLoose : markdownSpace.listTight,
+  };
   const start = node.start ?? 1;
   return (
     <View key={key} style={{ marginVertical: ctx.gap }}>
@@ -246,10 +259,13 @@ function renderList(node: List, ctx: RenderContext, key: string, depth: number) 
           <View key={i} style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
             <View
               style={{
-                minWidth: node.ordered ? 26 : 20,
-                paddingRight: 6,
+                minWidth: node.ordered ? LIST_MARKER.ordered : LIST_MARKER.bullet,
+                paddingRight: LIST_MARKER.gap,
                 alignItems: 'flex-end',
-                marginTop: typeof item.checked === 'boolean' ? inner.gap + 5 : inner.gap,
+                marginTop:
+                  typeof item.checked === 'boolean'
+                    ? inner.gap + markdownSpace.checkboxDrop
+                    : inner.gap,
               }}
             >
               {marker}
@@ -275,7 +291,9 @@ function columnWidths(node: Table): number[] {
       widths[i] = Math.max(widths[i] ?? 0, units);
     });
   }
-  return widths.map((w) => Math.min(260, Math.max(64, Math.ceil(w) + 28)));
+  return widths.map((w) =>
+    Math.min(TABLE.maxColumn, Math.max(TABLE.minColumn, Math.ceil(w) + TABLE.columnPadding)),
+  );
 }
 
 function renderTable(node: Table, ctx: RenderContext, key: string) {
@@ -286,17 +304,17 @@ function renderTable(node: Table, ctx: RenderContext, key: string) {
       key={i}
       style={{
         width: widths[i],
-        paddingHorizontal: 12,
-        paddingVertical: 8,
-        borderRightWidth: i < widths.length - 1 ? 0.5 : 0,
+        paddingHorizontal: TABLE.cellHorizontal,
+        paddingVertical: TABLE.cellVertical,
+        borderRightWidth: i < widths.length - 1 ? TABLE.rule : 0,
         borderColor: palette.separator,
       }}
     >
       <RNText
         style={{
           ...fontFor(header ? '600' : '400'),
-          fontSize: 15 * ctx.scale,
-          lineHeight: 15 * 1.45 * ctx.scale,
+          fontSize: TABLE_CELL.fontSize * ctx.scale,
+          lineHeight: TABLE_CELL.lineHeight * ctx.scale,
           color: header ? palette.onSurface : textColour(ctx),
           textAlign: node.align?.[i] ?? 'left',
         }}
@@ -316,9 +334,9 @@ function renderTable(node: Table, ctx: RenderContext, key: string) {
     >
       <View
         style={{
-          borderWidth: 0.5,
+          borderWidth: TABLE.rule,
           borderColor: palette.separator,
-          borderRadius: 8,
+          borderRadius: TABLE.radius,
           overflow: 'hidden',
         }}
       >
@@ -328,7 +346,7 @@ function renderTable(node: Table, ctx: RenderContext, key: string) {
             style={{
               flexDirection: 'row',
               backgroundColor: r === 0 ? palette.fill : undefined,
-              borderTopWidth: r === 0 ? 0 : 0.5,
+              borderTopWidth: r === 0 ? 0 : TABLE.rule,
               borderColor: palette.separator,
             }}
           >
@@ -354,19 +372,13 @@ function renderBlock(node: RootContent, ctx: RenderContext, key: string, depth: 
       return renderParagraph(node, ctx, key);
     case 'blockquote':
       return (
-        <View
-          key={key}
-          style={{
-            marginVertical: 8,
-            borderLeftWidth: 3,
-            borderLeftColor: ctx.palette.primary,
-            paddingLeft: 16,
-            paddingTop: 4,
-            paddingRight: 8,
-            paddingBottom: 4,
-          }}
-        >
-          {renderBlocks(node.children, { ...ctx, quoted: true, gap: 4 }, key, depth)}
+        <View key={key} style={{ ...QUOTE, borderLeftColor: ctx.palette.primary }}>
+          {renderBlocks(
+            node.children,
+            { ...ctx, quoted: true, gap: markdownSpace.quoted },
+            key,
+            depth,
+          )}
         </View>
       );
     case 'list':
@@ -377,7 +389,11 @@ function renderBlock(node: RootContent, ctx: RenderContext, key: string, depth: 
       return (
         <View
           key={key}
-          style={{ height: 0.5, backgroundColor: ctx.palette.separator, marginVertical: ctx.gap }}
+          style={{
+            height: markdownSpace.rule,
+            backgroundColor: ctx.palette.separator,
+            marginVertical: ctx.gap,
+          }}
         />
       );
     case 'table':
@@ -396,18 +412,23 @@ function renderBlock(node: RootContent, ctx: RenderContext, key: string, depth: 
       );
     case 'footnoteDefinition':
       return (
-        <View key={key} style={{ flexDirection: 'row', marginVertical: 2 }}>
+        <View key={key} style={{ flexDirection: 'row', marginVertical: markdownSpace.footnoteRow }}>
           <RNText
             style={{
               ...fontFor('500'),
-              fontSize: 14 * ctx.scale,
+              fontSize: markdownType.footnoteLabel * ctx.scale,
               color: ctx.palette.textSecondary,
             }}
           >
             {`[${node.label ?? node.identifier}] `}
           </RNText>
           <View style={{ flex: 1 }}>
-            {renderBlocks(node.children, { ...ctx, quoted: true, gap: 0 }, key, depth)}
+            {renderBlocks(
+              node.children,
+              { ...ctx, quoted: true, gap: markdownSpace.footnote },
+              key,
+              depth,
+            )}
           </View>
         </View>
       );
@@ -489,7 +510,7 @@ export const MarkdownBody = memo(function MarkdownBody({ text }: { text: string 
       palette,
       quoted: false,
       definitions,
-      gap: 8,
+      gap: markdownSpace.block,
       scale,
       onLink: (address) => void openLink(navigate, address),
     }),

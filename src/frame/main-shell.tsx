@@ -160,6 +160,9 @@ function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
+// A tab's icon over its label, with room to tap above the least touch target.
+const TAB_HEIGHT = 46;
+
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: space[3], right: space[3] },
   row: { flexDirection: 'row', paddingVertical: space[2] },
@@ -168,7 +171,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space[0.5],
-    minHeight: 46,
+    minHeight: TAB_HEIGHT,
     borderRadius: radius.chip,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { touchSize } from '@/design/sizes';
 import { usePalette, withOpacity } from '@/design/theme';
 import { contentWidth, radius, space } from '@/design/tokens';
 import { ProgressRow, type ReadingProgress } from '@/features/library/reading-progress';
@@ -122,7 +123,7 @@ function RoundIcon({ enabled, onPress }: { enabled: boolean; onPress: () => void
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      {...touchTargetProps({ width: 36, height: 36 })}
+      {...touchTargetProps({ width: touchSize.small, height: touchSize.small })}
       style={() => [styles.round, { backgroundColor: palette.fill }]}
     >
       <Icon
@@ -214,6 +215,9 @@ export function ReaderControls({
   );
 }
 
+// The divider between the stepper's halves stops short of their edges.
+const STEPPER_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },
   hairline: {
@@ -239,7 +243,7 @@ const styles = StyleSheet.create({
     paddingVertical: space[2],
     borderRadius: radius.control,
   },
-  contentsRoom: { width: 44, height: 44 },
+  contentsRoom: { width: touchSize.standard, height: touchSize.standard },
   controlsAnchor: { position: 'absolute', left: space[4], zIndex: 10 },
   controls: { alignSelf: 'center', width: '100%', maxWidth: contentWidth.narrow },
   controlsInner: { paddingHorizontal: space[3], paddingVertical: space[3], gap: space[2.5] },
@@ -250,17 +254,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
   },
   stepperHalf: {
-    minWidth: 40,
-    height: 40,
+    minWidth: touchSize.medium,
+    height: touchSize.medium,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space[2],
   },
-  stepperLine: { width: StyleSheet.hairlineWidth, height: 20 },
+  stepperLine: { width: StyleSheet.hairlineWidth, height: STEPPER_LINE_HEIGHT },
   chapterButtons: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   round: {
-    width: 36,
-    height: 36,
+    width: touchSize.small,
+    height: touchSize.small,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
@@ -269,7 +273,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[0.5],
-    height: 40,
+    height: touchSize.medium,
     paddingLeft: space[3],
     paddingRight: space[2],
     borderRadius: radius.round,

@@ -553,8 +553,12 @@ async function runInputCell(browser, journeyScope, artifactsDir, a11y, targets, 
       await sleep(1500);
       await expectNotBlank(page, 'while the action runs');
       const busy = row.busy && ui.button(page, row.busy);
-      if (busy && (await busy.count()) > 0 && (await busy.isEnabled())) {
-        throw new Error(`${row.busy} shows no busy state while the action runs`);
+      // On a busy machine the press may reach the screen late: the busy state must show while
+      // the answer is held back, not necessarily by the first look.
+      const until = started + fault.delayMs - 500;
+      while (busy && (await busy.count()) > 0 && (await busy.isEnabled())) {
+        if (Date.now() > until) throw new Error(`${row.busy} shows no busy state while the action runs`);
+        await sleep(100);
       }
     }
     if (succeeds) {

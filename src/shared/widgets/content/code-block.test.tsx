@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 
 import { copyText } from '@/platform/clipboard';
 import { MarkdownBody } from '@/shared/widgets/content/markdown-body';
 
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-}));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 beforeEach(() => {
-  mockGo.mockClear();
-  (Linking.openURL as jest.Mock).mockClear();
   (copyText as jest.Mock).mockClear();
 });
 

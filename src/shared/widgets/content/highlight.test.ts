@@ -1,21 +1,4 @@
-import * as Linking from 'expo-linking';
-
-import { copyText } from '@/platform/clipboard';
 import { highlightCode } from '@/shared/widgets/content/highlight';
-
-const mockGo = jest.fn();
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  useNavigate: () => ({ go: mockGo, push: jest.fn(), back: jest.fn() }),
-}));
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-
-beforeEach(() => {
-  mockGo.mockClear();
-  (Linking.openURL as jest.Mock).mockClear();
-  (copyText as jest.Mock).mockClear();
-});
 
 describe('highlightCode', () => {
   const classes = (tree: ReturnType<typeof highlightCode>) =>
